@@ -3,6 +3,8 @@ import { findChromium } from './e2e/chromium.ts'
 
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4173)
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 9092)
+// Built with VITE_STAGING_API_URL pointing at servicePort when that is not 9092.
+const dist = process.env.E2E_DIST ?? 'dist/development'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --mode development --outDir dist/development --port ${webPort}`,
+      command: `npx vite preview --mode development --outDir ${dist} --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,0 +1,19 @@
+// Addresses and keys that differ per deployment. Each is a build setting (a VITE_ variable at build time)
+// with the default used by the development variant and the tests.
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+/** The service's public address, used when `_PLATFORM` is "live". */
+export const liveApiURL = setting('VITE_LIVE_API_URL', 'https://api.tovrik.example')
+/** The staging service's address (plain HTTP, port 9092): the substitute service in development. */
+export const stagingApiURL = setting('VITE_STAGING_API_URL', 'http://127.0.0.1:9092')
+
+/** The one counterpart of the client, chosen by the platform switch. */
+export const apiURL = _PLATFORM === 'live' ? liveApiURL : stagingApiURL
+
+/** The footer's link to the product's web site. */
+export const productSiteURL = setting('VITE_PRODUCT_SITE_URL', 'https://tovrik.example')
