@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+
+// A zone far from UTC and with summer time, set before any date is made: local-clock rules must follow it.
+vi.hoisted(() => {
+  process.env.TZ = 'Pacific/Auckland'
+})
+
+const { basicGreeting, dateComparisonForRefund, getStartDateForImport } = await import('./utils')
+
+function at(year: number, month: number, day: number, hour: number, minute = 0): void {
+  vi.setSystemTime(new Date(year, month - 1, day, hour, minute))
+}
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+})
+afterAll(() => {
+  vi.useRealTimers()
+})
+
+it('runs in the far zone', () => {
+  expect(new Date(2026, 4, 20).getTimezoneOffset()).toBe(-720)
+  expect(new Date(2026, 0, 20).getTimezoneOffset()).toBe(-780)
+})
+
+describe('dateComparisonForRefund', () => {
+  // 20 May 2026 12:00 NZST; 60 calendar days back is 21 March 12:00 NZDT, one hour less than 60 × 24 hours.
+  it.each([
+    ['2026-03-22 12:00:00', true],
+    ['2026-03-21 12:30:00', true],
+    ['2026-03-21 12:00:01', true],
+    ['2026-03-21 12:00:00', false],
+    ['2026-03-21 11:59:59', false],
+    ['2026-03-19 12:00:00', false],
+    ['2026-03-22', true],
+    ['2026-03-21', false],
+    ['2026-05-21 08:00:00', true],
+    ['21/03/2026 12:30:00', false],
+    ['2026-02-30 12:00:00', false],
+    ['', false],
+    [undefined, false],
+  ])('%j → %s', (text, refundable) => {
+    at(2026, 5, 20, 12)
+    expect(dateComparisonForRefund(text)).toBe(refundable)
+  })
+})
+
+describe('basicGreeting', () => {
+  it.each([
+    [0, 0, undefined],
+    [5, 59, undefined],
+    [6, 0, 'Good Morning'],
+    [11, 59, 'Good Morning'],
+    [12, 0, 'Good Afternoon'],
+    [16, 59, 'Good Afternoon'],
+    [17, 0, 'Good Evening'],
+    [23, 59, 'Good Evening'],
+  ])('at %i:%i local → %s', (hour, minute, greeting) => {
+    at(2026, 5, 20, hour, minute)
+    expect(basicGreeting()).toBe(greeting)
+  })
+})
+
+describe('getStartDateForImport', () => {
+  it('is local midnight of 1 January two years back, by the local year', () => {
+    at(2026, 1, 1, 0, 30) // still 31 December 2025 in UTC
+    expect(getStartDateForImport()).toBe('2024-01-01 00:00:00')
+    at(2026, 12, 31, 23, 59)
+    expect(getStartDateForImport()).toBe('2024-01-01 00:00:00')
+  })
+})
