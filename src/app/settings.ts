@@ -17,3 +17,17 @@ export const apiURL = _PLATFORM === 'live' ? liveApiURL : stagingApiURL
 
 /** The footer's link to the product's web site. */
 export const productSiteURL = setting('VITE_PRODUCT_SITE_URL', 'https://tovrik.example')
+
+/** Base address of the avatar-image service. */
+export const avatarServiceURL = setting('VITE_AVATAR_SERVICE_URL', 'https://portrex.tovrik.example')
+/** Base address of the person-lookup service. */
+export const personLookupURL = setting('VITE_PERSON_LOOKUP_URL', 'https://zeb.tovrik.example')
+/** Base address of the map service's place pages. */
+export const mapsPlaceURL = setting('VITE_MAPS_PLACE_URL', 'https://www.google.com/maps/place/')
+/** The tips feed on the product's web site. */
+export const academyURL = setting('VITE_ACADEMY_URL', `${productSiteURL}/academy/wp-json/v1`)
+/** The captcha site key (public) of each platform; the defaults are the captcha vendor's test key. */
+export const recaptchaSiteKey =
+  _PLATFORM === 'live'
+    ? setting('VITE_RECAPTCHA_LIVE_KEY', '6LeIxAcTAAAAAJcZVRqyHh4ifHPGC3BIlrUyJSNN')
+    : setting('VITE_RECAPTCHA_STAGING_KEY', '6LeIxAcTAAAAAJcZVRqyHh4ifHPGC3BIlrUyJSNN')

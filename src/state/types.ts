@@ -1,0 +1,128 @@
+// Records the service sends and the client keeps in appState. Server fields keep the service's snake_case.
+
+/** One linked data source, keyed by `acc_key` in `settings.accounts`. */
+export interface AccountRecord {
+  acc_key: string
+  key?: string
+  name: string
+  /** Stored gateway name such as "PayPal", "Google", "Inbound", "MailChimp" or "Email". */
+  gateway: string
+  /** 1 or 0; older answers also send "1" or true. */
+  is_active: number | string | boolean
+  /** JSON text; never stored by the client. */
+  credentials?: string
+  gateway_preferences?: unknown
+  [member: string]: unknown
+}
+
+/** A team whose data the user may view, keyed by `team_id` in `assignedTeams`. */
+export interface TeamRecord {
+  team_id: number
+  name: string
+  role: 'Admin' | 'Support' | string
+  team_privileges?: string[]
+  accounts?: unknown
+  currency?: string
+  timezone?: string
+  [member: string]: unknown
+}
+
+/** A team the user owns and shares, an entry of `selfTeams`. */
+export interface SelfTeamRecord {
+  team_id: number
+  name: string
+  members?: { email: string; role: string }[]
+  accounts?: unknown
+  [member: string]: unknown
+}
+
+export interface TeamsState {
+  assignedTeams: Record<string, TeamRecord>
+  selfTeams: Record<string, SelfTeamRecord>
+  teamExists?: boolean
+  selectedTeamId?: number
+  selfTeamExists?: boolean
+}
+
+/** The user's saved preferences as the service sends them. */
+export interface UserPreference {
+  timezone?: string
+  primary_currency?: string
+  currencies?: unknown
+  date_format?: 'DD/MM/YYYY' | 'MM/DD/YYYY' | string
+  notification_tone?: 'Ding' | 'Cash' | 'Off' | string
+  [member: string]: unknown
+}
+
+export interface SettingsState {
+  preference: UserPreference
+  teams: TeamsState
+  accounts?: Record<string, AccountRecord>
+  teamAccounts?: unknown
+  [member: string]: unknown
+}
+
+/** Two-step state; the members are set by login and the two-step widget. */
+export interface TwoFAState {
+  isUser2FAEnabled?: boolean
+  isUserLoggedIn?: boolean
+  userVerified?: boolean
+  recovery_available?: boolean
+  [member: string]: unknown
+}
+
+export interface TeamCapabilities {
+  isRefundAllowed: boolean
+  isSendMoneyAllowed: boolean
+  isManageSubscriptionAllowed: boolean
+  createTeam: boolean
+  deleteTeam: boolean
+  deleteTeamMember: boolean
+  addAccount: boolean
+  exportCSVData: boolean
+  exportToMailchimp: boolean
+  addInboundAccount?: boolean
+}
+
+export interface InsightSummary {
+  slug: string
+  title: string
+  description?: string
+  [member: string]: unknown
+}
+
+export interface SelectedInsight {
+  slug?: string
+  title?: string
+  description?: string
+  templateURL?: string
+  data?: Record<string, unknown>
+  thisYear?: unknown
+  previousYear?: unknown
+  [member: string]: unknown
+}
+
+export interface ForecastInputs {
+  revenueObject: { startingRevenue: number; revenueGrowth: number; revenueGrowthNumber: number; revenueChurn: number }
+  customersObject: { startingCustomers: number; customerGrowth: number; customerChurn: number }
+  tenXObject: {
+    currentVisitors: number
+    targetVisitors: number
+    currentConversion: number
+    targetConversion: number
+    currentArpu: number
+    targetArpu: number
+    tenXValue: number
+    netAnnualCashFlow: number
+    startingMr: number
+    trafficBy: number
+    conversionRateBy: number
+    arpuBy: number
+  }
+  [member: string]: unknown
+}
+
+/** A record of the data store: members filled from the service's answers. */
+export type DataRecord = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export type ThemeName = 'frozen' | 'graphite'
