@@ -1,0 +1,50 @@
+// Reshapes list and revenue-by-country answers into the forms the views keep.
+import { appState } from '@/state/appState'
+
+type Row = Record<string, unknown>
+
+export interface CountryRevenue {
+  country: string
+  users: unknown
+  revenue: unknown
+}
+
+interface CountryTables {
+  topCountriesByRevenue?: Record<string, CountryRevenue>
+  topCountriesByRevenueArr?: CountryRevenue[]
+}
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A keyed list: each row (the answer's own record) under the text of its key field plus the suffix, in the
+ * order of first insertion; a later row with a known key replaces the earlier one in place.
+ */
+export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): Record<string, T> {
+  const keyed = new Map<string, T>()
+  for (const row of rows ?? []) {
+    if (!isRow(row)) continue
+    keyed.set(String(row[keyField]) + (suffix ?? ''), row)
+  }
+  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary entry.
+  return Object.fromEntries(keyed) as Record<string, T>
+}
+
+/**
+ * Files the revenue of each country into the country table that the audience and home screens prepared, and
+ * rebuilds its list form. Dropped while no table exists; countries missing from the table are ignored.
+ */
+export function countriesByRevenue(rows: unknown, state: { ga?: Row } = appState): void {
+  const ga = state.ga as CountryTables | undefined
+  const table = ga?.topCountriesByRevenue
+  if (!ga || !isRow(table)) return
+  for (const row of Array.isArray(rows) ? rows : []) {
+    if (!isRow(row) || typeof row.country !== 'string' || !Object.hasOwn(table, row.country)) continue
+    table[row.country].revenue = row.sales
+  }
+  ga.topCountriesByRevenueArr = Object.values(table).map(({ country, users, revenue }) => ({ country, users, revenue }))
+}
+
+export const populateService = { formatArrayToObject, countriesByRevenue }
