@@ -1,0 +1,30 @@
+// Test fixtures shared by the hub's tests: a fresh state, a memory store and team answers.
+import { reactive } from 'vue'
+import { defaultAppState, type AppState } from '@/state/appState'
+import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import type { TeamRecord } from '@/state/types'
+
+export function freshState(): AppState {
+  return reactive(defaultAppState(new Date('2026-06-15T12:00:00Z'))) as AppState
+}
+
+export function memoryKv(): KvStore {
+  return createKvStore(memoryStorage())
+}
+
+export function team(id: number, extra: Partial<TeamRecord> = {}): TeamRecord {
+  return {
+    team_id: id,
+    name: `Team ${id}`,
+    role: id === 0 ? 'Owner' : 'Support',
+    currency: id === 0 ? 'USD' : 'EUR',
+    accounts: { [`acc${id}`]: { acc_key: `acc${id}`, gateway: 'Stripe', is_active: 1, credentials: 'secret' } },
+    ...extra,
+  }
+}
+
+/** An answer's `user_data` with the given assigned and own teams. */
+export function teamAnswer(assigned: TeamRecord[], own: TeamRecord[] = []) {
+  const map = (teams: TeamRecord[]) => Object.fromEntries(teams.map((t) => [String(t.team_id), t]))
+  return { user_data: { assignedTeams: { data: map(assigned) }, selfTeams: { data: map(own) } } }
+}

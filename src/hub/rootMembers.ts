@@ -1,0 +1,58 @@
+// Root members every screen uses that need nothing of the service.
+
+export interface ContactName {
+  formatted?: string | null
+  fullName?: string | null
+  givenName?: string | null
+  familyName?: string | null
+}
+
+const filled = (text: unknown): text is string => typeof text === 'string' && text !== ''
+
+/** The customer's display name: the contact's formatted or full name, else given and family name, else `name`. */
+export function formatCustomerName(name: unknown, contact?: ContactName | null): string {
+  if (contact && typeof contact === 'object') {
+    if (filled(contact.formatted)) return contact.formatted
+    if (filled(contact.fullName)) return contact.fullName
+    const parts = [contact.givenName, contact.familyName].filter(filled)
+    if (parts.length) return parts.join(' ')
+  }
+  return filled(name) ? name : ''
+}
+
+/** Puts the text on the system clipboard; shows nothing, whether or not the page may write there. */
+export function copyToClipboard(text: string, doc: Document = document): void {
+  const clipboard = doc.defaultView?.navigator.clipboard
+  if (clipboard?.writeText) {
+    clipboard.writeText(String(text)).catch(() => copyThroughSelection(text, doc))
+    return
+  }
+  copyThroughSelection(text, doc)
+}
+
+// Older shells without the asynchronous clipboard copy through a selected, off-screen field.
+function copyThroughSelection(text: string, doc: Document): void {
+  const field = doc.createElement('textarea')
+  field.value = String(text)
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.left = '-9999px'
+  doc.body.appendChild(field)
+  field.select()
+  try {
+    doc.execCommand('copy')
+  } finally {
+    field.remove()
+  }
+}
+
+/** Whole minutes between two instants, counted on seconds, a partial minute not counted. */
+export function wholeMinutesBetween(fromIso: string, to: Date): number {
+  const from = Date.parse(fromIso)
+  if (Number.isNaN(from)) return 0
+  const seconds = Math.floor(to.getTime() / 1000) - Math.floor(from / 1000)
+  return Math.floor(seconds / 60)
+}
+
+/** Focus rule: a focus 30 minutes or more after the previous focus reloads the page. */
+export const FOCUS_RELOAD_MINUTES = 30

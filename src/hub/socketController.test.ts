@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick } from 'vue'
+import { createFakeSocket, type FakeSocket } from '@/services/fakeSocket'
+import type { AppFunctions } from '@/state/appFunctions'
+import { createSocketController, type RootDeps } from './socketController'
+import { freshState, memoryKv, team, teamAnswer } from './hubFixtures'
+import { formatCustomerName } from './rootMembers'
+
+function setup() {
+  const fake: FakeSocket = createFakeSocket()
+  const state = freshState()
+  const focus = new EventTarget()
+  const handlers = new Map<string, (payload: never) => void>()
+  let token: string | undefined = 'tok-1'
+  const deps = {
+    state,
+    functions: { changeDashboard: vi.fn(), navigate: vi.fn() } as unknown as AppFunctions,
+    kv: memoryKv(),
+    token: () => token,
+    socket: fake.socket,
+    services: { saveNote: vi.fn() },
+    events: { on: (type: string, h: (payload: never) => void) => void handlers.set(type, h), emit: vi.fn() },
+    toasts: { info: vi.fn() },
+    page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: focus },
+    loadAcademy: vi.fn(),
+    refresh: vi.fn(),
+  } satisfies RootDeps
+  const scope = effectScope()
+  const root = scope.run(() => createSocketController(deps))!
+  return { fake, state, deps, root, focus, handlers, scope, dropToken: () => (token = undefined) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-06-15T12:00:00Z'))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('socketController', () => {
+  it('registers on every connect with the token cookie of that moment, and marks a restart on disconnect', () => {
+    const { fake, state, dropToken } = setup()
+    fake.push('connect')
+    fake.push('disconnect')
+    dropToken()
+    fake.push('connect')
+    expect(fake.sentOf('register')).toEqual(['tok-1', ''])
+    expect(state.restart).toBe(true)
+  })
+
+  it('reloads the route each time the connection is registered', async () => {
+    const { state, deps } = setup()
+    state.isSocketConnected = true
+    await nextTick()
+    expect(deps.page.reloadRoute).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads the page on a focus 30 whole minutes after the previous one, not at 29:59', () => {
+    const { focus, deps, state } = setup()
+    vi.setSystemTime(new Date('2026-06-15T12:29:59Z'))
+    focus.dispatchEvent(new Event('focus'))
+    expect(deps.page.reload).not.toHaveBeenCalled()
+    expect(state.last_seen).toBe('2026-06-15T12:29:59.000Z')
+    vi.setSystemTime(new Date('2026-06-15T12:59:59Z'))
+    focus.dispatchEvent(new Event('focus'))
+    expect(deps.page.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads the tips item once, 2500 ms after creation', () => {
+    const { deps } = setup()
+    vi.advanceTimersByTime(2499)
+    expect(deps.loadAcademy).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(deps.loadAcademy).toHaveBeenCalledTimes(1)
+  })
+
+  it('saves notes, except in demo mode where it only explains', () => {
+    const { handlers, deps, state } = setup()
+    const note = { note: { type: 'comment', msg: 'hi' }, parent_id: '1', parent_type: 'S' }
+    handlers.get('addNotes')!(note as never)
+    state.profile = { plan_code: 'VQDEMO' }
+    handlers.get('addNotes')!(note as never)
+    expect(deps.services.saveNote).toHaveBeenCalledExactlyOnceWith(note)
+    expect(deps.toasts.info).toHaveBeenCalledWith('Cannot save notes. Please switch to live version.', 'Demo Mode')
+  })
+
+  it('opens the settings and asks for Google Analytics a second later', () => {
+    const { deps } = setup()
+    deps.functions.addGoogleAnalytics!()
+    expect(deps.functions.changeDashboard).toHaveBeenCalledWith('Settings')
+    vi.advanceTimersByTime(1000)
+    expect(deps.events.emit).toHaveBeenCalledWith('showSettingsView', { addAccount: 'GoogleAnalytics' })
+  })
+})
+
+describe('pushed updates', () => {
+  it.each([
+    { name: 'team data in the push itself', push: { accounts: {}, message: '', ...teamAnswer([team(0), team(12)]).user_data } },
+    { name: 'team data in user_data', push: { accounts: {}, message: '', ...teamAnswer([team(0), team(12)]) } },
+  ])('updateClient applies the same teams with $name', async ({ push }) => {
+    const { fake, state, deps } = setup()
+    fake.push('updateClient', push)
+    expect(state.settings.teams).toMatchObject({ selectedTeamId: 0, teamExists: true })
+    expect(state.hasNoTovrikAccounts).toBe(true)
+    expect(deps.toasts.info).not.toHaveBeenCalled()
+    await nextTick()
+    expect(state.dashboardOptions).toHaveLength(9)
+  })
+
+  it('updateClient with null accounts only shows its message', () => {
+    const { fake, state, deps } = setup()
+    state.settings.accounts = { a: { acc_key: 'a', name: 'a', gateway: 'Google', is_active: 1 } }
+    fake.push('updateClient', { accounts: null, message: 'Your import is complete' })
+    expect(state.settings.accounts).toHaveProperty('a')
+    expect(deps.toasts.info).toHaveBeenCalledExactlyOnceWith('Your import is complete', 'Information')
+  })
+
+  it('a failed account deletion only refreshes with reset; a malformed push is ignored', () => {
+    const { fake, state, deps } = setup()
+    fake.push('deleteAccount:response', { ack: 'Failure' })
+    fake.push('updateClient', 'garbage')
+    fake.push('deleteTeam:response', null)
+    expect(deps.refresh).toHaveBeenCalledWith('deleteAccount', true)
+    expect(deps.refresh).toHaveBeenCalledWith('deleteTeam', true)
+    expect(state.settings.accounts).toBeUndefined()
+  })
+})
+
+describe('formatCustomerName', () => {
+  it.each([
+    [{ formatted: 'Dr. A B', fullName: 'A B' }, 'x', 'Dr. A B'],
+    [{ fullName: 'Ann Bee' }, 'x', 'Ann Bee'],
+    [{ familyName: 'Bee' }, 'x', 'Bee'],
+    [{ givenName: 'Ann', familyName: 'Bee' }, 'x', 'Ann Bee'],
+    [{}, 'Stored Name', 'Stored Name'],
+    [null, '', ''],
+  ])('%o with %s gives %s', (contact, name, shown) => {
+    expect(formatCustomerName(name, contact)).toBe(shown)
+  })
+})

@@ -1,0 +1,152 @@
+import { reactive, watch } from 'vue'
+import type { AppState } from '@/state/appState'
+import type { AppFunctions } from '@/state/appFunctions'
+import type { KvStore } from '@/state/kvStore'
+import type { AppSocket } from '@/services/socket'
+import type { SocketServices } from '@/services/socketServices'
+import { isDemoAccount } from '@/services/socketServices'
+import { mailTo } from '@/services/utils'
+import { updateAccounts } from './accounts'
+import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pushedUpdates'
+import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
+import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
+import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
+
+/** The screen events the root sends and listens to. */
+export interface RootEvents {
+  on(type: string, handler: (payload: never) => void): void
+  emit(type: string, payload?: unknown): void
+}
+
+/** Everything the root controller uses of the page; tests hand in fakes. */
+export interface RootDeps {
+  state: AppState
+  functions: AppFunctions
+  kv: KvStore
+  token(): string | undefined
+  socket: AppSocket
+  services: Pick<SocketServices, 'saveNote'>
+  events: RootEvents
+  toasts: { info(message: string, title?: string): void }
+  page: {
+    /** Loads the whole page again. */
+    reload(): void
+    /** Creates the screen of the current route anew. */
+    reloadRoute(): void
+    /** One step back in the navigation history. */
+    back(): void
+    /** Where window focus events arrive. */
+    focusEvents: Pick<EventTarget, 'addEventListener'>
+  }
+  /** The tips item, loaded once shortly after start. */
+  loadAcademy?(): void
+  /** The refresh scheduler of the data flow. */
+  refresh?(label: string, reset?: boolean): void
+}
+
+/** The members every screen and view reaches on the root. */
+export interface RootModel {
+  error: string
+  showSidebar: boolean
+  copyToClipboard(text: string): void
+  mailTo(to: string, subject?: string, body?: string): void
+  windowBack(): void
+  formatCustomerName(name: unknown, contact?: ContactName | null): string
+  updateAccounts(accounts: unknown): void
+  updateTeamsData(assigned: unknown, own: unknown): void
+  refresh(label: string, reset?: boolean): void
+}
+
+export const TIPS_DELAY_MS = 2500
+export const SETTINGS_VIEW_DELAY_MS = 1000
+
+type Handler = (payload: never) => void
+interface Listener {
+  event: string
+  clearsFirst: boolean
+  handler: Handler
+}
+
+export function createSocketController(deps: RootDeps): RootModel {
+  const { state, kv, socket, functions } = deps
+
+  // Fields the root owns.
+  state.ownersTeamId = 0
+  state.hasData = true
+  state.user = { role: 'Owner' }
+  state.tempSettings = {}
+  state.academy = {}
+
+  const refresh = (label: string, reset?: boolean) => deps.refresh?.(label, reset)
+  const teamDeps = (): TeamDeps => ({
+    kv,
+    changeDashboard: (name) => functions.changeDashboard(name),
+    refresh,
+    getInsightsData: functions.getInsightsData,
+  })
+
+  const root: RootModel = reactive({
+    error: '',
+    showSidebar: false,
+    copyToClipboard: (text: string) => copyToClipboard(text),
+    mailTo: (to: string, subject?: string, body?: string) => mailTo(to, subject, body),
+    windowBack: () => deps.page.back(),
+    formatCustomerName,
+    updateAccounts: (accounts: unknown) => updateAccounts(state, kv, accounts),
+    updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
+    refresh,
+  })
+
+  const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
+
+  Object.assign(functions, {
+    isAPIAccessible: (name: string) => isAPIAccessible(state, name),
+    setTeamCapabilities: () => setTeamCapabilities(state, kv),
+    createDashboardElements: (privileges: string[]) =>
+      createDashboardElements(state, kv, (name) => functions.changeDashboard(name), privileges),
+    manageTeam: hub.manageTeam,
+    addGoogleAnalytics: () => {
+      functions.changeDashboard('Settings')
+      setTimeout(() => deps.events.emit('showSettingsView', { addAccount: 'GoogleAnalytics' }), SETTINGS_VIEW_DELAY_MS)
+    },
+  })
+
+  const listeners: Listener[] = [
+    { event: 'connect', clearsFirst: false, handler: () => socket.emit('register', deps.token() ?? '') },
+    { event: 'disconnect', clearsFirst: false, handler: () => void (state.restart = true) },
+    { event: 'addTarget:response', clearsFirst: false, handler: () => undefined },
+    { event: 'deleteAccount:response', clearsFirst: true, handler: (answer) => handleDeleteAccount(hub, kv, answer) },
+    { event: 'deleteTeam:response', clearsFirst: false, handler: (answer) => handleDeleteTeam(hub, kv, answer) },
+    { event: 'updateClient', clearsFirst: false, handler: (push) => handleUpdateClient(hub, kv, push) },
+  ]
+  for (const { event, clearsFirst, handler } of listeners) {
+    if (clearsFirst) socket.removeAll(event)
+    socket.onRoot(event, handler)
+  }
+
+  deps.events.on('addNotes', (note: never) => {
+    if (isDemoAccount(state)) {
+      deps.toasts.info('Cannot save notes. Please switch to live version.', 'Demo Mode')
+      return
+    }
+    deps.services.saveNote(note)
+  })
+
+  // A new connection registers and then the screen on show asks for its data again.
+  watch(
+    () => state.isSocketConnected,
+    (connected) => {
+      if (connected) deps.page.reloadRoute()
+    },
+  )
+  watchTeamSelection(state, teamDeps)
+
+  deps.page.focusEvents.addEventListener('focus', () => {
+    const now = new Date()
+    if (state.last_seen && wholeMinutesBetween(state.last_seen, now) >= FOCUS_RELOAD_MINUTES) deps.page.reload()
+    state.last_seen = now.toISOString()
+  })
+
+  setTimeout(() => deps.loadAcademy?.(), TIPS_DELAY_MS)
+  return root
+}

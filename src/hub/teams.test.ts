@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick } from 'vue'
+import { freshState, memoryKv, team, teamAnswer } from './hubFixtures'
+import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
+
+function setup(stored?: Record<string, unknown>) {
+  const state = freshState()
+  const kv = memoryKv()
+  if (stored) kv.set('teams', stored)
+  const deps: TeamDeps = { kv, changeDashboard: vi.fn(), refresh: vi.fn() }
+  return { state, kv, deps }
+}
+
+describe('updateTeamsData', () => {
+  it.each([
+    { name: 'own accounts only', assigned: [0], selected: 0, teamExists: false, role: 'Owner' },
+    { name: 'own and a shared team', assigned: [12, 0], selected: 0, teamExists: true, role: 'Owner' },
+    { name: 'a shared team only', assigned: [12], selected: 12, teamExists: true, role: 'Support' },
+    { name: 'no team at all', assigned: [], selected: 0, teamExists: false, role: 'Owner' },
+  ])('rebuilds the selection: $name', ({ assigned, selected, teamExists, role }) => {
+    const { state, kv, deps } = setup()
+    state.user = { role: 'Owner' }
+    const answer = teamAnswer(assigned.map((id) => team(id)))
+    updateTeamsData(state, deps, answer.user_data.assignedTeams, answer.user_data.selfTeams)
+    expect(state.settings.teams).toMatchObject({ selectedTeamId: selected, teamExists, selfTeamExists: false })
+    expect(state.user.role).toBe(role)
+    expect(kv.get('teams')).toMatchObject({ selectedTeamId: selected, teamExists })
+    if (assigned.length) expect(Object.keys(state.settings.accounts ?? {})).toEqual([`acc${selected}`])
+  })
+
+  it('keeps a stored selection while the answer still holds that team, with that team’s new accounts', () => {
+    const { state, deps } = setup({ selectedTeamId: 12, teamExists: true, selfTeamExists: true })
+    const answer = teamAnswer([team(0), team(12, { accounts: { fresh: { acc_key: 'fresh', is_active: 1 } } })])
+    updateTeamsData(state, deps, answer.user_data.assignedTeams, undefined)
+    expect(state.settings.teams).toMatchObject({ selectedTeamId: 12, teamExists: true, selfTeamExists: true })
+    expect(Object.keys(state.settings.accounts ?? {})).toEqual(['fresh'])
+  })
+
+  it('rebuilds when the stored selection names a team the answer no longer holds', () => {
+    const { state, deps } = setup({ selectedTeamId: 99, teamExists: true })
+    const answer = teamAnswer([team(0), team(12)])
+    updateTeamsData(state, deps, answer.user_data.assignedTeams, undefined)
+    expect(state.settings.teams.selectedTeamId).toBe(0)
+  })
+
+  it('never stores account credentials', () => {
+    const { state, kv, deps } = setup()
+    const answer = teamAnswer([team(0)], [team(5)])
+    updateTeamsData(state, deps, answer.user_data.assignedTeams, answer.user_data.selfTeams)
+    expect(JSON.stringify(kv.get('teams'))).not.toContain('secret')
+    expect(state.settings.accounts?.acc0.credentials).toBe('secret')
+  })
+})
+
+describe('manageTeam', () => {
+  it('applies the selected team’s privileges and role, then the capabilities', () => {
+    const { state, deps } = setup()
+    manageTeam(state, deps, teamAnswer([team(12, { role: 'Admin', team_privileges: ['dashboard.sales'] })]))
+    expect(state.teamPrivileges).toEqual(['dashboard.sales'])
+    expect(state.user?.role).toBe('Admin')
+    expect(state.teamCapabilities.isRefundAllowed).toBe(false)
+  })
+
+  it('changes no team for an answer with own teams only, but recomputes the capabilities', () => {
+    const { state, deps } = setup()
+    state.settings.teams = { assignedTeams: { 12: team(12) }, selfTeams: {}, selectedTeamId: 12, teamExists: true }
+    state.teamPrivileges = ['refund']
+    manageTeam(state, deps, { user_data: { selfTeams: { data: { 5: team(5) } } } })
+    expect(state.settings.teams.selectedTeamId).toBe(12)
+    expect(state.teamCapabilities.isRefundAllowed).toBe(true)
+    expect(state.teamCapabilities.exportCSVData).toBe(false)
+  })
+})
+
+describe('team switch', () => {
+  it('runs once at start without touching dashboards, then fully on a change, after the handler', async () => {
+    const { state, kv, deps } = setup()
+    state.user = { role: 'Owner' }
+    state.settings.teams = {
+      assignedTeams: { 0: team(0), 12: team(12, { team_privileges: ['dashboard.sales', 'refund'] }) },
+      selfTeams: {},
+      selectedTeamId: 0,
+      teamExists: true,
+    }
+    state.dashboardOptions = ['Home']
+    const scope = effectScope()
+    scope.run(() => watchTeamSelection(state, () => deps))
+    expect(deps.refresh).toHaveBeenCalledExactlyOnceWith('teamSwitch', true)
+    expect(state.dashboardOptions).toEqual(['Home'])
+
+    state.settings.teams.selectedTeamId = 12
+    expect(state.settings.preference.primary_currency).toBeUndefined()
+    await nextTick()
+    expect(state.settings.preference.primary_currency).toBe('EUR')
+    expect(state.dashboardOptions).toEqual(['Sales'])
+    expect(kv.get('dashboardOptions')).toEqual(['Sales'])
+    expect(deps.changeDashboard).toHaveBeenLastCalledWith('Sales')
+    expect(Object.keys(state.settings.accounts ?? {})).toEqual(['acc12'])
+    expect(state.teamCapabilities.isRefundAllowed).toBe(true)
+    expect(state.teamCapabilities.exportCSVData).toBe(false)
+    expect(state.selectedInsight.data).toEqual({})
+
+    state.settings.teams.selectedTeamId = 0
+    await nextTick()
+    expect(state.dashboardOptions).toHaveLength(9)
+    expect(state.settings.preference.primary_currency).toBe('USD')
+    expect(Object.values(state.teamCapabilities).every(Boolean)).toBe(true)
+    expect(deps.refresh).toHaveBeenCalledTimes(3)
+    scope.stop()
+  })
+
+  it('asks the open insight again for an admin, and does nothing while no team is selected', async () => {
+    const { state, deps } = setup()
+    deps.getInsightsData = vi.fn()
+    state.dashboard = 'Insights'
+    state.selectedInsight = { slug: 'top-customers', data: { old: 1 } }
+    state.settings.teams = { assignedTeams: { 7: team(7, { role: 'Admin' }) }, selfTeams: {}, teamExists: true }
+    const scope = effectScope()
+    scope.run(() => watchTeamSelection(state, () => deps))
+    expect(deps.refresh).not.toHaveBeenCalled()
+    state.settings.teams.selectedTeamId = 7
+    await nextTick()
+    expect(deps.getInsightsData).toHaveBeenCalledExactlyOnceWith('top-customers', true, false)
+    expect(state.user?.role).toBe('Admin')
+    scope.stop()
+  })
+})

@@ -1,0 +1,165 @@
+import { watch, type WatchStopHandle } from 'vue'
+import type { KvStore } from '@/state/kvStore'
+import type { AccountRecord, TeamRecord, TeamsState } from '@/state/types'
+import { plainCopy } from '@/state/plainCopy'
+import { withoutCredentials } from './credentials'
+import type { AppState } from '@/state/appState'
+import { createDashboardElements, ownerPrivileges, setTeamCapabilities } from './privileges'
+
+export interface TeamDeps {
+  kv: KvStore
+  changeDashboard(name: string): void
+  refresh(label: string, reset: boolean): void
+  /** Installed by the insights screen once it has been opened. */
+  getInsightsData?(slug: string | undefined, refresh: boolean, plainDates: boolean): void
+}
+
+type TeamMap = Record<string, TeamRecord>
+
+const userOf = (state: AppState) => (state.user ??= { role: 'Owner' })
+const tempSettingsOf = (state: AppState) => (state.tempSettings ??= {})
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function dataMap<T>(holder: unknown): Record<string, T> {
+  const data = isRecord(holder) ? holder.data : undefined
+  return (isRecord(data) ? data : {}) as Record<string, T>
+}
+
+/** Team ids ascending: "the first team" of a map is the one with the lowest id. */
+function firstTeam(map: TeamMap): TeamRecord | undefined {
+  const ids = Object.keys(map).sort((a, b) => Number(a) - Number(b))
+  return ids.length ? map[ids[0]] : undefined
+}
+
+function copyAccounts(team: TeamRecord | undefined): Record<string, AccountRecord> {
+  return plainCopy(isRecord(team?.accounts) ? team.accounts : {}) as Record<string, AccountRecord>
+}
+
+/** The stored "teams" entry: the in-memory record without any credentials. */
+function storeTeams(kv: KvStore, teams: TeamsState): void {
+  kv.set('teams', withoutCredentials(teams))
+}
+
+/** Files an answer's teams and chooses the selection (stored selection kept while the answer still holds it). */
+export function updateTeamsData(state: AppState, deps: TeamDeps, assigned: unknown, own: unknown): void {
+  const assignedMap = dataMap<TeamRecord>(assigned)
+  const ownMap = dataMap<TeamRecord>(own)
+  const stored = deps.kv.get<Partial<TeamsState>>('teams')
+  const storedId = isRecord(stored) ? stored.selectedTeamId : undefined
+  const keepsSelection =
+    storedId !== undefined && storedId !== null && storedId !== 0 && Object.hasOwn(assignedMap, String(storedId))
+
+  if (keepsSelection && stored) {
+    const teams: TeamsState = {
+      assignedTeams: assignedMap,
+      selfTeams: ownMap as TeamsState['selfTeams'],
+      teamExists: stored.teamExists,
+      selfTeamExists: stored.selfTeamExists,
+      selectedTeamId: storedId,
+    }
+    state.settings.teams = teams
+    storeTeams(deps.kv, teams)
+    state.settings.accounts = copyAccounts(assignedMap[String(storedId)])
+    tempSettingsOf(state).accounts = copyAccounts(assignedMap[String(storedId)])
+    return
+  }
+
+  const teams: TeamsState = { assignedTeams: {}, selfTeams: {} }
+  const hasOwn = Object.keys(ownMap).length > 0
+  teams.selfTeams = (hasOwn ? ownMap : {}) as TeamsState['selfTeams']
+  teams.selfTeamExists = hasOwn
+  const ids = Object.keys(assignedMap)
+  if (ids.length) {
+    teams.assignedTeams = assignedMap
+    teams.teamExists = !(ids.length === 1 && Object.hasOwn(assignedMap, '0'))
+    const first = firstTeam(assignedMap)
+    teams.selectedTeamId = Number(first?.team_id ?? ids[0])
+    if (first?.role !== undefined) userOf(state).role = first.role
+    state.settings.accounts = copyAccounts(first)
+    tempSettingsOf(state).accounts = copyAccounts(first)
+  } else {
+    teams.teamExists = false
+    teams.selectedTeamId = 0
+  }
+  state.settings.teams = teams
+  storeTeams(deps.kv, teams)
+}
+
+/** Applies an answer's team data: teams, role, the selected team's privileges, then the capabilities. */
+export function manageTeam(state: AppState, deps: TeamDeps, answer: unknown): void {
+  const userData = isRecord(answer) && isRecord(answer.user_data) ? answer.user_data : undefined
+  let map: TeamMap = {}
+  if (userData && userData.assignedTeams !== undefined) {
+    updateTeamsData(state, deps, userData.assignedTeams, userData.selfTeams)
+    map = dataMap<TeamRecord>(userData.assignedTeams)
+  }
+  const ids = Object.keys(map)
+  if (ids.length) {
+    const assigned = state.settings.teams.assignedTeams
+    if (ids.length === 1 && Object.hasOwn(assigned, '0')) {
+      userOf(state).role = assigned['0'].role
+    } else {
+      const selected = map[String(state.settings.teams.selectedTeamId)]
+      state.teamPrivileges = Array.isArray(selected?.team_privileges) ? [...selected.team_privileges] : []
+      userOf(state).role = selected?.role ?? ''
+    }
+  }
+  setTeamCapabilities(state, deps.kv)
+}
+
+/**
+ * Applies a new selection: the team's accounts, role, currency, privileges and dashboards, then a refresh
+ * with reset. `previous` equals `next` on the start-up run.
+ */
+export function switchTeam(state: AppState, deps: TeamDeps, next: number | undefined | null, previous: number | undefined | null): void {
+  if (next === undefined || next === null) return
+  const teams = state.settings.teams
+  const team: TeamRecord | undefined = teams.assignedTeams[String(next)]
+  if (teams.teamExists && team) {
+    state.settings.accounts = copyAccounts(team)
+    userOf(state).role = team.role
+    const stored = deps.kv.get<Partial<TeamsState>>('teams')
+    if (isRecord(stored)) stored.selectedTeamId = next
+    if (Array.isArray(team.team_privileges)) state.teamPrivileges = [...team.team_privileges]
+  }
+  if (next !== previous) {
+    if (teams.teamExists && team?.currency !== undefined) state.settings.preference.primary_currency = team.currency
+    let offered: string[] | undefined
+    if (team && Array.isArray(team.team_privileges)) {
+      state.teamPrivileges = [...team.team_privileges]
+      offered = createDashboardElements(state, deps.kv, deps.changeDashboard, team.team_privileges)
+    } else if (next === 0) {
+      offered = createDashboardElements(state, deps.kv, deps.changeDashboard, ownerPrivileges)
+    }
+    if (offered) {
+      state.dashboardOptions = offered
+      deps.kv.set('dashboardOptions', [...offered])
+    }
+    if (deps.getInsightsData && (userOf(state).role === 'Admin' || next === 0) && state.dashboard === 'Insights') {
+      deps.getInsightsData(state.selectedInsight.slug, true, false)
+    } else {
+      state.selectedInsight.data = {}
+    }
+  }
+  setTeamCapabilities(state, deps.kv)
+  deps.refresh('teamSwitch', true)
+}
+
+/**
+ * Runs a team switch once now and after every change of the selection. Vue runs the watcher after the
+ * handler that changed the selection has finished.
+ */
+export function watchTeamSelection(state: AppState, deps: () => TeamDeps): WatchStopHandle {
+  let started = false
+  return watch(
+    () => state.settings.teams?.selectedTeamId,
+    (next, previous) => {
+      switchTeam(state, deps(), next, started ? previous : next)
+      started = true
+    },
+    { immediate: true },
+  )
+}
