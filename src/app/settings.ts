@@ -31,3 +31,11 @@ export const recaptchaSiteKey =
   _PLATFORM === 'live'
     ? setting('VITE_RECAPTCHA_LIVE_KEY', '6LeIxAcTAAAAAJcZVRqyHh4ifHPGC3BIlrUyJSNN')
     : setting('VITE_RECAPTCHA_STAGING_KEY', '6LeIxAcTAAAAAJcZVRqyHh4ifHPGC3BIlrUyJSNN')
+
+/** The messaging service's site; the campaign request goes to its "/wp-admin/admin-ajax.php". */
+export const campaignSiteURL = setting(
+  'VITE_CAMPAIGN_SITE_URL',
+  _PLATFORM === 'live' ? 'https://messages.pelmora.example' : stagingApiURL,
+)
+/** "off" switches the campaign loader off: no request, no messages. */
+export const campaignLoaderEnabled = setting('VITE_CAMPAIGN_LOADER', 'on') !== 'off'
