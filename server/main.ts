@@ -1,8 +1,11 @@
-import { createServer } from 'node:http'
+import { startService } from './service.ts'
 
-// Placeholder until the substitute service lands: answers the health check only.
+// `npm run service`: the substitute service alone. SERVICE_PORT (default 9092); TOVRIK_TEST_HOOKS=1 switches
+// on the test-only hooks.
 const port = Number(process.env.SERVICE_PORT ?? 9092)
-createServer((req, res) => {
-  res.writeHead(req.url === '/health' ? 200 : 404, { 'content-type': 'text/plain' })
-  res.end(req.url === '/health' ? 'ok' : 'not found')
-}).listen(port, '127.0.0.1', () => console.log(`substitute service on http://127.0.0.1:${port}`))
+const service = await startService({ port, testHooks: process.env.TOVRIK_TEST_HOOKS === '1' })
+console.log(`substitute service on ${service.url}`)
+
+const stop = () => void service.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,64 @@
+import type { Server, Socket } from 'socket.io'
+import type { ServiceState } from '../state.ts'
+import { failure, isRecord, Refusal, type Answer } from './answers.ts'
+
+// One registration per event the client sends. An area file (session, data, settings, actions, content)
+// exports a table of them; adding an event is one entry there.
+
+export interface EventContext {
+  state: ServiceState
+  socket: Socket
+  io: Server
+  /** Sends an event to this connection only. */
+  emit(event: string, payload: unknown): void
+  /** Sends an event to every connection registered for the user. */
+  pushToUser(userId: number, event: string, payload: unknown): void
+}
+
+export interface EventRegistration {
+  /** The event the answer goes out under (it may depend on the request); none for events without an answer. */
+  answer?: string | ((payload: unknown) => string | undefined)
+  /** Returns the answer record, or nothing when there is none (or the handler sent its answers itself). */
+  handle(payload: unknown, ctx: EventContext): Answer | void
+}
+
+export type EventArea = Record<string, EventRegistration>
+
+export const userRoom = (userId: number) => `user:${userId}`
+
+function answerEvent(registration: EventRegistration, payload: unknown): string | undefined {
+  try {
+    return typeof registration.answer === 'function' ? registration.answer(payload) : registration.answer
+  } catch {
+    return undefined
+  }
+}
+
+/** Installs every registered event on a new connection. A handler never throws out of here. */
+export function attachEvents(areas: readonly EventArea[], socket: Socket, io: Server, state: ServiceState): void {
+  const ctx: EventContext = {
+    state,
+    socket,
+    io,
+    emit: (event, payload) => socket.emit(event, payload),
+    pushToUser: (userId, event, payload) => io.to(userRoom(userId)).emit(event, payload),
+  }
+  for (const area of areas) {
+    for (const [event, registration] of Object.entries(area)) {
+      socket.on(event, (payload: unknown) => {
+        const answer = answerEvent(registration, payload)
+        let result: Answer | void
+        try {
+          result = registration.handle(payload, ctx)
+        } catch (error) {
+          if (!(error instanceof Refusal)) console.error(`substitute service: "${event}" failed`, error)
+          result = error instanceof Refusal ? error.answer : failure('The service could not handle this request.', 500)
+          if (isRecord(payload) && typeof payload.requestType === 'string' && result.requestType === undefined) {
+            result = { ...result, requestType: payload.requestType }
+          }
+        }
+        if (result && answer) socket.emit(answer, result)
+      })
+    }
+  }
+}

@@ -1,0 +1,200 @@
+import type { Directory } from '../session/directory.ts'
+import { Random } from './random.ts'
+import {
+  round2,
+  type Customer,
+  type Order,
+  type OrderItem,
+  type Product,
+  type Subscription,
+  type VisitDay,
+} from './records.ts'
+import { DAY_MS, startOfUtcDay } from './time.ts'
+
+// The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
+// visits for every linked account of the directory. Dates count back from the anchor (by default the time
+// the service starts), so "last 4 weeks" and "last month" always hold data; the same seed and anchor day
+// give the same records.
+
+export const SAMPLE_DAYS = 214
+
+const GIVEN = ['Ava', 'Ben', 'Chloe', 'Dev', 'Elena', 'Finn', 'Grace', 'Hugo', 'Isla', 'Jonas', 'Kira', 'Liam', 'Maya', 'Noah', 'Olga', 'Priya', 'Quinn', 'Rosa', 'Sami', 'Tess']
+const FAMILY = ['Adams', 'Berg', 'Costa', 'Dubois', 'Evans', 'Fischer', 'Garcia', 'Haas', 'Ito', 'Jensen', 'Khan', 'Lopez', 'Moreau', 'Novak', 'Okafor', 'Patel', 'Rossi', 'Silva', 'Tanaka', 'Weber']
+const PLACES = [
+  ['New York', 'United States', 'US'], ['Austin', 'United States', 'US'], ['Toronto', 'Canada', 'CA'],
+  ['London', 'United Kingdom', 'GB'], ['Berlin', 'Germany', 'DE'], ['Paris', 'France', 'FR'],
+  ['Mumbai', 'India', 'IN'], ['Sydney', 'Australia', 'AU'], ['Madrid', 'Spain', 'ES'], ['Tokyo', 'Japan', 'JP'],
+] as const
+const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
+  PayPal: [['E-book: Pricing Playbook', 29], ['Video course: Launch Week', 149], ['Template pack', 19], ['Consulting hour', 120], ['Icon set', 12]],
+  Shopify: [['Ceramic mug', 18], ['Linen tote bag', 24], ['Scented candle', 32], ['Notebook set', 15], ['Desk lamp', 64], ['Wool scarf', 45], ['Travel bottle', 22], ['Gift card', 50]],
+  Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
+}
+const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
+
+export class SampleStore {
+  readonly customers = new Map<string, Customer>()
+  readonly products = new Map<string, Product>()
+  /** Orders by id, and in date order (newest last). */
+  readonly orders = new Map<number, Order>()
+  readonly ordersByDate: Order[] = []
+  readonly subscriptions: Subscription[] = []
+  readonly visits: VisitDay[] = []
+  readonly firstDay: number
+  private nextOrderId = 100_000
+  private nextRefundId = 900_000
+
+  constructor(directory: Directory, seed: number, readonly anchor: number) {
+    this.firstDay = startOfUtcDay(anchor) - (SAMPLE_DAYS - 1) * DAY_MS
+    const owners = new Set([...directory.accounts.values()].map((a) => a.ownerId))
+    for (const ownerId of [...owners].sort((a, b) => a - b)) {
+      const random = new Random(seed + ownerId)
+      const customers = this.seedCustomers(random, ownerId)
+      const accounts = [...directory.accounts.values()].filter((a) => a.ownerId === ownerId)
+      for (const account of accounts.sort((a, b) => a.acc_key.localeCompare(b.acc_key))) {
+        if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
+        else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
+      }
+    }
+    this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
+  }
+
+  private seedCustomers(random: Random, ownerId: number): Customer[] {
+    const list: Customer[] = []
+    for (let n = 0; n < 160; n++) {
+      const givenName = random.pick(GIVEN)
+      const familyName = random.pick(FAMILY)
+      const [city, country, countryCode] = random.pick(PLACES)
+      const customer: Customer = {
+        id: `c${ownerId}-${n + 1}`,
+        ownerId,
+        email: `${givenName}.${familyName}${n + 1}@example.com`.toLowerCase(),
+        givenName,
+        familyName,
+        city,
+        country,
+        countryCode,
+        phone: `+1 555 ${String(1000 + n).padStart(4, '0')}`,
+        tags: random.chance(0.1) ? [random.pick(TAGS)] : [],
+      }
+      this.customers.set(customer.id, customer)
+      list.push(customer)
+    }
+    return list
+  }
+
+  private seedProducts(accountKey: string, gateway: string): Product[] {
+    return CATALOGUE[gateway].map(([name, price], n) => {
+      const product = { id: `${accountKey}-p${n + 1}`, accountKey, name, sku: `SKU-${n + 1}`, price, tags: [] }
+      this.products.set(product.id, product)
+      return product
+    })
+  }
+
+  private addOrder(random: Random, accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], subscriptionId = ''): void {
+    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
+    const id = this.nextOrderId++
+    const order: Order = {
+      id,
+      accountKey,
+      gateway,
+      date,
+      customerId: customer.id,
+      items,
+      amount,
+      fees: round2(amount * 0.029 + 0.3),
+      tax: gateway === 'Shopify' ? round2(amount * 0.08) : 0,
+      shipping: gateway === 'Shopify' ? 5 : 0,
+      discount: random.chance(0.1) ? round2(amount * 0.1) : 0,
+      currency: 'USD',
+      status: date > this.anchor - 2 * DAY_MS && random.chance(0.1) ? 'Pending' : 'Completed',
+      source_trans_id: `${gateway.slice(0, 2).toUpperCase()}-${id}`,
+      subscription_id: subscriptionId,
+      invoice_id: `INV-${id}`,
+      refunds: [],
+      tags: random.chance(0.05) ? [random.pick(TAGS)] : [],
+    }
+    const roll = random.next()
+    if (order.status === 'Completed' && roll < 0.1) {
+      const refundDate = Math.min(date + random.int(1, 10) * DAY_MS, this.anchor)
+      const full = roll < 0.06
+      order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
+      order.status = full ? 'Refunded' : 'Partially Refunded'
+    }
+    this.orders.set(id, order)
+    this.ordersByDate.push(order)
+  }
+
+  private seedOrders(random: Random, accountKey: string, gateway: string, customers: Customer[]): void {
+    const products = this.seedProducts(accountKey, gateway)
+    if (gateway === 'Stripe') return this.seedSubscriptions(random, accountKey, products, customers)
+    for (let day = this.firstDay; day <= this.anchor; day += DAY_MS) {
+      const count = random.int(2, 7)
+      for (let n = 0; n < count; n++) {
+        const date = day + random.int(6, 23) * 3_600_000 + random.int(0, 3599) * 1000
+        if (date > this.anchor) continue
+        const lines = random.int(1, 3)
+        const items: OrderItem[] = []
+        for (let l = 0; l < lines; l++) {
+          const product = random.pick(products)
+          const quantity = random.int(1, 3)
+          items.push({ product_id: product.id, product_name: product.name, quantity, amount: round2(product.price * quantity) })
+        }
+        this.addOrder(random, accountKey, gateway, date, random.pick(customers), items)
+      }
+    }
+  }
+
+  private seedSubscriptions(random: Random, accountKey: string, plans: Product[], customers: Customer[]): void {
+    for (let n = 0; n < 60; n++) {
+      const plan = random.pick(plans)
+      const start = this.firstDay + random.int(0, SAMPLE_DAYS - 1) * DAY_MS + random.int(0, 86_399) * 1000
+      const churned = random.chance(0.25)
+      const end = churned ? start + random.int(20, 150) * DAY_MS : undefined
+      const subscription: Subscription = {
+        id: `sub_${accountKey.slice(-6)}_${n + 1}`,
+        accountKey,
+        customerId: random.pick(customers).id,
+        productId: plan.id,
+        amount: plan.price,
+        start,
+        status: end !== undefined && end <= this.anchor ? 'Canceled' : random.chance(0.05) ? 'Suspended' : 'Active',
+        end: end !== undefined && end <= this.anchor ? end : undefined,
+      }
+      this.subscriptions.push(subscription)
+      const customer = this.customers.get(subscription.customerId)!
+      for (let paid = start; paid <= Math.min(subscription.end ?? this.anchor, this.anchor); paid += 30 * DAY_MS) {
+        const item = { product_id: plan.id, product_name: plan.name, quantity: 1, amount: plan.price }
+        this.addOrder(random, accountKey, 'Stripe', paid, customer, [item], subscription.id)
+      }
+    }
+  }
+
+  private seedVisits(random: Random, accountKey: string): void {
+    const split = (total: number, names: readonly string[]) => {
+      const weights = names.map(() => random.next() + 0.2)
+      const sum = weights.reduce((a, b) => a + b, 0)
+      return Object.fromEntries(names.map((name, i) => [name, Math.round((total * weights[i]) / sum)]))
+    }
+    for (let day = this.firstDay; day <= this.anchor; day += DAY_MS) {
+      const sessions = random.int(180, 420)
+      const users = Math.round(sessions * 0.8)
+      this.visits.push({
+        accountKey,
+        date: day,
+        users,
+        sessions,
+        newSessions: Math.round(sessions * 0.55),
+        bounceRate: random.amount(35, 60),
+        avgSessionSeconds: random.int(60, 240),
+        channels: split(sessions, ['Organic Search', 'Social', 'Direct', 'Referral', 'Email']),
+        devices: split(sessions, ['desktop', 'mobile', 'tablet']),
+        browsers: split(sessions, ['Chrome', 'Safari', 'Firefox', 'Edge']),
+        social: split(Math.round(sessions * 0.2), ['Facebook', 'Twitter', 'Instagram', 'LinkedIn']),
+        countries: split(users, PLACES.map(([, country]) => country).filter((c, i, all) => all.indexOf(c) === i)),
+        landingPages: split(sessions, ['/', '/shop', '/blog/pricing-guide', '/pricing', '/about']),
+        keywords: split(Math.round(sessions * 0.3), ['handmade mug', 'pricing playbook', 'linen tote', 'gift ideas']),
+      })
+    }
+  }
+}

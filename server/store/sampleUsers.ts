@@ -1,0 +1,92 @@
+import type { ServiceSettings } from '../config.ts'
+import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
+import { digestPassword } from '../session/passwords.ts'
+import { SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { utcText } from './time.ts'
+
+// The sample users: a seller with four linked accounts who shares a team, a seller with two-step
+// verification on, a member of the shared team, a seller without accounts and the demo account.
+
+export const DEMO_PLAN_CODE = 'VQDEMO'
+export const SHARED_TEAM_ID = 101
+
+function preference(timezone: string): Preference {
+  return {
+    timezone,
+    primary_currency: 'USD',
+    currencies: ['USD', 'EUR'],
+    date_format: 'DD/MM/YYYY',
+    notification_tone: 'Ding',
+    weekly_summary_recipients: [],
+  }
+}
+
+const INSIGHTS = [
+  { slug: 'performance-comparison', title: 'Performance comparison', description: 'Compare two periods side by side.' },
+  { slug: 'holiday-season', title: 'Holiday season', description: 'How the holiday weeks sold.' },
+]
+
+const GATEWAYS = [
+  ['pp', 'PayPal', 'PayPal store'],
+  ['st', 'Stripe', 'Stripe payments'],
+  ['sh', 'Shopify', 'Shopify shop'],
+  ['ga', 'Google', 'Website analytics'],
+] as const
+
+export function seedDirectory(settings: ServiceSettings, anchor: number): Directory {
+  const directory = new Directory()
+  const { users } = settings
+  const password = digestPassword(users.password)
+  const since = (days: number) => utcText(anchor - days * 86_400_000)
+  const base = (email: string, name: string, timezone: string): Omit<UserRecord, 'user_id'> => ({
+    email,
+    name,
+    password,
+    plan_code: 'PRO',
+    lead_from: 'web',
+    sub_start: since(400),
+    two_fa: { two_fa_enabled: false },
+    preference: preference(timezone),
+    last_seen: since(3),
+    insights: INSIGHTS,
+  })
+  const link = (ownerId: number, suffix: string, kinds: readonly (typeof GATEWAYS)[number][]) =>
+    kinds.map(([code, gateway, name]) => {
+      const acc_key = `acc-${code}-${suffix}`
+      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      return acc_key
+    })
+
+  const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: 1001 })
+  const sellerKeys = link(seller.user_id, 'seller', GATEWAYS)
+
+  const twoStep = directory.addUser({
+    ...base(users.twoStepEmail, 'Tara Twostep', '+05:30'),
+    user_id: 1002,
+    two_fa: { two_fa_enabled: true, recovery_available: true },
+    twoStepSecret: users.twoStepSecret,
+  })
+  link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
+
+  directory.addUser({ ...base(users.memberEmail, 'Max Member', '+01:00'), user_id: 1003 })
+  directory.addUser({ ...base(users.noAccountEmail, 'Nina Newseller', '+00:00'), user_id: 1004, last_seen: undefined })
+
+  const demo = directory.addUser({
+    ...base(users.demoEmail, 'Demo Seller', '+00:00'),
+    user_id: 1005,
+    password: digestPassword(users.demoPassword),
+    plan_code: DEMO_PLAN_CODE,
+  })
+  link(demo.user_id, 'demo', GATEWAYS)
+
+  directory.addTeam({
+    team_id: SHARED_TEAM_ID,
+    name: 'Support Desk',
+    ownerId: seller.user_id,
+    accountKeys: sellerKeys.slice(0, 3),
+    currency: 'USD',
+    timezone: '-05:00',
+    members: [{ email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] }],
+  })
+  return directory
+}

@@ -1,0 +1,45 @@
+import type { Server } from 'socket.io'
+import { userRoom } from './events/registry.ts'
+import type { ServiceState } from './state.ts'
+
+// Test-only controls, present only while the test switch is on (option `testHooks`, or TOVRIK_TEST_HOOKS=1
+// for server/main.ts). Tests in the same process call them directly; browser journeys use the HTTP form:
+//   POST /__test/push    {"event", "payload", and "email" | "userId" | "socketId" (none: every connection)}
+//   POST /__test/expire  {"token"} or {"email"}: the token(s) expire now
+//   POST /__test/drop    {}: every connection is dropped (clients reconnect by themselves)
+// Each answers {"count"}: how many connections or tokens it touched.
+
+export interface PushTarget {
+  email?: string
+  userId?: number
+  socketId?: string
+}
+
+export interface TestHooks {
+  push(target: PushTarget, event: string, payload: unknown): number
+  expireToken(match: { token?: string; email?: string }): number
+  dropConnections(): number
+}
+
+export function createTestHooks(state: ServiceState, io: Server): TestHooks {
+  return {
+    push(target, event, payload) {
+      const userId = target.userId ?? (target.email ? state.directory.byEmail(target.email)?.user_id : undefined)
+      const room = target.socketId ?? (userId !== undefined ? userRoom(userId) : undefined)
+      if ((target.email || target.userId !== undefined) && userId === undefined) return 0
+      const sockets = room ? (io.sockets.adapter.rooms.get(room)?.size ?? 0) : io.sockets.sockets.size
+      ;(room ? io.to(room) : io).emit(event, payload)
+      return sockets
+    },
+    expireToken({ token, email }) {
+      const userId = email ? state.directory.byEmail(email)?.user_id : undefined
+      if (token === undefined && userId === undefined) return 0
+      return state.sessions.expire({ token, userId })
+    },
+    dropConnections() {
+      const count = io.sockets.sockets.size
+      io.disconnectSockets(false)
+      return count
+    },
+  }
+}

@@ -1,0 +1,45 @@
+import { io as connect, type Socket } from 'socket.io-client'
+import type { RunningService } from '../service.ts'
+
+// Helpers for tests that talk to the service over a real socket.
+
+export async function openClient(service: RunningService): Promise<Socket> {
+  const socket = connect(service.url, { transports: ['websocket'], reconnection: false, forceNew: true })
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve())
+    socket.once('connect_error', reject)
+  })
+  return socket
+}
+
+/** Emits one event and waits for the first `answer` event (optionally the first that `accept` takes). */
+export function ask<T = Record<string, unknown>>(
+  socket: Socket,
+  event: string,
+  payload: unknown,
+  answer: string,
+  accept: (value: T) => boolean = () => true,
+  timeoutMs = 5000,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.off(answer, onAnswer)
+      reject(new Error(`no "${answer}" after "${event}"`))
+    }, timeoutMs)
+    const onAnswer = (value: T) => {
+      if (!accept(value)) return
+      clearTimeout(timer)
+      socket.off(answer, onAnswer)
+      resolve(value)
+    }
+    socket.on(answer, onAnswer)
+    socket.emit(event, payload)
+  })
+}
+
+/** Signs in with e-mail and password and returns the session token. */
+export async function signIn(socket: Socket, email: string, password: string): Promise<string> {
+  const answer = await ask(socket, 'login', { email, password, rememberMe: false, timezone: '+00:00' }, 'login:response')
+  if (answer.ack !== 'Success') throw new Error(`login failed: ${String(answer.message)}`)
+  return String(answer.auth_token)
+}
