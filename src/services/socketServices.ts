@@ -1,4 +1,8 @@
-import type { AppSocket } from './socket'
+import { appState } from '@/state/appState'
+import { appFunctions } from '@/state/appFunctions'
+import { cookieStore } from '@/state/cookieStore'
+import { socket, type AppSocket } from './socket'
+import { toasts } from './toasts'
 import { machineUtcOffset } from './dayBounds'
 import { createGetData, type DataRequestState, type GetData } from './getData'
 import type * as R from './requestRecords'
@@ -158,3 +162,13 @@ export function createSocketServices(deps: SocketServicesDeps): SocketServices {
   })
   return { ...services, getData } as SocketServices
 }
+
+/** The page's request service over the one connection, reading the page's cookies and shared state. */
+export const socketServices: SocketServices = createSocketServices({
+  socket,
+  token: () => cookieStore.get('auth_token'),
+  state: appState,
+  toasts,
+  toLogin: () => appFunctions.navigate('login'),
+  startProgress: () => appState.progressbar.start(),
+})
