@@ -1,0 +1,126 @@
+import dayjs from 'dayjs'
+import isoWeek from 'dayjs/plugin/isoWeek'
+import type { AppState } from '@/state/appState'
+
+dayjs.extend(isoWeek)
+
+export interface AcademyParams {
+  dateToday: string
+  day: number
+  week: number
+}
+
+export interface SidebarContent {
+  pattern: string
+  data: unknown
+}
+
+export interface AcademyDeps {
+  state: AppState
+  sidebar: { showSidebar: boolean }
+  fetchJson(url: string): Promise<{ data: unknown }>
+  broadcast(content: SidebarContent): void
+  docAddress(topic: string): string
+}
+
+export interface Academy {
+  loadAcademy(): void
+  sidebarTemplateType(kind: string, item: unknown): string | undefined
+  academyTag(type: unknown): { class: string; label: string } | undefined
+  slideshowAcademy(direction: string): void
+  openSidebar(pattern: string, data: unknown): void
+  closeSidebar(): void
+  openAcademy(): void
+  openDoc(topic: string): void
+}
+
+const tags: Record<string, { class: string; label: string }> = {
+  RESOURCE: { class: 'resource', label: 'resource' },
+  TENX: { class: 'tenx', label: '10X' },
+  CURATED: { class: 'curated', label: 'curated' },
+  JOKE: { class: 'joke', label: 'joke' },
+  IDEA: { class: 'idea', label: 'idea' },
+  QUOTE: { class: 'quote', label: 'quote' },
+  TIP: { class: 'tip', label: 'tip' },
+}
+
+/** Whole weeks of subscription plus one; 1 when the start is unknown or lies ahead. */
+export function academyWeek(subStart: unknown, now: dayjs.Dayjs): number {
+  if (typeof subStart !== 'string' && typeof subStart !== 'number') return 1
+  const start = dayjs(subStart)
+  if (!start.isValid()) return 1
+  const count = now.diff(start, 'week') + 1
+  return count > 0 ? count : 1
+}
+
+export function sidebarTemplateType(kind: string, item: unknown): string | undefined {
+  if (kind === 'doc') return 'doc'
+  if (kind !== 'academy') return undefined
+  const type = (item as { type?: unknown } | null)?.type
+  return type === 'tip' || type === 'quote' ? 'tip' : 'basic'
+}
+
+export function academyTag(type: unknown): { class: string; label: string } | undefined {
+  return typeof type === 'string' ? tags[type.toUpperCase()] : undefined
+}
+
+const hasEntries = (body: unknown) => body !== null && typeof body === 'object' && Object.keys(body).length > 0
+
+/** The tips item of the day in the sidebar, fetched from the product's tips feed. */
+export function createAcademy(deps: AcademyDeps): Academy {
+  const { state, sidebar } = deps
+  const academy = () => (state.academy ??= {})
+
+  const fetchItem = () => {
+    const params = academy().params as AcademyParams
+    academy().data = {}
+    const url = `${state.tovrikAcademyEndpoint}/${params.dateToday}/${params.week}/${params.day}`
+    deps.fetchJson(url).then(
+      ({ data }) => {
+        academy().data = data
+        if (hasEntries(data)) academy().template = sidebarTemplateType('academy', data)
+        if (sidebar.showSidebar) deps.broadcast({ pattern: 'academy', data })
+      },
+      () => undefined,
+    )
+  }
+
+  const openSidebar = (pattern: string, data: unknown) => {
+    sidebar.showSidebar = true
+    deps.broadcast({ pattern, data })
+  }
+
+  return {
+    loadAcademy() {
+      const now = dayjs()
+      academy().params = {
+        dateToday: now.format('DD-MM-YYYY'),
+        day: now.isoWeekday(),
+        week: academyWeek(state.profile?.sub_start, now),
+      } satisfies AcademyParams
+      fetchItem()
+    },
+    sidebarTemplateType,
+    academyTag,
+    slideshowAcademy(direction) {
+      const params = academy().params as AcademyParams | undefined
+      if (!params) return
+      if (direction === 'prev') {
+        if (params.day > 1) params.day -= 1
+        else {
+          params.day = 7
+          params.week = Math.max(1, params.week - 1)
+        }
+      } else if (params.day < 7) params.day += 1
+      else {
+        params.day = 1
+        params.week += 1
+      }
+      fetchItem()
+    },
+    openSidebar,
+    closeSidebar: () => void (sidebar.showSidebar = false),
+    openAcademy: () => openSidebar('academy', academy().data),
+    openDoc: (topic) => openSidebar('doc', deps.docAddress(topic)),
+  }
+}
