@@ -1,0 +1,53 @@
+import type { App } from 'vue'
+import { enterKey } from './enterKey.ts'
+import FullAddress from './FullAddress.vue'
+import NavigationControls from './NavigationControls.vue'
+import NoData from './NoData.vue'
+import SanitizeProductName from './SanitizeProductName.vue'
+import TovrikChannels from './TovrikChannels.vue'
+import TovrikList from './TovrikList.vue'
+import TovrikNoData from './TovrikNoData.vue'
+import TovrikProducts from './TovrikProducts.vue'
+import TovrikTransStatus from './TovrikTransStatus.vue'
+import TovrikVisitors from './TovrikVisitors.vue'
+import TovrikCarousel from './ui/TovrikCarousel.vue'
+import TovrikConfirm from './ui/TovrikConfirm.vue'
+import TovrikDropdown from './ui/TovrikDropdown.vue'
+import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
+import TovrikModal from './ui/TovrikModal.vue'
+import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
+import './ui/tips.css'
+
+/** The widgets every view may place, under the names views use for them. */
+export const widgetComponents = {
+  'full-address': FullAddress,
+  'navigation-controls': NavigationControls,
+  'no-data': NoData,
+  'sanitize-product-name': SanitizeProductName,
+  'tovrik-channels': TovrikChannels,
+  'tovrik-list': TovrikList,
+  'tovrik-no-data': TovrikNoData,
+  'tovrik-products': TovrikProducts,
+  'tovrik-trans-status': TovrikTransStatus,
+  'tovrik-visitors': TovrikVisitors,
+  'tovrik-carousel': TovrikCarousel,
+  'tovrik-confirm': TovrikConfirm,
+  'tovrik-dropdown': TovrikDropdown,
+  'tovrik-infinite-list': TovrikInfiniteList,
+  'tovrik-modal': TovrikModal,
+}
+
+let attacher: ToggleAttacher | null = null
+
+/**
+ * Registers every widget globally and starts the `data-toggle` attacher on the page body, which gives
+ * tooltips and popovers to marked elements wherever and whenever they are rendered.
+ */
+export function installWidgets(app: App): void {
+  for (const [name, component] of Object.entries(widgetComponents)) app.component(name, component)
+  app.directive('enter-key', enterKey)
+  if (typeof document !== 'undefined' && !attacher) attacher = startToggleAttacher(document.body)
+}
+
+export { THROTTLE_MILLISECONDS } from './ui/infiniteScroll.ts'
+export { sanitizeProductName } from './sanitizeProductName.ts'

@@ -1,0 +1,36 @@
+import { arrow, autoUpdate, computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom'
+
+const PLACEMENTS: readonly Placement[] = [
+  'top', 'top-start', 'top-end', 'bottom', 'bottom-start', 'bottom-end',
+  'left', 'left-start', 'left-end', 'right', 'right-start', 'right-end',
+]
+
+/** A placement written in markup ("top", "bottom" ...), or the fallback for anything else. */
+export function toPlacement(value: string | null | undefined, fallback: Placement): Placement {
+  const wanted = (value ?? '').trim().toLowerCase()
+  return (PLACEMENTS as readonly string[]).includes(wanted) ? (wanted as Placement) : fallback
+}
+
+/**
+ * Keeps `floating` next to `reference` while either moves or resizes. Bootstrap's CSS draws the arrow
+ * side from `data-popper-placement`, so the final placement is written there. Returns the stop function.
+ */
+export function keepPlaced(reference: Element, floating: HTMLElement, placement: Placement, arrowEl?: HTMLElement | null): () => void {
+  floating.style.position = 'absolute'
+  floating.style.top = '0'
+  floating.style.left = '0'
+  const update = async (): Promise<void> => {
+    const middleware = [offset(6), flip(), shift({ padding: 4 })]
+    if (arrowEl) middleware.push(arrow({ element: arrowEl }))
+    const { x, y, placement: final, middlewareData } = await computePosition(reference, floating, { placement, middleware })
+    floating.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`
+    floating.setAttribute('data-popper-placement', final)
+    const arrowAt = middlewareData.arrow
+    if (arrowEl && arrowAt) {
+      arrowEl.style.position = 'absolute'
+      arrowEl.style.left = arrowAt.x == null ? '' : `${arrowAt.x}px`
+      arrowEl.style.top = arrowAt.y == null ? '' : `${arrowAt.y}px`
+    }
+  }
+  return autoUpdate(reference, floating, () => void update())
+}
