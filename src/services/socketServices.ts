@@ -129,11 +129,6 @@ export type SocketServices = {
   [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => void : never
 } & { getData: GetData }
 
-/** The event each operation emits, for whoever needs to answer or follow it (the substitute service, tests). */
-export const requestEvents: Readonly<Record<OperationName, string>> = Object.fromEntries(
-  Object.entries(operations).map(([name, { event }]) => [name, event]),
-) as Record<OperationName, string>
-
 export function isDemoAccount(state: ServiceState): boolean {
   return state.profile?.plan_code === DEMO_PLAN_CODE
 }
