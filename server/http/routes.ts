@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
 import type { ServiceState } from '../state.ts'
+import { campaignRoute } from './campaign.ts'
 import { sendText } from './respond.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
 
@@ -24,5 +25,6 @@ export interface Route {
 
 export const routes: Route[] = [
   { method: 'GET', path: '/health', handle: (_req, res) => sendText(res, 200, 'ok') },
+  campaignRoute,
   ...testHookRoutes,
 ]
