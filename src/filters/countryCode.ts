@@ -1,0 +1,10 @@
+// Country name to its two-letter code, for flag icons and address lines.
+import { isEmpty } from '@/services/utils'
+import { countryCodes } from './countryTable'
+
+/** "  united states " → "US" ("us" with the flag); "" for a name the table does not know. */
+export function countryCode(name?: unknown, lowerCase?: unknown): string {
+  if (isEmpty(name)) return ''
+  const code = countryCodes.get(String(name).trim().toUpperCase()) ?? ''
+  return lowerCase ? code.toLowerCase() : code
+}
