@@ -12,7 +12,7 @@ dayjs.extend(localizedFormat)
 
 const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/
 const MINUTE = 60_000
-export const UTC_TEXT_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const UTC_TEXT_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** The instant of a service date text, or null when the text is not one. */
 function readServiceDate(text: unknown): number | null {
@@ -30,7 +30,7 @@ function readServiceDate(text: unknown): number | null {
  */
 function atOffset(instant: number, minutes: number): Dayjs {
   const wall = dayjs.utc(instant + minutes * MINUTE)
-  // Small magnitudes would be read as hours; no zone has such an offset.
+  // dayjs reads a magnitude up to 16 as hours; no zone has so small an offset in minutes.
   return Math.abs(minutes) > 16 ? wall.utcOffset(minutes, true) : wall
 }
 
