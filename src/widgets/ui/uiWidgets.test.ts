@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import TovrikModal from './TovrikModal.vue'
+import TovrikConfirm from './TovrikConfirm.vue'
+import TovrikDropdown from './TovrikDropdown.vue'
+import TovrikCarousel from './TovrikCarousel.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('tovrik-modal', () => {
+  function modalHost(staticBackdrop: boolean) {
+    const shown = ref(true)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          TovrikModal,
+          { show: shown.value, title: 'Refund', staticBackdrop, 'onUpdate:show': (v: boolean) => (shown.value = v) },
+          { default: () => h('p', 'Body'), footer: ({ close }: { close: () => void }) => h('button', { class: 'done', onClick: close }, 'Done') },
+        ),
+    })
+    mount(Host, { attachTo: document.body })
+    return shown
+  }
+  const dialog = () => document.querySelector<HTMLElement>('.modal')
+
+  it('closes from its backdrop, Escape and its own controls', async () => {
+    const shown = modalHost(false)
+    await nextTick()
+    expect(dialog()?.querySelector('.modal-title')?.textContent).toBe('Refund')
+    expect(document.body.classList.contains('modal-open')).toBe(true)
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(shown.value).toBe(false)
+    expect(dialog()).toBeNull()
+    expect(document.body.classList.contains('modal-open')).toBe(false)
+
+    shown.value = true
+    await nextTick()
+    dialog()!.click()
+    expect(shown.value).toBe(false)
+  })
+
+  it('closes only by its own controls when asked so', async () => {
+    const shown = modalHost(true)
+    await nextTick()
+    dialog()!.click()
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    dialog()!.querySelector<HTMLElement>('.modal-body p')!.click()
+    await nextTick()
+    expect(shown.value).toBe(true)
+    document.querySelector<HTMLElement>('.modal-footer .done')!.click()
+    expect(shown.value).toBe(false)
+    shown.value = true
+    await nextTick()
+    document.querySelector<HTMLElement>('.btn-close')!.click()
+    expect(shown.value).toBe(false)
+  })
+})
+
+describe('tovrik-confirm', () => {
+  function confirmHost() {
+    const onConfirm = vi.fn()
+    const onCancel = vi.fn()
+    const wrapper = mount(TovrikConfirm, {
+      props: { title: 'Remove this tag?', onConfirm, onCancel },
+      slots: { default: () => h('button', { class: 'delete' }, 'Delete') },
+      attachTo: document.body,
+    })
+    return { wrapper, onConfirm, onCancel }
+  }
+  const popover = () => document.querySelector('.confirm-popover')
+  const pressed = async (text: string) => {
+    ;[...document.querySelectorAll<HTMLElement>('.confirm-popover button')].find((b) => b.textContent === text)!.click()
+    await nextTick()
+  }
+
+  it('runs the action only through "Remove"', async () => {
+    const { wrapper, onConfirm, onCancel } = confirmHost()
+    await wrapper.find('.delete').trigger('click')
+    await flushPromises()
+    expect(popover()?.querySelector('.popover-header')?.textContent).toBe('Remove this tag?')
+    expect([...popover()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Remove', 'Cancel'])
+    await pressed('Cancel')
+    expect(onCancel).toHaveBeenCalledOnce()
+    expect(onConfirm).not.toHaveBeenCalled()
+    expect(popover()).toBeNull()
+
+    await wrapper.find('.delete').trigger('click')
+    await flushPromises()
+    await pressed('Remove')
+    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(popover()).toBeNull()
+  })
+
+  it('closes without acting on a click elsewhere', async () => {
+    const { wrapper, onConfirm } = confirmHost()
+    await wrapper.find('.delete').trigger('click')
+    await flushPromises()
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await nextTick()
+    expect(popover()).toBeNull()
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+})
+
+describe('tovrik-dropdown', () => {
+  it('opens from its button and closes on a chosen item or a click elsewhere', async () => {
+    const wrapper = mount(TovrikDropdown, {
+      props: { label: 'Export' },
+      slots: { default: () => [h('input', { class: 'filter' }), h('a', { class: 'dropdown-item', href: '#' }, 'CSV')] },
+      attachTo: document.body,
+    })
+    expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.find('.dropdown-menu.show').exists()).toBe(true)
+    await wrapper.find('.filter').trigger('click')
+    expect(wrapper.find('.dropdown-menu').exists()).toBe(true)
+    await wrapper.find('.dropdown-item').trigger('click')
+    expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
+
+    await wrapper.find('button').trigger('click')
+    await flushPromises()
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await nextTick()
+    expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
+  })
+})
+
+describe('tovrik-carousel', () => {
+  const items = ['one', 'two', 'three']
+  const mountCarousel = (interval = 0) =>
+    mount(TovrikCarousel, { props: { items, interval }, slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) } })
+  const active = (wrapper: ReturnType<typeof mount>) => wrapper.find('.carousel-item.active').text()
+
+  it('steps with its controls, wrapping at both ends', async () => {
+    const wrapper = mountCarousel()
+    expect(active(wrapper)).toBe('one')
+    await wrapper.find('.carousel-control-prev').trigger('click')
+    expect(active(wrapper)).toBe('three')
+    await wrapper.find('.carousel-control-next').trigger('click')
+    expect(active(wrapper)).toBe('one')
+    await wrapper.findAll('.carousel-indicators button')[1]!.trigger('click')
+    expect(active(wrapper)).toBe('two')
+  })
+
+  it('advances by itself at its interval', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountCarousel(5000)
+    vi.advanceTimersByTime(4999)
+    await nextTick()
+    expect(active(wrapper)).toBe('one')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(active(wrapper)).toBe('two')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
