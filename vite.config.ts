@@ -1,23 +1,56 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
-import { switchesFor } from './build/variants.ts'
+import { variantFor } from './build/variants.ts'
+import { buildDateFrom, tovrikVariant, widgetAddresses } from './build/variantPlugin.ts'
 
-export default defineConfig(({ mode }) => {
-  const switches = switchesFor(mode === 'test' ? 'development' : mode)
+/** The configuration of one build variant over the sources in `root` (the repository; a fixture in tests). */
+export function tovrikConfig(mode: string, root: string): UserConfig {
+  const variant = variantFor(mode === 'test' ? 'development' : mode)
+  const env = { ...loadEnv(mode, root, 'VITE_'), ...process.env }
+  const version = pkg.version
+  const widgets = {
+    live: widgetAddresses(env, ['VITE_CHANGELOG_WIDGET_URL', 'VITE_SUPPORT_CHAT_WIDGET_URL', 'VITE_USAGE_ANALYTICS_URL']),
+    demo: widgetAddresses(env, ['VITE_DEMO_ANALYTICS_URL']),
+  }
+  // Release file names carry the version instead of a content hash; the vendor code is its own file.
+  const releaseOutput = {
+    entryFileNames: `assets/app.min.${version}.js`,
+    chunkFileNames: (chunk: { name: string }) =>
+      chunk.name === 'vendor' ? `assets/script.min.${version}.js` : `assets/[name].min.${version}.js`,
+    assetFileNames: (asset: { names?: string[] }) =>
+      asset.names?.some((name) => name.endsWith('.css')) ? `assets/style.min.${version}.css` : 'assets/[name][extname]',
+    codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/ }] },
+  }
   return {
+    root,
     base: './',
-    plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      tovrikVariant({ variant, packageName: pkg.name, version, buildDate: buildDateFrom(env), widgets }),
+      vue(),
+    ],
+    resolve: { alias: { '@': resolve(root, 'src') } },
     define: {
-      _PLATFORM: JSON.stringify(switches.platform),
-      IS_DESKTOP: JSON.stringify(switches.isDesktop),
-      __RUN_MODE__: JSON.stringify(switches.runMode),
-      __APP_VERSION__: JSON.stringify(pkg.version),
+      _PLATFORM: JSON.stringify(variant.platform),
+      IS_DESKTOP: JSON.stringify(variant.isDesktop),
+      __RUN_MODE__: JSON.stringify(variant.runMode),
+      __APP_VERSION__: JSON.stringify(version),
     },
     server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
-    build: { outDir: `dist/${mode}`, emptyOutDir: true },
+    build: {
+      outDir: `dist/${mode}`,
+      emptyOutDir: true,
+      // one style file in release builds
+      cssCodeSplit: !variant.release,
+      rolldownOptions: {
+        input: resolve(root, variant.page),
+        ...(variant.release ? { output: releaseOutput } : {}),
+      },
+    },
   }
-})
+}
+
+export default defineConfig(({ mode }) => tovrikConfig(mode, fileURLToPath(new URL('.', import.meta.url))))

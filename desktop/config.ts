@@ -1,0 +1,101 @@
+// Settings of the main process, fixed when it is built, and the values derived from them.
+import { posix, win32 } from 'node:path'
+import { liveApiURL } from '../src/app/settings.ts'
+import type { WebPreferences, WindowOptions } from './ports.ts'
+
+export interface ShellSettings {
+  /** Base address of the update feed of released copies. */
+  autoUpdateURL: string
+  /** Base address of the update feed of development runs. */
+  developmentAutoUpdateURL: string
+  /** The service: windows the page opens on it (data-source authorisation) stay in the application. */
+  serviceURL: string
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const shellSettings: ShellSettings = {
+  autoUpdateURL: setting(import.meta.env.VITE_AUTO_UPDATE_URL, 'https://updates.tovrik.example'),
+  developmentAutoUpdateURL: setting(import.meta.env.VITE_DEVELOPMENT_AUTO_UPDATE_URL, 'http://127.0.0.1:9094'),
+  serviceURL: liveApiURL,
+}
+
+/** Path rules of the system the shell runs on, so that Windows paths split right wherever the code runs. */
+export function pathsOf(platform: string): typeof posix {
+  return platform === 'win32' ? win32 : posix
+}
+
+/** The installer's update program: "Update.exe" in the parent of the folder that holds the executable. */
+export function updateProgramPath(platform: string, execPath: string): string {
+  const path = pathsOf(platform)
+  return path.join(path.dirname(path.dirname(execPath)), 'Update.exe')
+}
+
+/**
+ * The processor of the operating system. On Windows a 32-bit program on a 64-bit system sees its own
+ * architecture in PROCESSOR_ARCHITECTURE and the system's in PROCESSOR_ARCHITEW6432.
+ */
+export function systemArchOf(platform: string, processArch: string, env: Record<string, string | undefined>): string {
+  if (platform !== 'win32') return processArch
+  const native = (env.PROCESSOR_ARCHITEW6432 ?? env.PROCESSOR_ARCHITECTURE ?? '').toUpperCase()
+  if (native === 'AMD64' || native === 'X64') return 'x64'
+  if (native === 'ARM64') return 'arm64'
+  if (native === 'X86') return 'ia32'
+  return processArch
+}
+
+export interface FeedInput {
+  platform: string
+  systemArch: string
+  version: string
+  /** Released copy: only an https feed is accepted, since the updater installs what the feed offers. */
+  release: boolean
+  settings: ShellSettings
+}
+
+/** The update feed address, or null on systems without one. Throws when a release would use a plain feed. */
+export function feedAddress({ platform, systemArch, version, release, settings }: FeedInput): string | null {
+  const base = release ? settings.autoUpdateURL : settings.developmentAutoUpdateURL
+  let address: string
+  if (platform === 'darwin') address = `${base}?platform=osx&v=${encodeURIComponent(version)}`
+  else if (platform === 'win32') address = `${base}/win/builds/${systemArch === 'x64' ? 'x64' : 'ia32'}/`
+  else return null
+  if (release && !address.startsWith('https://')) throw new Error(`refusing the update feed "${base}": not https`)
+  return address
+}
+
+/** The page and every window it opens: no Node, isolated, sandboxed. */
+export const hardenedWebPreferences: WebPreferences = {
+  contextIsolation: true,
+  nodeIntegration: false,
+  nodeIntegrationInSubFrames: false,
+  nodeIntegrationInWorker: false,
+  sandbox: true,
+  webSecurity: true,
+  allowRunningInsecureContent: false,
+  webviewTag: false,
+}
+
+export function mainWindowOptions(platform: string, appPath: string): WindowOptions {
+  return {
+    width: 1500,
+    height: 900,
+    backgroundColor: '#312450',
+    titleBarStyle: 'hidden',
+    show: false,
+    icon: pathsOf(platform).join(appPath, 'assets', 'icons', 'png', '64x64.png'),
+    webPreferences: { ...hardenedWebPreferences },
+  }
+}
+
+/** A window the page opens on the service (a data-source sign-in): sized by the page, without Node. */
+export function popupWindowOptions(): WindowOptions {
+  return { width: 800, height: 600, show: true, webPreferences: { ...hardenedWebPreferences } }
+}
+
+/** The page file "index" of the application folder. */
+export function pagePath(platform: string, appPath: string): string {
+  return pathsOf(platform).join(appPath, 'index.html')
+}

@@ -1,0 +1,116 @@
+// Runs `npm run build`'s script on a copy of the repository, twice, and checks what lands in the variant folders.
+import { execFile } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+const run = promisify(execFile)
+const skipped = new Set(['node_modules', 'dist', '.git', 'test-results', 'playwright-report'])
+const env = {
+  ...process.env,
+  SOURCE_DATE_EPOCH: String(Date.UTC(2026, 6, 1, 12) / 1000),
+  VITE_CHANGELOG_WIDGET_URL: 'https://changelog.example.test/widget.js',
+  VITE_DEMO_ANALYTICS_URL: 'https://stats.example.test/demo.js',
+}
+
+let work: string
+let sourceBefore: string
+const builds: Record<string, string>[] = []
+
+async function readTree(folder: string, prefix = ''): Promise<Record<string, string>> {
+  const files: Record<string, string> = {}
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    if (!prefix && skipped.has(entry.name)) continue
+    const name = prefix + entry.name
+    if (entry.isDirectory()) Object.assign(files, await readTree(join(folder, entry.name), `${name}/`))
+    else if (entry.isFile()) files[name] = (await readFile(join(folder, entry.name))).toString('latin1')
+  }
+  return files
+}
+
+async function treeHash(folder: string): Promise<string> {
+  const files = await readTree(folder)
+  const hash = createHash('sha256')
+  for (const name of Object.keys(files).sort()) hash.update(`${name}\0${files[name]}\0`)
+  return hash.digest('hex')
+}
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'tovrik-build-'))
+  const source = join(work, 'source')
+  await cp(process.cwd(), source, {
+    recursive: true,
+    filter: (path) => !skipped.has(path.slice(process.cwd().length + 1).split('/')[0]),
+  })
+  await symlink(join(process.cwd(), 'node_modules'), join(source, 'node_modules'))
+  sourceBefore = await treeHash(source)
+  for (const out of ['first', 'second']) {
+    await run('node', ['scripts/build.mjs', '--out', join(work, out), '--only', 'live,demo,desktop'], { cwd: source, env })
+    builds.push(await readTree(join(work, out)))
+  }
+}, 240_000)
+
+afterAll(async () => {
+  if (work) await rm(work, { recursive: true, force: true })
+})
+
+describe('npm run build', () => {
+  it('gives the same output twice and leaves the source as it was', async () => {
+    expect(Object.keys(builds[0]).length).toBeGreaterThan(8)
+    expect(builds[1]).toEqual(builds[0])
+    expect(await treeHash(join(work, 'source'))).toBe(sourceBefore)
+  })
+
+  it.each(['live', 'demo', 'desktop'])('%s: the page loads the versioned files, each headed by package, version and date', (variant) => {
+    const files = builds[0]
+    const html = files[`${variant}/index.html`]
+    const references = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1])
+    expect(references).toContain('assets/app.min.2.7.50.js')
+    expect(references).toContain('assets/script.min.2.7.50.js')
+    for (const reference of references.filter((name) => /\.(js|css)$/.test(name))) {
+      expect(files[`${variant}/${reference}`]?.startsWith('/*! tovrik - v2.7.50 - 2026-07-01 */')).toBe(true)
+    }
+    expect(html).not.toMatch(/(script|app|style)\.min\.(js|css)/)
+  })
+
+  it('the live page has the outside widgets and no demo analytics; the demo page the reverse', () => {
+    const live = builds[0]['live/index.html']
+    const demo = builds[0]['demo/index.html']
+    expect(live).toContain('id="live-widgets"')
+    expect(live).toContain('https://changelog.example.test/widget.js')
+    expect(live).not.toMatch(/demo-analytics|stats\.example\.test/)
+    expect(demo).toContain('id="demo-analytics"')
+    expect(demo).toContain('https://stats.example.test/demo.js')
+    expect(demo).not.toMatch(/live-widgets|changelog\.example\.test/)
+    for (const page of [live, demo]) {
+      expect(page).toContain('<title>Tovrik Web</title>')
+      expect(page).toContain('window.PM_REMOTE_URL')
+    }
+  })
+
+  it('the desktop page has no outside scripts, no inline scripts and a policy that keeps scripts to the app', () => {
+    const page = builds[0]['desktop/index.html']
+    expect(page).toContain('<title>Tovrik</title>')
+    expect(page).toContain(`content="script-src 'self'; object-src 'none'; base-uri 'self'"`)
+    expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
+    expect(page).not.toMatch(/changelog|stats\.example|live-widgets|demo-analytics/)
+  })
+
+  it('the desktop folder holds the main process and its package manifest', () => {
+    const files = builds[0]
+    expect(JSON.parse(files['desktop/package.json'])).toEqual({
+      name: 'tovrik',
+      productName: 'Tovrik',
+      description: 'Business Analytic App',
+      version: '2.7.50',
+      main: 'main.js',
+    })
+    const main = files['desktop/main.js']
+    expect(main).toContain('require("electron")')
+    expect(main).toContain('--squirrel-install')
+    expect(main).not.toMatch(/^import /m)
+  })
+})
