@@ -40,6 +40,8 @@ export class SampleStore {
   readonly ordersByDate: Order[] = []
   readonly subscriptions: Subscription[] = []
   readonly visits: VisitDay[] = []
+  /** Monthly goals by "userId:teamId". */
+  readonly targets = new Map<string, { amount: number | null; currency: string }>()
   readonly firstDay: number
   private nextOrderId = 100_000
   private nextRefundId = 900_000
@@ -61,7 +63,7 @@ export class SampleStore {
 
   private seedCustomers(random: Random, ownerId: number): Customer[] {
     const list: Customer[] = []
-    for (let n = 0; n < 160; n++) {
+    for (let n = 0; n < 320; n++) {
       const givenName = random.pick(GIVEN)
       const familyName = random.pick(FAMILY)
       const [city, country, countryCode] = random.pick(PLACES)
@@ -140,9 +142,15 @@ export class SampleStore {
           const quantity = random.int(1, 3)
           items.push({ product_id: product.id, product_name: product.name, quantity, amount: round2(product.price * quantity) })
         }
-        this.addOrder(random, accountKey, gateway, date, random.pick(customers), items)
+        this.addOrder(random, accountKey, gateway, date, random.pick(this.arrived(customers, day)), items)
       }
     }
+  }
+
+  /** Customers arrive over the months: on a day only the first share of the list has appeared. */
+  private arrived(customers: Customer[], day: number): Customer[] {
+    const share = (day - this.firstDay + DAY_MS) / (SAMPLE_DAYS * DAY_MS)
+    return customers.slice(0, Math.max(20, Math.ceil(customers.length * share)))
   }
 
   private seedSubscriptions(random: Random, accountKey: string, plans: Product[], customers: Customer[]): void {
@@ -154,7 +162,7 @@ export class SampleStore {
       const subscription: Subscription = {
         id: `sub_${accountKey.slice(-6)}_${n + 1}`,
         accountKey,
-        customerId: random.pick(customers).id,
+        customerId: random.pick(this.arrived(customers, start)).id,
         productId: plan.id,
         amount: plan.price,
         start,
