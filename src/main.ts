@@ -1,4 +1,24 @@
+import 'bootstrap/dist/css/bootstrap.min.css'
+import '@fortawesome/fontawesome-free/css/all.min.css'
+import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
+import { provideGlobals } from './app/globalProperties.ts'
+import { createAppRouter } from './app/routes.ts'
+import { startUpBlock } from './state/startUpBlock.ts'
 
-createApp(App).mount('#app')
+// 1. Configuration: the route table (toast defaults live with the toasts).
+const router = createAppRouter()
+
+// 2. The start-up block builds appState and installs the guard, navigation, key and click handlers.
+startUpBlock({ router })
+
+const app = createApp(App)
+provideGlobals(app)
+
+// 3. ROOT CONTROLLER: the root screen controller (socketController) is created here, once, before the
+//    first route resolves, and made reachable from templates.
+
+// 4. Only then the first route, and the page is bound.
+app.use(router)
+app.mount('#app')

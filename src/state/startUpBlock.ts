@@ -1,4 +1,15 @@
 import { toRaw } from 'vue'
+import type { Router } from 'vue-router'
+import { watchDashboard } from '@/app/dashboardWatch.ts'
+import { installClickRules } from '@/app/clickRules.ts'
+import { createNavigation } from '@/app/navigation.ts'
+import { installRouteGuard } from '@/app/routeGuard.ts'
+import { installShortcuts } from '@/app/shortcuts.ts'
+import { notificationSound } from '@/app/sound.ts'
+import { createChangeTheme, followThemeOnBody } from '@/app/themes.ts'
+import { startTour } from '@/app/tour.ts'
+import { sanitizeProductName } from '@/widgets/sanitizeProductName.ts'
+import { appFunctions, installAppFunctions } from './appFunctions.ts'
 import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from './appState.ts'
 import { cookieStore, type CookieStore } from './cookieStore.ts'
 import { kvStore, type KvStore } from './kvStore.ts'
@@ -86,4 +97,47 @@ export function restoreAppState(state: AppState = appState, stores: StartUpStore
   restoreFromStore(state, stores.kv)
   deriveAccountFlags(state)
   return state
+}
+
+export interface StartUpContext {
+  router: Router
+  stores?: StartUpStores
+  /** The page; without one (Node tests) no key, click or body handlers are installed. */
+  doc?: Document
+  now?: Date
+}
+
+/**
+ * Runs once per page, after the configuration and before the root controller: builds appState, installs
+ * the route guard, the functions called on appState, the key and click handlers and the dashboard watch.
+ * Returns what undoes the installs (for tests).
+ */
+export function startUpBlock({ router, stores = pageStores(), doc = globalThis.document, now }: StartUpContext): () => void {
+  const state = restoreAppState(appState, stores, now)
+  const undo: (() => void)[] = [installRouteGuard(router, () => state.twoFA)]
+
+  installAppFunctions({
+    changeTheme: createChangeTheme(state, stores.cookies),
+    ...createNavigation(router, state),
+    notificationSound,
+    startTour,
+    sanitizeProductName: (name) => sanitizeProductName(name, state.sanitizedNames.product),
+  })
+
+  // The demo build always starts on the login screen, whatever address it was opened with.
+  if (state.mode === 'demo') {
+    const once = router.beforeEach((to) => {
+      once()
+      if (to.path !== '/login') return { path: '/login' }
+    })
+    undo.push(once)
+  }
+
+  undo.push(watchDashboard(state))
+  if (doc?.body) {
+    undo.push(followThemeOnBody(state, doc.body))
+    undo.push(installShortcuts(doc, state, (name) => appFunctions.changeDashboard(name)))
+    undo.push(installClickRules(doc.body))
+  }
+  return () => undo.forEach((step) => step())
 }
