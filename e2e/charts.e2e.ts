@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The chart harness of the development variant: the customers bars, the audience stream and the sales
+// heatmap with the panels a screen puts beside them.
+
+async function openHarness(page: Page) {
+  await page.goto('./#!/harness/charts')
+  await expect(page.locator('.cust-chart rect.hover-column')).toHaveCount(6)
+  await expect(page.locator('#hourly-sales-charts circle.hour')).toHaveCount(168)
+}
+
+test('hovering the third bar fills the customers panel with that period', async ({ page }) => {
+  await openHarness(page)
+  const tooltip = page.locator('.cust-chart .chart-tooltip')
+  await expect(tooltip).toBeHidden()
+  await page.locator('.cust-chart rect.hover-column').nth(2).hover()
+  await expect(tooltip).toBeVisible()
+  await expect(tooltip.locator('.date')).toHaveText('Week 3')
+  await expect(tooltip.locator('.chart-kpi .value')).toHaveText(['14,710', '12,500', '2,210', '1,330'])
+  // a period without lost customers still has its bar, drawn below zero
+  await page.locator('.cust-chart rect.hover-column').nth(1).hover()
+  await expect(tooltip.locator('.chart-kpi .value')).toHaveText(['400', '340', '60', '0'])
+  await page.mouse.move(0, 0)
+  await expect(tooltip).toBeHidden()
+})
+
+test('hovering the stream fills the audience panel with the day under the pointer', async ({ page }) => {
+  await openHarness(page)
+  const layers = page.locator('.audience-streamgraph path.stream-layer')
+  await expect(layers).toHaveCount(3)
+  await expect(page.locator('.audience-streamgraph .legend-item text')).toHaveText(['Hot Leads', 'Social', 'Organic'])
+  const area = page.locator('.audience-streamgraph rect.hover-area')
+  const box = (await area.boundingBox())!
+  await page.mouse.move(box.x + 2, box.y + box.height / 2)
+  const panel = page.locator('.aud-streamgraph-kpi .chart-tooltip')
+  await expect(panel.locator('.tooltip-date')).toHaveText('2026-12-01')
+  await expect(panel.locator('tr.organic .bo-rate')).toHaveText('45.2%')
+  await expect(panel.locator('tr.organic .avg-sess-dur')).toHaveText('00:01:15')
+  await expect(panel.locator('tr.hot-leads .avg-sess-dur')).toHaveText('01:02:05')
+  await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2)
+  await expect(panel.locator('.tooltip-date')).toHaveText('2026-12-14')
+})
+
+test('pointing at a heatmap circle reads it out, and leaving restores the range totals', async ({ page }) => {
+  await openHarness(page)
+  const readout = page.locator('.sales-heatmap-tooltip')
+  await expect(readout.locator('.hm-day')).toHaveText('Net sales')
+  await expect(readout.locator('.hm-sales-amount')).toHaveText('$48,210.75')
+
+  // Wednesday (day 4) at 11: two weekday multipliers of 1 + sin(11/24 π) × 6, rounded, at 37.50 each
+  await page.locator('#hourly-sales-charts circle[data-key="4-11"]').hover()
+  await expect(readout.locator('.hm-day')).toHaveText('Wed,')
+  await expect(readout.locator('.hm-hrs')).toHaveText('11am - 12pm')
+  await expect(readout.locator('.hm-sales-amount')).toHaveText('$525.00')
+  await expect(readout.locator('.hm-sales-count')).toHaveText('• 14')
+  await expect(readout.locator('.hm-frequency')).toHaveText('4 min')
+
+  await page.locator('#hourly-sales-charts circle[data-key="7-3"]').hover()
+  await expect(readout.locator('.hm-hrs')).toHaveText('3am - 4am')
+  await expect(readout.locator('.hm-sales-amount')).toHaveText('$0.00')
+
+  await page.mouse.move(0, 0)
+  await expect(readout.locator('.hm-day')).toHaveText('Net sales')
+  await expect(readout.locator('.hm-hrs')).toHaveText('')
+  await expect(readout.locator('.hm-sales-amount')).toHaveText('$48,210.75')
+  await expect(readout.locator('.hm-sales-count')).toHaveText('• 1287')
+  await expect(readout.locator('.hm-frequency')).toHaveText('31 min')
+})
+
+test('the heatmap shades the busiest hours darkest', async ({ page }) => {
+  await openHarness(page)
+  const fill = (key: string) => page.locator(`#hourly-sales-charts circle[data-key="${key}"]`)
+  // colours settle after the one-second transition
+  await expect(fill('7-3')).toHaveCSS('fill', 'rgb(250, 255, 235)')
+  await expect(fill('4-12')).toHaveCSS('fill', 'rgb(7, 20, 0)')
+})
