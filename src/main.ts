@@ -6,6 +6,10 @@ import App from './app/App.vue'
 import { provideGlobals } from './app/globalProperties.ts'
 import { createAppRouter } from './app/routes.ts'
 import { startUpBlock } from './state/startUpBlock.ts'
+import { loadCampaigns } from './services/campaignLoader.ts'
+
+// 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
+void loadCampaigns()
 
 // 1. Configuration: the route table (toast defaults live with the toasts).
 const router = createAppRouter()
