@@ -18,12 +18,12 @@ function setup() {
     kv: memoryKv(),
     token: () => token,
     socket: fake.socket,
-    services: { saveNote: vi.fn() },
+    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
+    cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
     events: { on: (type: string, h: (payload: never) => void) => void handlers.set(type, h), emit: vi.fn() },
-    toasts: { info: vi.fn() },
-    page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: focus },
+    toasts: { info: vi.fn(), error: vi.fn() },
+    page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: focus, currentRoute: () => 'sales', openLogin: vi.fn(), download: vi.fn() },
     loadAcademy: vi.fn(),
-    refresh: vi.fn(),
   } satisfies RootDeps
   const scope = effectScope()
   const root = scope.run(() => createSocketController(deps))!
@@ -115,12 +115,14 @@ describe('pushed updates', () => {
   })
 
   it('a failed account deletion only refreshes with reset; a malformed push is ignored', () => {
-    const { fake, state, deps } = setup()
+    const { fake, state } = setup()
+    state.sales = { kpi: { total: 1 } }
     fake.push('deleteAccount:response', { ack: 'Failure' })
+    expect(state.sales).toEqual({})
+    state.sales = { kpi: { total: 1 } }
     fake.push('updateClient', 'garbage')
     fake.push('deleteTeam:response', null)
-    expect(deps.refresh).toHaveBeenCalledWith('deleteAccount', true)
-    expect(deps.refresh).toHaveBeenCalledWith('deleteTeam', true)
+    expect(state.sales).toEqual({})
     expect(state.settings.accounts).toBeUndefined()
   })
 })

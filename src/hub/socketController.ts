@@ -7,6 +7,15 @@ import type { SocketServices } from '@/services/socketServices'
 import { isDemoAccount } from '@/services/socketServices'
 import { mailTo } from '@/services/utils'
 import { updateAccounts } from './accounts'
+import { createAnalyticsHandler } from './analytics'
+import { createAnswerLedger } from './answerLedger'
+import { createExportHandler, downloadCSV } from './csvExport'
+import { isRecord } from './dataStore'
+import { createDispatcher } from './dispatch'
+import { createForecastCache, type ForecastCache } from './forecastCache'
+import { createLoginRedirect } from './loginRedirect'
+import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
+import { createRefresher, type EmailSelection } from './refresh'
 import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pushedUpdates'
 import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
 import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
@@ -25,10 +34,17 @@ export interface RootDeps {
   kv: KvStore
   token(): string | undefined
   socket: AppSocket
-  services: Pick<SocketServices, 'saveNote'>
+  services: Pick<SocketServices, 'saveNote' | 'getData' | 'getSettings' | 'saveSettings'>
+  cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
   events: RootEvents
-  toasts: { info(message: string, title?: string): void }
+  toasts: { info(message: string, title?: string): void; error(message: string, title?: string): void }
   page: {
+    /** The route on show, without the leading "/" ("sales", "customers/42"). */
+    currentRoute(): string | undefined
+    /** Opens the login page, remembering the dashboard route to return to. */
+    openLogin(dashboard: string | undefined): void
+    /** Offers generated text as a file download. */
+    download?(text: string, name: string): void
     /** Loads the whole page again. */
     reload(): void
     /** Creates the screen of the current route anew. */
@@ -40,8 +56,6 @@ export interface RootDeps {
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void
-  /** The refresh scheduler of the data flow. */
-  refresh?(label: string, reset?: boolean): void
 }
 
 /** The members every screen and view reaches on the root. */
@@ -55,6 +69,13 @@ export interface RootModel {
   updateAccounts(accounts: unknown): void
   updateTeamsData(assigned: unknown, own: unknown): void
   refresh(label: string, reset?: boolean): void
+  resetData(): void
+  downloadCSV(text: string, name: string): void
+  /** The e-mail selection of the list screens. */
+  list?: EmailSelection
+  getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
+  getForecastDataFromLocalStorage: ForecastCache['getForecastDataFromLocalStorage']
+  getForecastDataFromServer: ForecastCache['getForecastDataFromServer']
 }
 
 export const TIPS_DELAY_MS = 2500
@@ -77,7 +98,35 @@ export function createSocketController(deps: RootDeps): RootModel {
   state.tempSettings = {}
   state.academy = {}
 
-  const refresh = (label: string, reset?: boolean) => deps.refresh?.(label, reset)
+  const getData = deps.services.getData
+  const ledger = createAnswerLedger()
+  socket.observeEmits((event, payload) => {
+    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType)
+  })
+  const toLogin = createLoginRedirect({ state, openLogin: deps.page.openLogin, currentRoute: deps.page.currentRoute })
+  const completeProgress = () => state.progressbar.complete()
+  const allowed = (name: string) => isAPIAccessible(state, name)
+  // The root model is created below; the refresher writes its e-mail selection.
+  const selection: { list?: EmailSelection } = {}
+  const refresher = createRefresher({
+    state,
+    root: selection,
+    cookies: deps.cookies,
+    getData,
+    isAPIAccessible: allowed,
+    onReset: () => ledger.reset(),
+  })
+  const refresh = (label: string, reset?: boolean) => {
+    refresher.refresh(label, reset)
+    root.list = selection.list
+  }
+  const forecast = createForecastCache({
+    state,
+    kv,
+    getData,
+    broadcast: (record) => deps.events.emit('gotForecastDataFromServer', record),
+  })
+  const download = deps.page.download ?? ((text: string, name: string) => downloadCSV(text, name))
   const teamDeps = (): TeamDeps => ({
     kv,
     changeDashboard: (name) => functions.changeDashboard(name),
@@ -95,6 +144,11 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateAccounts: (accounts: unknown) => updateAccounts(state, kv, accounts),
     updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
     refresh,
+    resetData: () => refresher.resetData(),
+    downloadCSV: download,
+    getForecastDataByTeamID: forecast.getForecastDataByTeamID,
+    getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
+    getForecastDataFromServer: forecast.getForecastDataFromServer,
   })
 
   const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
@@ -111,13 +165,43 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
   })
 
+  const answerDeps = {
+    state,
+    getData,
+    refresh,
+    updateAccounts: root.updateAccounts,
+    manageTeam: hub.manageTeam,
+    getSettings: deps.services.getSettings,
+    saveSettings: deps.services.saveSettings,
+    broadcast: (event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes') => deps.events.emit(event),
+    info: (message: string) => deps.toasts.info(message),
+  }
+  const onGotData = createDispatcher({
+    state,
+    ledger,
+    getData,
+    refresh,
+    notificationSound: (tone) => functions.notificationSound(tone),
+    welcomeMat: (data) => deps.events.emit('welcomeMat', data),
+    fileForecast: forecast.fileForecast,
+    toLogin,
+    completeProgress,
+  })
+  const onAnalytics = createAnalyticsHandler({ state, ledger, toLogin, completeProgress })
+  const onExport = createExportHandler({ download, toLogin, failed: (message) => deps.toasts.error(message) })
+
   const listeners: Listener[] = [
     { event: 'connect', clearsFirst: false, handler: () => socket.emit('register', deps.token() ?? '') },
     { event: 'disconnect', clearsFirst: false, handler: () => void (state.restart = true) },
+    { event: 'saveSettings:response', clearsFirst: true, handler: createSettingsAnswerHandler(answerDeps) },
     { event: 'addTarget:response', clearsFirst: false, handler: () => undefined },
+    { event: 'gotNewData', clearsFirst: true, handler: createNewDataHandler(answerDeps) },
     { event: 'deleteAccount:response', clearsFirst: true, handler: (answer) => handleDeleteAccount(hub, kv, answer) },
     { event: 'deleteTeam:response', clearsFirst: false, handler: (answer) => handleDeleteTeam(hub, kv, answer) },
     { event: 'updateClient', clearsFirst: false, handler: (push) => handleUpdateClient(hub, kv, push) },
+    { event: 'gotData', clearsFirst: true, handler: onGotData },
+    { event: 'gaGotData', clearsFirst: false, handler: onAnalytics },
+    { event: 'gotCSV', clearsFirst: false, handler: onExport },
   ]
   for (const { event, clearsFirst, handler } of listeners) {
     if (clearsFirst) socket.removeAll(event)

@@ -36,6 +36,8 @@ export interface AppSocket {
   onRoot<T = unknown>(event: string, handler: SocketHandler<T>): void
   /** Removes every handler of `event`: root, screen and `listen` handlers alike. */
   removeAll(event: string): void
+  /** Tells `observer` of every event sent, before it goes out; the returned function stops it. */
+  observeEmits(observer: (event: string, payload: unknown) => void): () => void
 }
 
 type Listener = (...args: unknown[]) => void
@@ -58,6 +60,7 @@ function guarded(event: string, handler: SocketHandler<never>): Listener {
 export function createAppSocket(open: () => SocketTransport): AppSocket {
   let transport: SocketTransport | undefined
   const screenOwners = new Map<string, Listener>()
+  const observers = new Set<(event: string, payload: unknown) => void>()
 
   const connection = () => (transport ??= open())
 
@@ -69,6 +72,7 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
 
   return {
     emit(event, payload) {
+      for (const observer of observers) observer(event, payload)
       connection().emit(event, payload)
     },
     own(event, handler) {
@@ -97,6 +101,10 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
     removeAll(event) {
       screenOwners.delete(event)
       connection().off(event)
+    },
+    observeEmits(observer) {
+      observers.add(observer)
+      return () => void observers.delete(observer)
     },
   }
 }

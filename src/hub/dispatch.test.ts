@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createAnswerLedger } from './answerLedger'
+import { createDispatcher, type DispatchDeps } from './dispatch'
+import { freshState } from './hubFixtures'
+import { resetData } from './dataStore'
+
+function setup() {
+  const deps: DispatchDeps = {
+    state: freshState(),
+    ledger: createAnswerLedger(),
+    getData: vi.fn(),
+    refresh: vi.fn(),
+    notificationSound: vi.fn(),
+    welcomeMat: vi.fn(),
+    fileForecast: vi.fn(),
+    toLogin: vi.fn(),
+    completeProgress: vi.fn(),
+  }
+  return { deps, state: deps.state, dispatch: createDispatcher(deps) }
+}
+
+const ok = (requestType: string, data: unknown, ack = 'Success') => ({ ack, requestType, data, errorCode: '', message: '' })
+const sale = (id: number, amount = id) => ({ id, amount })
+
+describe('answer dispatch', () => {
+  it('merges list pages in order of first insertion, replacing known keys in place', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('lists/sales', [sale(7), sale(5), sale(9)]))
+    dispatch(ok('lists/sales', [sale(9, 99), sale(3)]))
+    expect(Object.keys(state.sales.list)).toEqual(['7s', '5s', '9s', '3s'])
+    expect(state.sales.list['9s'].amount).toBe(99)
+    expect(state.hasData).toBe(true)
+    dispatch(ok('lists/customers', [{ email: 'b@x' }, { email: 'a@x' }]))
+    expect(state.customers.listArr.map((c: { email: string }) => c.email)).toEqual(['b@x', 'a@x'])
+  })
+
+  it('files an empty first page as an empty list without data', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('lists/transactions', []))
+    expect(state.transactions.list).toEqual({})
+    expect(state.hasData).toBe(false)
+  })
+
+  it('appends product grid pages and keeps the first page’s trends', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('lists/products', { grid: ['A', 'B'], trending_up: [1], trending_down: [2] }))
+    dispatch(ok('lists/products', { grid: ['C'], trending_up: [9] }))
+    expect(state.products.list).toEqual({ grid: ['A', 'B', 'C'], trending_up: [1], trending_down: [2] })
+  })
+
+  it.each([
+    ['a 401 as a number', { ack: 'Failure', errorCode: 401, requestType: 'kpi/sales', data: 1 }, true],
+    ['a 401 as text', { ack: 'Failure', errorCode: '401', requestType: 'kpi/sales', data: 1 }, true],
+    ['no ack', { requestType: 'kpi/sales', data: 1 }, false],
+    ['garbage', 'not an answer', false],
+  ])('files nothing for %s, and completes the progress bar', (_name, answer, login) => {
+    const { state, deps, dispatch } = setup()
+    dispatch(answer)
+    expect(state.sales.kpi).toBeUndefined()
+    expect(deps.toLogin).toHaveBeenCalledTimes(login ? 1 : 0)
+    expect(deps.completeProgress).toHaveBeenCalledTimes(1)
+  })
+
+  it('files a warning as a success', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('kpi/sales', { total: 5 }, 'Warning'))
+    expect(state.sales.kpi).toEqual({ total: 5 })
+  })
+
+  it('shapes product charts, cutting series names longer than 16 characters', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('charts/products', { xaxis: ['Jan'], yaxis: { 'Sixteen chars ok': [1], 'Seventeen chars!!': [2], 'A name of 23 characters': [3] } }))
+    expect(state.products.charts).toEqual({
+      xaxis: ['Jan'],
+      data: [
+        { name: 'Sixteen chars ok', chartType: 'line', values: [1] },
+        { name: 'Seventeen char..', chartType: 'line', values: [2] },
+        { name: 'A name of 23 c..', chartType: 'line', values: [3] },
+      ],
+    })
+  })
+
+  it('names subscription series and keeps the periods', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('subscriptions', { kpi: { mrr: 1 }, charts: { period: ['Jan'], monthly_recurring_revenue: [5], new_subscriptions: [1], churned_subscriptions: [0] } }))
+    expect(state.subscriptions.charts).toEqual({
+      period: ['Jan'],
+      monthly_recurring_revenue: { name: 'Monthly Recurring Revenue', values: [5] },
+      new_subscriptions: { name: 'New Recurring Paid Users', values: [1] },
+      churned_subscriptions: { name: 'Paid Churned Subscriptions', values: [0] },
+    })
+  })
+
+  it('files the overview with its revenue and asks for the sales forecast, which lands only beside a KPI record', () => {
+    const { state, deps, dispatch } = setup()
+    dispatch(ok('kpi/salesForecast', { next: 1 }))
+    expect(state.sales.kpi).toBeUndefined()
+    dispatch(ok('overview', { kpi: { scorecard: { a: 1 }, sales: { total: 2 }, revenue: { daily: [] } }, charts: { sales: { s: 1 } } }))
+    expect(state.scorecard).toEqual({ a: 1 })
+    expect(state.revenue).toEqual({ daily: [] })
+    expect(state.sales.charts).toEqual({ s: 1 })
+    expect(deps.getData).toHaveBeenCalledWith('kpi/salesForecast')
+    dispatch(ok('kpi/salesForecast', 0))
+    expect(state.sales.kpi).toEqual({ total: 2, forecast: {} })
+  })
+
+  it.each([
+    [{ type: 'RefreshData', trans_count: 3, sales_quantity: 0 }, 'Ding', false, true],
+    [{ type: 'RefreshData', trans_count: 3, sales_quantity: 2 }, 'Cash', true, true],
+    [{ type: 'RefreshData', trans_count: 3, sales_quantity: 2 }, 'Off', false, true],
+    [{ type: 'RefreshData', trans_count: 0, sales_quantity: 2 }, 'Ding', false, false],
+  ])('quick statistics %o with tone %s: sound %s, refresh %s', (data, tone, sound, refreshed) => {
+    const { state, deps, dispatch } = setup()
+    state.settings.preference.notification_tone = tone
+    const before = state.last_refreshed
+    vi.useFakeTimers({ now: new Date('2026-07-01T10:00:00Z') })
+    dispatch(ok('quickStats', data))
+    vi.useRealTimers()
+    expect(deps.notificationSound).toHaveBeenCalledTimes(sound ? 1 : 0)
+    expect(deps.refresh).toHaveBeenCalledTimes(refreshed ? 1 : 0)
+    expect(state.last_refreshed).toBe(refreshed ? '2026-07-01 10:00:00' : before)
+    expect(deps.welcomeMat).not.toHaveBeenCalled()
+  })
+
+  it('sends other quick statistics to the welcome mat, and fills target, segments and import status', () => {
+    const { state, deps, dispatch } = setup()
+    dispatch(ok('quickStats', { trans_count: 0 }))
+    expect(deps.welcomeMat).toHaveBeenCalledWith({ trans_count: 0 })
+    dispatch(ok('target/sales', []))
+    expect(state.target).toEqual({})
+    state.mode = 'demo'
+    dispatch(ok('target/sales', [{ amount: 10 }]))
+    expect(state.target).toEqual({ amount: 50000 })
+    dispatch(ok('segments/customers', false))
+    expect(state.customers.segments).toEqual({})
+    dispatch(ok('importStatus', {}))
+    expect(state.importStatus).toEqual({})
+  })
+
+  it('drops answers to requests sent before a reset, then files the new batch', () => {
+    const { state, deps, dispatch } = setup()
+    deps.ledger.sent('kpi/sales')
+    deps.ledger.sent('kpi/sales')
+    dispatch(ok('kpi/sales', { range: 'old-1' }))
+    resetData(state)
+    deps.ledger.reset()
+    deps.ledger.sent('kpi/sales')
+    dispatch(ok('kpi/sales', { range: 'old-2' }))
+    expect(state.sales.kpi).toBeUndefined()
+    dispatch(ok('kpi/sales', { range: 'new' }))
+    expect(state.sales.kpi).toEqual({ range: 'new' })
+  })
+})
