@@ -1,4 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import dayjs from 'dayjs'
+import { readSettings } from '../server/config.ts'
+import { ask, openClient } from '../server/testing/client.ts'
+import type { RunningService } from '../server/service.ts'
+import { utcDayBounds } from '../src/services/dayBounds.ts'
+import { KV_PREFIX } from '../src/state/kvStore.ts'
+import { formatCurrency } from '../src/filters/currency.ts'
+import type { CustomersChartData, HeatmapPoint } from '../src/services/chartTypes.ts'
 
 // The chart harness of the development variant: the customers bars, the audience stream and the sales
 // heatmap with the panels a screen puts beside them.
@@ -73,4 +81,57 @@ test('the heatmap shades the busiest hours darkest', async ({ page }) => {
   // colours settle after the one-second transition
   await expect(fill('7-3')).toHaveCSS('fill', 'rgb(250, 255, 235)')
   await expect(fill('4-12')).toHaveCSS('fill', 'rgb(7, 20, 0)')
+})
+
+test.describe('with the sample store of the service', () => {
+  const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
+  type Answer<T> = { ack: string; requestType: string; data: T }
+
+  test('the harness draws the seller\'s own figures from getData answers', async ({ page, context, baseURL }) => {
+    const socket = await openClient({ url: serviceURL } as RunningService)
+    try {
+      const { users } = readSettings()
+      const login = await ask<{ ack: string; auth_token: string; user_data: { accounts: Record<string, unknown> } }>(
+        socket, 'login', { email: users.sellerEmail, password: users.password, rememberMe: false, timezone: '+00:00' }, 'login:response',
+      )
+      expect(login.ack).toBe('Success')
+      const accounts = login.user_data.accounts
+      // The page's session: the token cookie and the accounts the start-up block restores.
+      await context.addCookies([{ name: 'auth_token', value: login.auth_token, url: baseURL! }])
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`${KV_PREFIX}accounts`, JSON.stringify(accounts)])
+
+      // What the service answers for the page's default range (the last four weeks, machine-local days).
+      const now = new Date()
+      const bounds = utcDayBounds(dayjs(now).subtract(4, 'week').toDate(), now, '')
+      const request = (requestType: string) => ({
+        authToken: login.auth_token, requestType, accounts: Object.keys(accounts).join(','), currency: 'ALL',
+        options: { timezone: '+00:00', sortBy: 'order_value' }, ...bounds,
+      })
+      const accept = (type: string) => (answer: { requestType?: string }) => answer.requestType === type
+      const customers = await ask<Answer<{ chartData: CustomersChartData }>>(socket, 'getData', request('kpi/customers'), 'gotData', accept('kpi/customers'))
+      const hourly = await ask<Answer<HeatmapPoint[]>>(socket, 'getData', request('charts/salesHourly'), 'gotData', accept('charts/salesHourly'))
+      const chart = customers.data.chartData
+      expect(chart.new!.length).toBeGreaterThanOrEqual(3)
+      expect(hourly.data.length).toBeGreaterThan(0)
+
+      await page.goto('./#!/harness/charts?source=service')
+      await expect(page.locator('.charts-harness')).toHaveAttribute('data-source', 'service')
+      await expect(page.locator('.cust-chart rect.hover-column')).toHaveCount(chart.new!.length)
+      await page.locator('.cust-chart rect.hover-column').nth(2).hover()
+      const tooltip = page.locator('.cust-chart .chart-tooltip')
+      await expect(tooltip.locator('.date')).toHaveText(chart.xaxis![2])
+      const counts = [chart.total, chart.new, chart.returning, chart.churned].map((list) => list![2].toLocaleString('en-US'))
+      await expect(tooltip.locator('.chart-kpi .value')).toHaveText(counts)
+
+      const cell = hourly.data[0]
+      await expect(page.locator('#hourly-sales-charts circle.hour')).toHaveCount(hourly.data.length)
+      await page.locator(`#hourly-sales-charts circle[data-key="${cell.day}-${cell.hour}"]`).hover()
+      const readout = page.locator('.sales-heatmap-tooltip')
+      await expect(readout.locator('.hm-sales-amount')).toHaveText(String(formatCurrency(cell.salesAmount, 'USD')))
+      await expect(readout.locator('.hm-sales-count')).toHaveText(`• ${cell.salesCount}`)
+      await expect(page.locator('.audience-streamgraph path.stream-layer')).toHaveCount(3)
+    } finally {
+      socket.close()
+    }
+  })
 })

@@ -8,6 +8,7 @@ import {
   sampleSalesKpi,
   sampleVisitorsRows,
 } from './sampleCharts'
+import { loadServiceSamples } from './serviceSamples'
 
 export interface HarnessSamples {
   /** "fixture" or "service", shown on the page for the journeys. */
@@ -19,7 +20,9 @@ export interface HarnessSamples {
   visitorsRows: VisitorsCategoryRow[]
 }
 
-export async function loadHarnessSamples(): Promise<HarnessSamples> {
+/** The service's sample store with `source` "service" (the page must hold a session), else the fixture. */
+export async function loadHarnessSamples(source?: unknown): Promise<HarnessSamples> {
+  if (source === 'service') return loadServiceSamples()
   return {
     source: 'fixture',
     customersChartData: sampleCustomersChartData,
