@@ -4,5 +4,8 @@ import type { RouteRecordRaw } from 'vue-router'
 // in every other build the condition is a constant and the pages are left out of the bundle.
 export const harnessRoutes: RouteRecordRaw[] =
   import.meta.env.MODE === 'development'
-    ? [{ path: '/harness/charts', name: 'harness-charts', component: () => import('./charts/ChartsHarness.vue') }]
+    ? [
+        { path: '/harness/charts', name: 'harness-charts', component: () => import('./charts/ChartsHarness.vue') },
+        { path: '/harness/widgets', name: 'harness-widgets', component: () => import('./widgets/WidgetsHarness.vue') },
+      ]
     : []

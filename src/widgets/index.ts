@@ -38,12 +38,16 @@ export const widgetComponents = {
 }
 
 let attacher: ToggleAttacher | null = null
+const installedIn = new WeakSet<App>()
 
 /**
  * Registers every widget globally and starts the `data-toggle` attacher on the page body, which gives
- * tooltips and popovers to marked elements wherever and whenever they are rendered.
+ * tooltips and popovers to marked elements wherever and whenever they are rendered. A second install
+ * into the same app does nothing.
  */
 export function installWidgets(app: App): void {
+  if (installedIn.has(app)) return
+  installedIn.add(app)
   for (const [name, component] of Object.entries(widgetComponents)) app.component(name, component)
   app.directive('enter-key', enterKey)
   if (typeof document !== 'undefined' && !attacher) attacher = startToggleAttacher(document.body)
