@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
 import type { ServiceState } from '../state.ts'
+import { academyRoute } from './academy.ts'
 import { campaignRoute } from './campaign.ts'
 import { sendText } from './respond.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
@@ -26,5 +27,6 @@ export interface Route {
 export const routes: Route[] = [
   { method: 'GET', path: '/health', handle: (_req, res) => sendText(res, 200, 'ok') },
   campaignRoute,
+  academyRoute,
   ...testHookRoutes,
 ]

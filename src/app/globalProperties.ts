@@ -1,12 +1,14 @@
 import type { App } from 'vue'
 import { appState, type AppState } from '@/state/appState.ts'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions.ts'
+import type { PageRoot } from '@/hub/pageRoot.ts'
 import { vSafeHtml } from './safeHtml.ts'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     appState: AppState
     appFunctions: AppFunctions
+    root: PageRoot
   }
 }
 

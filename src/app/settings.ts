@@ -25,7 +25,10 @@ export const personLookupURL = setting('VITE_PERSON_LOOKUP_URL', 'https://zeb.to
 /** Base address of the map service's place pages. */
 export const mapsPlaceURL = setting('VITE_MAPS_PLACE_URL', 'https://www.google.com/maps/place/')
 /** The tips feed on the product's web site. */
-export const academyURL = setting('VITE_ACADEMY_URL', `${productSiteURL}/academy/wp-json/v1`)
+export const academyURL = setting(
+  'VITE_ACADEMY_URL',
+  `${_PLATFORM === 'live' ? productSiteURL : stagingApiURL}/academy/wp-json/v1`,
+)
 /** The captcha site key (public) of each platform; the defaults are the captcha vendor's test key. */
 export const recaptchaSiteKey =
   _PLATFORM === 'live'
@@ -39,3 +42,6 @@ export const campaignSiteURL = setting(
 )
 /** "off" switches the campaign loader off: no request, no messages. */
 export const campaignLoaderEnabled = setting('VITE_CAMPAIGN_LOADER', 'on') !== 'off'
+
+/** The help pages the sidebar opens by topic. */
+export const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
