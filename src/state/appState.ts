@@ -208,6 +208,9 @@ export function defaultAppState(now: Date = new Date()): AppState {
 /** The window's shared state; the start-up block fills it from cookies and storage. */
 export const appState: AppState = reactive(defaultAppState()) as AppState
 
+/** The shared state, for scripts that prefer a composable to an import of the object. */
+export const useAppState = (): AppState => appState
+
 /** An account counts as active when `is_active` is 1, "1" or true. */
 export function isActiveAccount(account: Pick<AccountRecord, 'is_active'> | null | undefined): boolean {
   const flag = account?.is_active
