@@ -19,7 +19,7 @@ import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts
 import './ui/tips.css'
 
 /** The widgets every view may place, under the names views use for them. */
-export const widgetComponents = {
+const widgetComponents = {
   'full-address': FullAddress,
   'navigation-controls': NavigationControls,
   'no-data': NoData,
