@@ -8,6 +8,9 @@ import { configureDatePickers } from './app/pickerDefaults.ts'
 import { createAppRouter } from './app/routes.ts'
 import { startUpBlock } from './state/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
+import { createPageRoot } from './hub/pageRoot.ts'
+import { filtersPlugin } from './filters/index.ts'
+import { installWidgets } from './widgets/index.ts'
 
 // 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
 void loadCampaigns()
@@ -21,9 +24,12 @@ startUpBlock({ router })
 
 const app = createApp(App)
 provideGlobals(app)
+app.use(filtersPlugin)
+installWidgets(app)
 
-// 3. ROOT CONTROLLER: the root screen controller (socketController) is created here, once, before the
-//    first route resolves, and made reachable from templates.
+// 3. The root screen controller, created once before the first route resolves; its first use of the
+//    socket opens the connection. Templates reach it as `root`.
+app.config.globalProperties.root = createPageRoot(router)
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)
