@@ -45,3 +45,11 @@ export const campaignLoaderEnabled = setting('VITE_CAMPAIGN_LOADER', 'on') !== '
 
 /** The help pages the sidebar opens by topic. */
 export const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+
+/** The service's lost-password page, opened from the login form. */
+export const lostPasswordURL = setting('VITE_LOST_PASSWORD_URL', `${productSiteURL}/account/lost-password`)
+/** Where "Contact us" on the login and two-step screens writes to. */
+export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@tovrik.example')
+/** The demo build's account, supplied when the demo variant is built; never kept in the source. */
+export const demoEmail = setting('VITE_DEMO_EMAIL', '')
+export const demoPassword = setting('VITE_DEMO_PASSWORD', '')
