@@ -164,9 +164,9 @@ export function saleDetails(q: DataQuery) {
   }
 }
 
-/** The seller's monthly goal for the selected team: a list of at most one record. */
+/** The seller's monthly goal: a list of at most one record. */
 export function salesTarget(q: DataQuery) {
-  const target = q.state.store.targets.get(`${q.user.user_id}:${q.scope.teamId}`)
+  const target = q.state.store.targets.get(q.user.user_id)
   return target ? [{ ...target }] : []
 }
 

@@ -53,3 +53,13 @@ export function accountsIn(scope: Scope, accounts: unknown): string[] {
   if (unknown.length > 0) refuse('The request names an account outside the selected team.', 403)
   return keys
 }
+
+/** Every account the user may see through any team: their own and those shared with them. */
+export function reachableAccounts(ctx: EventContext, user: UserRecord): Set<string> {
+  const keys = new Set(ctx.state.directory.ownAccountKeys(user.user_id))
+  for (const { team } of ctx.state.directory.memberships(user)) for (const key of team.accountKeys) keys.add(key)
+  for (const team of ctx.state.directory.teams.values()) {
+    if (team.ownerId === user.user_id) for (const key of team.accountKeys) keys.add(key)
+  }
+  return keys
+}

@@ -39,3 +39,13 @@ export function requireText(record: Record<string, unknown>, field: string): str
   if (typeof value !== 'string' || value.trim() === '') refuse(`The request has no ${field}.`)
   return value
 }
+
+/** A JSON text (or an already parsed value) read, or a refusal with `message`. */
+export function parseJson(value: unknown, message: string): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    refuse(message)
+  }
+}

@@ -12,7 +12,7 @@ import type { EventArea, EventContext } from './registry.ts'
 const isMailchimpExport = (payload: unknown) =>
   isRecord(payload) && isRecord(payload.options) && payload.options.exportTo === 'MailingSystem'
 
-function readQuery(payload: unknown, ctx: EventContext): DataQuery {
+export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
   const request = requireRecord(payload)
   const requestType = requireText(request, 'requestType')
   const options = request.options === undefined || request.options === null ? {} : request.options

@@ -1,6 +1,9 @@
-import type { EventArea } from './registry.ts'
+import { actionEvents } from './actions.ts'
+import { contentEvents } from './content.ts'
 import { dataEvents } from './data.ts'
+import type { EventArea } from './registry.ts'
 import { sessionEvents } from './session.ts'
+import { settingsEvents } from './settings.ts'
 
 /** Every event area of the service; a new area is one more entry. */
-export const eventAreas: EventArea[] = [sessionEvents, dataEvents]
+export const eventAreas: EventArea[] = [sessionEvents, dataEvents, settingsEvents, actionEvents, contentEvents]

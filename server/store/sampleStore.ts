@@ -40,8 +40,10 @@ export class SampleStore {
   readonly ordersByDate: Order[] = []
   readonly subscriptions: Subscription[] = []
   readonly visits: VisitDay[] = []
-  /** Monthly goals by "userId:teamId". */
-  readonly targets = new Map<string, { amount: number | null; currency: string }>()
+  /** Monthly goals by user id. */
+  readonly targets = new Map<number, { amount: number | null; currency: string }>()
+  /** Mailing lists by mailing-system account key. */
+  readonly mailingLists = new Map<string, { id: string; name: string; members: string[] }[]>()
   readonly firstDay: number
   private nextOrderId = 100_000
   private nextRefundId = 900_000
@@ -59,6 +61,11 @@ export class SampleStore {
       }
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
+  }
+
+  /** A fresh id for a refund recorded after start-up. */
+  newRefundId(): number {
+    return this.nextRefundId++
   }
 
   private seedCustomers(random: Random, ownerId: number): Customer[] {

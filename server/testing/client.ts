@@ -43,3 +43,27 @@ export async function signIn(socket: Socket, email: string, password: string): P
   if (answer.ack !== 'Success') throw new Error(`login failed: ${String(answer.message)}`)
   return String(answer.auth_token)
 }
+
+const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A data request as the client builds it, over the last `days` days up to now, for the given accounts. */
+export function dataRequest(token: string, requestType: string, fields: Record<string, unknown> = {}, days = 28) {
+  const [type = '', subType = '', id = ''] = requestType.split('/')
+  const now = Date.now()
+  return {
+    searchString: '',
+    authToken: token,
+    requestType: id !== '' || requestType.split('/').length > 2 ? `${subType}_details` : requestType,
+    accounts: '',
+    currency: 'ALL',
+    user_primary_currency: 'USD',
+    type,
+    subType,
+    id,
+    team_id: 0,
+    options: { timezone: '+00:00', sortBy: 'order_value' },
+    startDate: utc(now - days * 86_400_000),
+    endDate: utc(now),
+    ...fields,
+  }
+}

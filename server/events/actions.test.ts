@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { readSettings } from '../config.ts'
+import { startService, type RunningService } from '../service.ts'
+import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import { eventAreas } from './index.ts'
+
+type Answer = Record<string, unknown> & { ack: string; message?: unknown; errorCode?: unknown }
+
+const settings = readSettings({})
+const { users } = settings
+let service: RunningService
+let socket: Socket
+let seller: string
+let member: string
+let demo: string
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testHooks: true, settings })
+  socket = await openClient(service)
+  seller = await signIn(socket, users.sellerEmail, users.password)
+  member = await signIn(socket, users.memberEmail, users.password)
+  demo = await signIn(socket, users.demoEmail, users.demoPassword)
+})
+afterAll(async () => {
+  socket.disconnect()
+  await service.close()
+})
+
+const openOrder = (accountKey: string) =>
+  [...service.state.store.orders.values()].find((o) => o.accountKey === accountKey && o.status === 'Completed')!
+
+describe('every request event is answered under its answer name', () => {
+  const answers = Object.assign({}, ...eventAreas) as Record<string, { answer?: unknown }>
+  it.each([
+    ['login', 'login:response'], ['signup', 'signup:response'], ['validate', 'validate'], ['register', 'register:response'],
+    ['generate2FASecretKey', 'generate2FASecretKey:response'], ['verify2FACode', 'verify2FACode:response'],
+    ['save2FADetailsForUser', 'save2FADetailsForUser:response'], ['manageSettings', 'saveSettings:response'],
+    ['getTips', 'getTips:response'], ['getInsightList', 'getInsightList:response'], ['getInsightsData', 'getInsightsData:response'],
+    ['fetchTags', 'fetchTags:response'], ['saveTag', 'saveTag:response'], ['addTarget', 'addTarget:response'],
+    ['refund', 'refund_response'], ['sendMoney', 'sendMoney_response'], ['manageSubscription', 'subscription_response'],
+    ['sendEmail', 'sendEmail_response'], ['add_account', 'add_account_response'], ['deleteAccount', 'deleteAccount:response'],
+    ['create_team', 'create_team:response'], ['delete_team', 'delete_team:response'], ['delete_team_member', 'delete_team_member:response'],
+    ['get_mailing_list', 'get_mailing_list_response'], ['create_mailing_list', 'create_mailing_list_response'],
+    ['saveNote', undefined], ['logout', undefined], ['addAccountUpdateSnapShot', undefined],
+  ])('%s → %s', (event, answer) => {
+    expect(answers[event]).toBeDefined()
+    expect(answers[event].answer).toBe(answer)
+  })
+})
+
+describe('refunds', () => {
+  it('records a partial refund, then refuses more than is left', async () => {
+    const order = openOrder('acc-pp-seller')
+    const refund = (amount: number) =>
+      ask<Answer>(socket, 'refund', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'PayPal', transactionID: order.source_trans_id, refundAmount: amount, team_id: 0 }, 'refund_response')
+    expect(await refund(1)).toMatchObject({ ack: 'Success', request: { accounts: 'acc-pp-seller' } })
+    expect(order.status).toBe('Partially Refunded')
+    expect(await refund(order.amount)).toMatchObject({ ack: 'Failure', message: `At most ${(order.amount - 1).toFixed(2)} can be refunded.` })
+    expect(await refund(-5)).toMatchObject({ ack: 'Failure', message: 'The refund amount is not a positive amount.' })
+  })
+
+  it('refuses a refund to a team member without the privilege, and to the demo account', async () => {
+    const order = openOrder('acc-pp-seller')
+    const base = { accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1 }
+    expect(await ask<Answer>(socket, 'refund', { ...base, authToken: member, team_id: 101 }, 'refund_response'))
+      .toMatchObject({ ack: 'Failure', errorCode: 403 })
+    const demoOrder = openOrder('acc-pp-demo')
+    expect(await ask<Answer>(socket, 'refund', { ...base, accounts: 'acc-pp-demo', transactionID: demoOrder.source_trans_id, authToken: demo }, 'refund_response'))
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+    expect(demoOrder.refunds).toHaveLength(0)
+  })
+})
+
+describe('demo account', () => {
+  it.each([
+    ['manageSettings', { settings: { accounts: null, preference: { notification_tone: 'Off' } } }, 'saveSettings:response'],
+    ['addTarget', { target: { amount: 10, currency: 'USD' } }, 'addTarget:response'],
+    ['saveTag', { item_id: '1', dashboardType: 'S', tag: '[]' }, 'saveTag:response'],
+    ['create_team', { teamName: 'x', accounts: '', members: '[]', type: 'create' }, 'create_team:response'],
+    ['deleteAccount', { account_keys: ['acc-pp-demo'] }, 'deleteAccount:response'],
+  ])('refuses the write %s', async (event, fields, answer) => {
+    expect(await ask<Answer>(socket, event, { auth_token: demo, ...fields }, answer))
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+  })
+
+  it('still reads its data and settings', async () => {
+    const answer = await ask<Answer>(socket, 'getData', dataRequest(demo, 'kpi/sales', { accounts: 'acc-pp-demo' }), 'gotData')
+    expect(answer.ack).toBe('Success')
+    expect(await ask<Answer>(socket, 'manageSettings', { auth_token: demo, team_id: 0 }, 'saveSettings:response')).toMatchObject({ ack: 'Success', type: 'get' })
+    expect(service.state.directory.byEmail(users.demoEmail)!.preference.notification_tone).toBe('Ding')
+  })
+})
+
+describe('settings', () => {
+  it('saves a checked preference and refuses an invalid one', async () => {
+    const save = (preference: Record<string, unknown>) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts: null, preference } }, 'saveSettings:response')
+    const saved = await save({ timezone: '+05:30', notification_tone: 'Off' })
+    expect(saved).toMatchObject({ ack: 'Success', type: 'save', user_data: { preference: { timezone: '+05:30', notification_tone: 'Off' } } })
+    expect(await save({ timezone: 'Mars/Base' })).toMatchObject({ ack: 'Failure', message: 'The preference timezone is not valid.' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference.timezone).toBe('+05:30')
+  })
+
+  it('refuses to change an account that is not the user’s', async () => {
+    const answer = await ask<Answer>(socket, 'manageSettings', { auth_token: member, settings: { accounts: { 'acc-pp-seller': { is_active: 0 } } } }, 'saveSettings:response')
+    expect(answer).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(service.state.directory.accounts.get('acc-pp-seller')!.is_active).toBe(1)
+  })
+})
+
+describe('goal, tags and subscriptions', () => {
+  it('keeps the monthly goal for the goal request', async () => {
+    await ask(socket, 'addTarget', { auth_token: seller, target: { amount: 25000, currency: 'USD' } }, 'addTarget:response')
+    const answer = await ask<Answer>(socket, 'getData', dataRequest(seller, 'target/sales'), 'gotData', (a) => a.requestType === 'target/sales')
+    expect(answer.data).toEqual([{ amount: 25000, currency: 'USD' }])
+  })
+
+  it('saves tags on a record and lists them', async () => {
+    const order = openOrder('acc-sh-seller')
+    const saved = await ask<Answer>(socket, 'saveTag', { auth_token: seller, item_id: String(order.id), dashboardType: 'S', tag: JSON.stringify([{ text: 'priority' }]) }, 'saveTag:response')
+    expect(saved).toMatchObject({ ack: 'Success', data: [{ text: 'priority' }] })
+    const listed = await ask<Answer>(socket, 'fetchTags', { auth_token: seller, account_id_hash: 'acc-sh-seller' }, 'fetchTags:response')
+    expect(listed.data).toContainEqual({ text: 'priority' })
+    const elsewhere = openOrder('acc-st-twostep')
+    const foreign = await ask<Answer>(socket, 'saveTag', { auth_token: member, item_id: String(elsewhere.id), dashboardType: 'S', tag: '[]' }, 'saveTag:response')
+    expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
+  })
+
+  it('moves a subscription only along allowed steps', async () => {
+    const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
+    const act = (action: string) =>
+      ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action, team_id: 0 }, 'subscription_response')
+    expect(await act('Reactivate')).toMatchObject({ ack: 'Failure' })
+    expect(await act('Suspend')).toMatchObject({ ack: 'Success' })
+    expect(await act('Reactivate')).toMatchObject({ ack: 'Success' })
+    expect(await act('Cancel')).toMatchObject({ ack: 'Success' })
+    expect(subscription.status).toBe('Canceled')
+  })
+})

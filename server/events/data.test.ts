@@ -1,0 +1,189 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { readSettings } from '../config.ts'
+import { startService, type RunningService } from '../service.ts'
+import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+
+type Answer = { ack: string; errorCode: unknown; message: string; requestType: string; data: any; type?: string }
+
+const settings = readSettings({})
+const { users } = settings
+const SELLER_ACCOUNTS = 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller'
+let service: RunningService
+let socket: Socket
+let seller: string
+let member: string
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testHooks: true, settings })
+  socket = await openClient(service)
+  seller = await signIn(socket, users.sellerEmail, users.password)
+  member = await signIn(socket, users.memberEmail, users.password)
+})
+afterAll(async () => {
+  socket.disconnect()
+  await service.close()
+})
+
+const get = (request: Record<string, unknown>, event = 'gotData', via = 'getData') =>
+  ask<Answer>(socket, via, request, event, (a) => a.requestType === request.requestType)
+const sellerAsks = (requestType: string, fields: Record<string, unknown> = {}, event = 'gotData') =>
+  get(dataRequest(seller, requestType, { accounts: SELLER_ACCOUNTS, ...fields }), event)
+
+describe('one answer per request family', () => {
+  it.each([
+    ['kpi/sales', (d: any) => expect(d.total_sales.value).toBeGreaterThan(0)],
+    ['charts/sales', (d: any) => expect(d.sales).toHaveLength(d.xaxis.length)],
+    ['lists/sales', (d: any) => expect(d[0]).toMatchObject({ id: expect.any(String), status: expect.any(String) })],
+    ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
+    ['kpi/transactions', (d: any) => expect(d.total_transactions.value).toBeGreaterThan(0)],
+    ['lists/transactions', (d: any) => expect(d.some((r: any) => r.type === 'Refund')).toBe(true)],
+    ['overview/transactionsLists', (d: any) => expect(d.length).toBeLessThanOrEqual(10)],
+    ['kpi/customers', (d: any) => expect(d.chartData.new).toHaveLength(d.chartData.xaxis.length)],
+    ['lists/customers', (d: any) => expect(d[0].email).toContain('@')],
+    ['segments/customers', (d: any) => expect(d.total).toBeGreaterThan(0)],
+    ['kpi/products', (d: any) => expect(d.best_first_purchases.length).toBeGreaterThan(0)],
+    ['lists/products', (d: any) => expect(d.grid[0]).toMatchObject({ rank: 1, name: expect.any(String) })],
+    ['charts/products', (d: any) => expect(Object.keys(d.yaxis).length).toBeGreaterThan(0)],
+    ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
+    ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
+    ['overview', (d: any) => expect(d.kpi.sales.total_sales).toEqual(d.kpi.scorecard.total_sales)],
+    ['forecastingnew', (d: any) => expect(d).toMatchObject({ team_id: 0, totalCustomers: expect.any(Number) })],
+    ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThan(0)],
+    ['target/sales', (d: any) => expect(d).toEqual([])],
+    ['importStatus', (d: any) => expect(d).toEqual({})],
+  ])('%s is answered on gotData, echoing its type', async (requestType, check) => {
+    const answer = await sellerAsks(requestType)
+    expect(answer).toMatchObject({ ack: 'Success', errorCode: '', requestType })
+    check(answer.data)
+  })
+
+  it('answers a details request under its own event', async () => {
+    const [row] = (await sellerAsks('lists/sales')).data
+    const details = await sellerAsks(`lists/sales/${row.id}`, {}, 'sales_details')
+    expect(details.data).toMatchObject({ id: row.id, type: 'S', refundable_amount: expect.any(String) })
+    const [customer] = (await sellerAsks('lists/customers')).data
+    const meta = new Promise<Answer>((resolve) => socket.once('customer_meta_details', resolve))
+    const card = await sellerAsks(`lists/customers/${customer.email}`, {}, 'customers_details')
+    expect(card.data.email).toBe(customer.email)
+    expect((await meta).data.given_email).toBe(customer.email)
+    const [product] = (await sellerAsks('lists/products')).data.grid
+    const productCard = await sellerAsks(`lists/products/${product.id}`, {}, 'products_details')
+    expect(productCard.data.sales_quantity).toBe(product.quantity)
+  })
+
+  it('answers the web-analytics requests with one push per kind', async () => {
+    const kinds = new Set<string>()
+    const pushes = new Promise<void>((resolve) => {
+      const onPush = (push: Answer) => {
+        if (push.requestType !== 'google') return
+        kinds.add(String(push.type))
+        if (kinds.size === 9) {
+          socket.off('gaGotData', onPush)
+          resolve()
+        }
+      }
+      socket.on('gaGotData', onPush)
+    })
+    socket.emit('getData', dataRequest(seller, 'google', { accounts: 'acc-ga-seller', options: { import: true } }))
+    await pushes
+    expect(kinds).toContain('gaVisitorsData')
+    const visitors = await sellerAsks('gaVisitors', { accounts: 'acc-ga-seller' }, 'gaGotData')
+    expect(visitors).toMatchObject({ type: 'gaVisitors', data: { visitors: expect.any(Number) } })
+  })
+
+  it('answers an export with the rows in the order of its columns', async () => {
+    const answer = await get(dataRequest(seller, 'exportCSV/products', { accounts: SELLER_ACCOUNTS }), 'gotCSV', 'export_data')
+    expect(Object.keys(answer.data[0])).toEqual(['Item', 'ProductID', 'Sales', 'Refunds', 'Total'])
+  })
+
+  it('announces the end of an import with a push', async () => {
+    const token = await signIn(socket, users.sellerEmail, users.password)
+    await ask(socket, 'register', token, 'register:response')
+    const pushed = new Promise((resolve) => socket.once('gotNewData', resolve))
+    socket.emit('getData', dataRequest(token, 'refresh', { options: { import: true, accounts: ['acc-pp-seller'] } }))
+    expect(await pushed).toEqual({ accounts: ['acc-pp-seller'] })
+  })
+})
+
+describe('what a request covers', () => {
+  it('keeps every row inside the asked range and accounts', async () => {
+    const from = Date.now() - 7 * 86_400_000
+    const answer = await sellerAsks('lists/sales', { accounts: 'acc-pp-seller', startDate: new Date(from).toISOString().slice(0, 19).replace('T', ' ') })
+    expect(answer.data.length).toBeGreaterThan(0)
+    for (const row of answer.data) {
+      expect(row.account_id).toBe('acc-pp-seller')
+      expect(Date.parse(`${row.date}Z`)).toBeGreaterThanOrEqual(from - 1000)
+    }
+    const empty = await sellerAsks('lists/sales', { startDate: '2001-01-01 00:00:00', endDate: '2001-01-31 23:59:59' })
+    expect(empty.data).toEqual([])
+    expect((await sellerAsks('lists/sales', { accounts: '' })).data).toEqual([])
+  })
+
+  it('pages with limitStart and sorts customers by the asked field', async () => {
+    const first = (await sellerAsks('lists/sales')).data
+    const second = (await sellerAsks('lists/sales', { options: { limitStart: first.length + 1 } })).data
+    expect(first).toHaveLength(25)
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.map((r: any) => r.id)).not.toContain(first[0].id)
+    expect(Number(first.at(-1).id)).toBeGreaterThan(Number(second[0].id))
+    const byValue = (await sellerAsks('lists/customers')).data.map((r: any) => Number(r.sales))
+    expect(byValue).toEqual([...byValue].sort((a, b) => b - a))
+    const byName = (await sellerAsks('lists/customers', { options: { sortBy: 'name' } })).data.map((r: any) => r.name)
+    expect(byName).toEqual([...byName].sort((a, b) => a.localeCompare(b)))
+  })
+
+  it('filters by the search text', async () => {
+    const [row] = (await sellerAsks('lists/sales')).data
+    const found = (await sellerAsks('lists/sales', { searchString: row.name })).data
+    expect(found.length).toBeGreaterThan(0)
+    for (const r of found) expect(r.name).toBe(row.name)
+  })
+
+  it('lets a team member see the shared team within its privileges only', async () => {
+    const asMember = (requestType: string, fields: Record<string, unknown> = {}) =>
+      get(dataRequest(member, requestType, { team_id: 101, accounts: 'acc-pp-seller', ...fields }))
+    expect((await asMember('lists/sales')).data.length).toBeGreaterThan(0)
+    expect(await asMember('lists/customers')).toMatchObject({ ack: 'Failure', errorCode: 403, requestType: 'lists/customers' })
+    expect(await asMember('lists/sales', { accounts: 'acc-ga-seller' })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(await asMember('lists/sales', { team_id: 999 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(await asMember('lists/sales', { team_id: 0 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(await get(dataRequest(member, `lists/sales/100000`, { team_id: 101, accounts: 'acc-pp-seller' }), 'sales_details'))
+      .toMatchObject({ ack: 'Success' })
+  })
+
+  it('refuses details of a record outside the selected team', async () => {
+    const twoStepSale = [...service.state.store.orders.values()].find((o) => o.accountKey === 'acc-st-twostep')!
+    const answer = await sellerAsks(`lists/sales/${twoStepSale.id}`, {}, 'sales_details')
+    expect(answer).toMatchObject({ ack: 'Failure', errorCode: 404 })
+  })
+})
+
+describe('refusals', () => {
+  it('answers an expired or unknown token with 401 on the answer event of the request', async () => {
+    const token = await signIn(socket, users.sellerEmail, users.password)
+    service.hooks!.expireToken({ token })
+    expect(await get(dataRequest(token, 'kpi/sales'))).toMatchObject({ ack: 'Failure', errorCode: 401, requestType: 'kpi/sales' })
+    expect(await get(dataRequest('forged', 'lists/sales/100000'), 'sales_details')).toMatchObject({ ack: 'Failure', errorCode: 401 })
+  })
+
+  it.each([
+    ['no requestType', { requestType: undefined }, 'The request has no requestType.'],
+    ['an unknown requestType', { requestType: 'kpi/nothing' }, 'Unknown request type "kpi/nothing".'],
+    ['no dates', { startDate: undefined }, 'The request has no valid startDate and endDate.'],
+    ['reversed dates', { startDate: '2026-02-01 00:00:00', endDate: '2026-01-01 00:00:00' }, 'The request ends before it starts.'],
+    ['options that are no record', { options: 'x' }, 'The options of the request are not a record.'],
+    ['a bad page start', { options: { limitStart: 'abc' } }, 'The page start of the request is not a whole number from 1.'],
+    ['unreadable accounts', { accounts: 5 }, 'The accounts of the request are not readable.'],
+  ])('answers a request with %s with a failure and keeps the connection', async (_case, fields, message) => {
+    const request = dataRequest(seller, 'kpi/sales', fields)
+    const answer = await ask<Answer>(socket, 'getData', request, 'gotData')
+    expect(answer).toMatchObject({ ack: 'Failure', message })
+    expect((await sellerAsks('kpi/sales')).ack).toBe('Success')
+  })
+
+  it.each([[null], ['text'], [[1, 2]]])('answers the payload %j with a failure', async (payload) => {
+    expect(await ask<Answer>(socket, 'getData', payload, 'gotData')).toMatchObject({ ack: 'Failure', message: 'The request is not a record.' })
+  })
+})

@@ -1,0 +1,199 @@
+import { randomBytes } from 'node:crypto'
+import type { Preference, UserRecord } from '../session/directory.ts'
+import { settingsData } from '../session/userData.ts'
+import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
+import { refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
+import type { EventArea, EventContext } from './registry.ts'
+
+// Settings, linked accounts and teams. Every change is checked against the caller's own accounts and teams.
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const CURRENCY = /^[A-Z]{3}$/
+const GATEWAYS = ['PayPal', 'Stripe', 'Shopify', 'WooCommerce', 'Bigcommerce', 'Braintree', '2Checkout', 'Sagepay', 'Authorizedotnet', 'Etsy', 'Ebay', 'Gumroad', 'EDD', 'Google', 'MailChimp', 'Email', 'Inbound']
+
+/** The preference fields a save may change, each checked; anything else in the record is ignored. */
+function checkedPreference(current: Preference, sent: Record<string, unknown>): Preference {
+  const next = structuredClone(current)
+  const bad = (field: string) => refuse(`The preference ${field} is not valid.`)
+  if (sent.timezone !== undefined) {
+    if (typeof sent.timezone !== 'string' || !/^[+-]\d{2}:\d{2}$/.test(sent.timezone)) bad('timezone')
+    next.timezone = sent.timezone as string
+  }
+  if (sent.primary_currency !== undefined) {
+    if (typeof sent.primary_currency !== 'string' || (sent.primary_currency !== '' && !CURRENCY.test(sent.primary_currency))) bad('primary_currency')
+    next.primary_currency = sent.primary_currency as string
+  }
+  if (sent.currencies !== undefined) {
+    if (!Array.isArray(sent.currencies) || !sent.currencies.every((c) => typeof c === 'string' && CURRENCY.test(c))) bad('currencies')
+    next.currencies = [...(sent.currencies as string[])]
+  }
+  if (sent.date_format !== undefined) {
+    if (sent.date_format !== 'DD/MM/YYYY' && sent.date_format !== 'MM/DD/YYYY') bad('date_format')
+    next.date_format = sent.date_format as Preference['date_format']
+  }
+  if (sent.notification_tone !== undefined) {
+    if (!['Ding', 'Cash', 'Off'].includes(sent.notification_tone as string)) bad('notification_tone')
+    next.notification_tone = sent.notification_tone as Preference['notification_tone']
+  }
+  if (sent.weekly_summary_recipients !== undefined) {
+    const list = sent.weekly_summary_recipients
+    if (!Array.isArray(list) || !list.every((e) => typeof e === 'string' && EMAIL.test(e))) bad('weekly_summary_recipients')
+    next.weekly_summary_recipients = [...(list as string[])]
+  }
+  return next
+}
+
+/** Account changes of a save: only the user's own accounts, only their name and active switch. */
+function applyAccounts(ctx: EventContext, user: UserRecord, sent: Record<string, unknown>): void {
+  const own = ctx.state.directory.ownAccountKeys(user.user_id)
+  const changes: [string, Record<string, unknown>][] = []
+  for (const [key, value] of Object.entries(sent)) {
+    if (!own.includes(key)) refuse('The settings name an account that is not yours.', 403)
+    if (!isRecord(value)) refuse('An account of the settings is not a record.')
+    if (value.is_active !== undefined && ![0, 1].includes(Number(value.is_active))) refuse('An account has an invalid is_active.')
+    if (value.name !== undefined && (typeof value.name !== 'string' || value.name.length > 100)) refuse('An account has an invalid name.')
+    changes.push([key, value])
+  }
+  for (const [key, value] of changes) {
+    const account = ctx.state.directory.accounts.get(key)!
+    if (value.is_active !== undefined) account.is_active = Number(value.is_active) as 0 | 1
+    if (typeof value.name === 'string') account.name = value.name
+  }
+}
+
+function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
+  const team = ctx.state.directory.teams.get(Number(teamId))
+  if (!team || team.ownerId !== user.user_id) refuse('You do not own this team.', 403)
+  return team
+}
+
+/** A team change by the owner of the accounts: signed in, not the demo account, holding the privilege. */
+function teamChange(ctx: EventContext, payload: unknown, privilege: string) {
+  const request = requireRecord(payload)
+  const { user } = signedIn(ctx, tokenOf(request))
+  refuseDemo(user)
+  scopeFor(ctx, user, 0, privilege)
+  return { request, user }
+}
+
+function teamMembers(text: unknown) {
+  const parsed = parseJson(text, 'The members of the team are not readable.')
+  if (!Array.isArray(parsed)) refuse('The members of the team are not a list.')
+  return parsed.map((member) => {
+    if (!isRecord(member) || typeof member.email !== 'string' || !EMAIL.test(member.email)) refuse('A member has no valid email.')
+    const role = member.role === 'Admin' ? 'Admin' : 'Support'
+    const privileges = Array.isArray(member.team_privileges) ? member.team_privileges.filter((p): p is string => typeof p === 'string') : []
+    return { email: member.email, role, team_privileges: privileges } as const
+  })
+}
+
+export const settingsEvents: EventArea = {
+  manageSettings: {
+    answer: 'saveSettings:response',
+    handle(payload, ctx) {
+      const request = requireRecord(payload)
+      const { user } = signedIn(ctx, tokenOf(request))
+      const { directory } = ctx.state
+      if (request.settings === undefined) {
+        scopeFor(ctx, user, request.team_id)
+        return success({ type: 'get', user_data: settingsData(directory, user) })
+      }
+      refuseDemo(user)
+      const settings = requireRecord(request.settings)
+      const preference = isRecord(settings.preference) ? checkedPreference(user.preference, settings.preference) : undefined
+      if (settings.preference !== undefined && settings.preference !== null && !preference) refuse('The preference is not a record.')
+      if (isRecord(settings.accounts)) applyAccounts(ctx, user, settings.accounts)
+      else if (settings.accounts !== undefined && settings.accounts !== null) refuse('The accounts are not a record.')
+      if (preference) user.preference = preference
+      return success({ type: 'save', user_data: settingsData(directory, user) })
+    },
+  },
+
+  add_account: {
+    answer: 'add_account_response',
+    handle(payload, ctx) {
+      const request = requireRecord(payload)
+      const { user } = signedIn(ctx, tokenOf(request))
+      refuseDemo(user)
+      const scope = scopeFor(ctx, user, request.team_id, 'account.add')
+      const gateway = requireText(request, 'gateway')
+      if (!GATEWAYS.includes(gateway)) refuse(`Unknown gateway "${gateway}".`)
+      const name = requireText(request, 'accountName').slice(0, 100)
+      if (!isRecord(parseJson(String(request.credentials), 'The credentials are not readable.'))) refuse('The credentials are not a record.')
+      // Credentials are checked for form only and never stored: the sample store has nothing to import.
+      const acc_key = `acc-${randomBytes(6).toString('hex')}`
+      ctx.state.directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {} })
+      const owner = ctx.state.directory.users.get(scope.ownerId)!
+      return success({
+        message: 'Account added successfully. It may take a while for Tovrik to pull the data.',
+        data: { accountKey: acc_key },
+        user_data: settingsData(ctx.state.directory, owner),
+        params: { userID: owner.user_id, userEmail: owner.email },
+      })
+    },
+  },
+
+  // A note that a linked gateway account already existed; nothing to answer.
+  addAccountUpdateSnapShot: { handle: () => undefined },
+
+  deleteAccount: {
+    answer: 'deleteAccount:response',
+    handle(payload, ctx) {
+      const { request, user } = teamChange(ctx, payload, 'account.delete')
+      const keys = request.account_keys
+      if (!Array.isArray(keys) || keys.length === 0) refuse('The request names no account.')
+      const own = ctx.state.directory.ownAccountKeys(user.user_id)
+      if (!keys.every((key) => own.includes(String(key)))) refuse('The request names an account that is not yours.', 403)
+      for (const key of keys.map(String)) {
+        ctx.state.directory.accounts.delete(key)
+        for (const team of ctx.state.directory.teams.values()) team.accountKeys = team.accountKeys.filter((k) => k !== key)
+      }
+      return success({ user_data: settingsData(ctx.state.directory, user) })
+    },
+  },
+
+  create_team: {
+    answer: 'create_team:response',
+    handle(payload, ctx) {
+      const { request, user } = teamChange(ctx, payload, 'team.create')
+      const name = requireText(request, 'teamName').slice(0, 100)
+      const own = ctx.state.directory.ownAccountKeys(user.user_id)
+      const accountKeys = String(request.accounts ?? '').split(',').map((k) => k.trim()).filter((k) => k !== '')
+      if (!accountKeys.every((key) => own.includes(key))) refuse('A team can share only your own accounts.', 403)
+      const members = teamMembers(request.members)
+      if (request.type === 'edit') {
+        const team = ownedTeam(ctx, user, request.teamID)
+        Object.assign(team, { name, accountKeys, members: members.map((m) => ({ ...m })) })
+      } else if (request.type === 'create') {
+        ctx.state.directory.addTeam({
+          name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
+          timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
+        })
+      } else refuse('The type of the request is neither create nor edit.')
+      return success({ user_data: settingsData(ctx.state.directory, user) })
+    },
+  },
+
+  delete_team: {
+    answer: 'delete_team:response',
+    handle(payload, ctx) {
+      const { request, user } = teamChange(ctx, payload, 'team.delete')
+      const team = ownedTeam(ctx, user, request.teamID)
+      ctx.state.directory.teams.delete(team.team_id)
+      return success({ user_data: settingsData(ctx.state.directory, user) })
+    },
+  },
+
+  delete_team_member: {
+    answer: 'delete_team_member:response',
+    handle(payload, ctx) {
+      const { request, user } = teamChange(ctx, payload, 'team.delete.member')
+      const team = ownedTeam(ctx, user, request.teamID)
+      const email = requireText(request, 'email').toLowerCase()
+      const before = team.members.length
+      team.members = team.members.filter((m) => m.email.toLowerCase() !== email)
+      if (team.members.length === before) refuse('No such member in this team.', 404)
+      return success({ user_data: settingsData(ctx.state.directory, user) })
+    },
+  },
+}
