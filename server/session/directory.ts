@@ -33,8 +33,6 @@ export interface UserRecord {
   two_fa: { two_fa_enabled: boolean; recovery_available?: boolean }
   /** Base32 secret of the authenticator app, while two-step verification is on. */
   twoStepSecret?: string
-  /** A secret handed out for set-up and not yet confirmed. */
-  pendingSecret?: string
   preference: Preference
   last_seen?: string
   insights: { slug: string; title: string; description: string }[]

@@ -9,6 +9,16 @@ export interface Session {
   userId: number
   kind: TokenKind
   expiresAt: number
+  /** Two-step set-up on this token: the secret offered to it and its last accepted code. */
+  twoStep?: TwoStepProgress
+}
+
+export interface TwoStepProgress {
+  /** The secret generated for this token and not yet saved. */
+  offeredSecret?: string
+  /** The secret the last accepted code belonged to, and when it was accepted. */
+  verifiedSecret?: string
+  verifiedAt?: number
 }
 
 export class SessionStore {

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { readSettings } from '../config.ts'
+import { startService, type RunningService } from '../service.ts'
+import { ask, openClient, signIn } from '../testing/client.ts'
+
+type SignupAnswer = { response: { ack: string; response: { code: string; result: string; email?: string } }; data: { email: string } }
+
+const settings = readSettings({})
+let service: RunningService
+let socket: Socket
+
+beforeAll(async () => {
+  service = await startService({ port: 0, settings })
+  socket = await openClient(service)
+})
+afterAll(async () => {
+  socket.disconnect()
+  await service.close()
+})
+
+const captcha = (n: number) => `stand-in.${String(n).padStart(40, 'x')}`
+const signup = (fields: Record<string, unknown>) =>
+  ask<SignupAnswer>(socket, 'signup', { firstname: 'Ada', lastname: 'Lee', password: 'long-enough-1', platform: 'web', ...fields }, 'signup:response')
+
+describe('sign-up answer codes', () => {
+  it.each([
+    ['a malformed address', { email: 'ada@' }, 'INCORRECT_SYNTAX', 'ERR'],
+    ['a disposable address', { email: 'ada@mailinator.com' }, 'DISPOSABLE_EMAIL', 'ERR'],
+    ['a misspelled domain', { email: 'ada@gmial.com' }, 'EMAIL_CORRECTED', 'ERR'],
+    ['a taken address with its password', { email: settings.users.sellerEmail, password: settings.users.password }, 'HAS_PAID_ACCESS', 'OK'],
+    ['a taken address with another password', { email: settings.users.sellerEmail }, 'AUTH_FAIL', 'ERR'],
+    ['a short password', { email: 'short@example.com', password: 'short' }, 'WEAK_PASSWORD', 'ERR'],
+    ['a forged captcha answer', { email: 'forged@example.com', captcha_token: 'made-up' }, 'CAPTCHA_FAILED', 'ERR'],
+  ])('answers %s', async (_case, fields, code, result) => {
+    const answer = await signup(fields)
+    expect(answer.response).toMatchObject({ ack: 'Success', response: { code, result } })
+  })
+
+  it('suggests the corrected address, and creates the typed one when asked not to correct', async () => {
+    expect((await signup({ email: 'bo@gmial.com' })).response.response.email).toBe('bo@gmail.com')
+    const kept = await signup({ email: 'bo@gmial.com', auto_correct: 0 })
+    expect(kept.response.response).toMatchObject({ code: 'HAS_TRIAL_ACCESS', result: 'OK' })
+    expect(kept.data.email).toBe('bo@gmial.com')
+  })
+
+  it('accepts a captcha answer once', async () => {
+    const first = await signup({ email: 'cy@example.com', captcha_token: captcha(1) })
+    expect(first.response.response.code).toBe('HAS_TRIAL_ACCESS')
+    expect(await signIn(socket, 'cy@example.com', 'long-enough-1')).toMatch(/^[0-9a-f]+$/)
+    const reused = await signup({ email: 'di@example.com', captcha_token: captcha(1) })
+    expect(reused.response.response.code).toBe('CAPTCHA_FAILED')
+  })
+})
