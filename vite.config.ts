@@ -22,6 +22,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
       chunk.name === 'vendor' ? `assets/script.min.${version}.js` : `assets/[name].min.${version}.js`,
     assetFileNames: (asset: { names?: string[] }) =>
       asset.names?.some((name) => name.endsWith('.css')) ? `assets/style.min.${version}.css` : 'assets/[name][extname]',
+    // (the bundler keeps its own small helper chunk beside them where both need its helpers)
     codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/ }] },
   }
   return {

@@ -99,7 +99,7 @@ describe('npm run build', () => {
     expect(page).not.toMatch(/changelog|stats\.example|live-widgets|demo-analytics/)
   })
 
-  it('the desktop folder holds the main process and its package manifest', () => {
+  it('the desktop folder holds the main process, its package manifest and the icons', () => {
     const files = builds[0]
     expect(JSON.parse(files['desktop/package.json'])).toEqual({
       name: 'tovrik',
@@ -112,5 +112,8 @@ describe('npm run build', () => {
     expect(main).toContain('require("electron")')
     expect(main).toContain('--squirrel-install')
     expect(main).not.toMatch(/^import /m)
+    for (const icon of ['assets/icons/png/64x64.png', 'assets/icons/win/icon.ico', 'assets/icons/win/loading.gif']) {
+      expect(files[`desktop/${icon}`]?.length).toBeGreaterThan(0)
+    }
   })
 })
