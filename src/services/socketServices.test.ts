@@ -81,6 +81,15 @@ describe('request operations', () => {
     }
   })
 
+  it('verify2FACode of a pending second step sends the pending temp_token even beside an older cookie', () => {
+    const { services, fake, state } = harness('PRO', { token: 'old-cookie' })
+    state.temp_token = 'temp-9'
+    services.verify2FACode({ email: 'a@b.c', gaCode: '1' })
+    state.twoFA = { isUserLoggedIn: true, isUser2FAEnabled: true, userVerified: false }
+    services.verify2FACode({ email: 'a@b.c', gaCode: '2' })
+    expect(fake.sentOf('verify2FACode').map((p) => (p as { auth_token: string }).auth_token)).toEqual(['old-cookie', 'temp-9'])
+  })
+
   it('saveTarget sends the goal only when an amount is present (0 and null included)', () => {
     const { services, fake, state } = harness()
     services.saveTarget()

@@ -6,11 +6,14 @@ import { toasts } from './toasts'
 import { machineUtcOffset } from './dayBounds'
 import { createGetData, type DataRequestState, type GetData } from './getData'
 import type * as R from './requestRecords'
+import type { TwoFAState } from '@/state/types'
+import { secondStepPending } from '@/app/routeGuard'
 
 /** What the request operations read at the time of each call. */
 export interface ServiceState extends DataRequestState {
   profile?: { plan_code?: unknown } | null
   temp_token?: string | null
+  twoFA?: TwoFAState
   target?: { amount?: unknown; [member: string]: unknown } | null
 }
 
@@ -53,6 +56,8 @@ function additionValue(addition: Addition, deps: SocketServicesDeps): unknown {
     case 'auth_token':
       return deps.token()
     case 'auth_token_or_temp':
+      // The code check of a pending login speaks for the token of that login, not an older cookie.
+      if (secondStepPending(deps.state.twoFA) && deps.state.temp_token) return deps.state.temp_token
       return deps.token() || deps.state.temp_token || undefined
     case 'team_id':
       return deps.state.settings.teams?.selectedTeamId ?? undefined
