@@ -57,9 +57,25 @@ function orderMatches(q: DataQuery, order: Order): boolean {
 /** The orders of the request's accounts placed within [from, to], filtered by the search text. */
 export function ordersIn(q: DataQuery, from = q.start, to = q.end, searched = true): Order[] {
   const keys = new Set(q.accountKeys)
-  return q.state.store.ordersByDate.filter(
-    (order) => keys.has(order.accountKey) && order.date >= from && order.date <= to && (!searched || orderMatches(q, order)),
-  )
+  const all = q.state.store.ordersByDate
+  const found: Order[] = []
+  for (let i = firstAtOrAfter(all, from); i < all.length && all[i].date <= to; i++) {
+    const order = all[i]
+    if (keys.has(order.accountKey) && (!searched || orderMatches(q, order))) found.push(order)
+  }
+  return found
+}
+
+/** Index of the first order placed at or after `ms` in the date-ordered list. */
+function firstAtOrAfter(orders: readonly Order[], ms: number): number {
+  let low = 0
+  let high = orders.length
+  while (low < high) {
+    const mid = (low + high) >>> 1
+    if (orders[mid].date < ms) low = mid + 1
+    else high = mid
+  }
+  return low
 }
 
 /** The range of the same length just before the asked one. */
