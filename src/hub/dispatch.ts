@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
@@ -30,16 +31,30 @@ const orEmpty = (data: unknown) => (data === undefined || data === null || data 
 const rows = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isRecord) : [])
 const member = (record: unknown, name: string) => (isRecord(record) ? record[name] : undefined)
 
-/** Merges a page into a keyed list: new keys at the end, known keys replaced in place. */
-function mergeKeyed(holder: Row, data: unknown, keyField: string, suffix: string): number {
+function hasEntries(record: Row): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return true
+  return false
+}
+
+/**
+ * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Costs in proportion
+ * to the page: the list held is only written to, and read without its reactive wrapper.
+ * Returns whether the list holds any entry.
+ */
+function mergeKeyed(holder: Row, data: unknown, keyField: string, suffix: string): boolean {
   const page = formatArrayToObject(rows(data), keyField, suffix)
   const list = holder.list
   if (isRecord(list)) {
-    for (const key of Object.keys(page)) list[key] = page[key]
-    return Object.keys(list).length
+    let added = false
+    for (const key in page) {
+      list[key] = page[key]
+      added = true
+    }
+    // Only an empty page needs a look at the list itself.
+    return added || hasEntries(toRaw(list))
   }
   holder.list = page
-  return Object.keys(page).length
+  return hasEntries(page)
 }
 
 function seriesName(key: string): string {
@@ -65,8 +80,8 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
   ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = data)],
   ['charts/sales', (data, { state }) => void (state.sales.charts = data)],
   ['quickStats', fileQuickStats],
-  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's') > 0)],
-  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't') > 0)],
+  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's'))],
+  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't'))],
   ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = data)],
   ['kpi/products', (data, { state }) => void (state.products.kpi = data)],
   ['lists/products', fileProductsList],
@@ -82,8 +97,8 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
   [
     'lists/customers',
     (data, { state }) => {
-      state.hasData = mergeKeyed(state.customers, data, 'email', '') > 0
-      state.customers.listArr = Object.values(state.customers.list as Row)
+      state.hasData = mergeKeyed(state.customers, data, 'email', '')
+      state.customers.listArr = Object.values(toRaw(state.customers.list as Row))
     },
   ],
   ['subscriptions', fileSubscriptions],

@@ -1,0 +1,7 @@
+import { it } from 'vitest'
+import { printFiling } from './filing.ts'
+
+// Run by `npm run bench` with the client's build settings (defines, aliases, style imports).
+it('files a large sales list and merges a page', () => {
+  printFiling()
+})
