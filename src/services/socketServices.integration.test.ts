@@ -3,7 +3,7 @@ import { io } from 'socket.io-client'
 import { startService, type RunningService } from '../../server/service.ts'
 import { readSettings } from '../../server/config.ts'
 import { createAppSocket, type AppSocket, type SocketTransport } from './socket'
-import { createSocketServices, DEMO_PLAN_CODE, type ServiceState, type SocketServices } from './socketServices'
+import { createSocketServices, DEMO_PLAN_CODE, type RequestState, type SocketServices } from './socketServices'
 
 // The real request layer against the real substitute service, over a real socket.
 
@@ -14,7 +14,7 @@ interface Client {
   socket: AppSocket
   services: SocketServices
   cookie: { token?: string }
-  state: ServiceState
+  state: RequestState
   toasts: string[]
   /** The next `event` that `accept` takes (every one by default). */
   next(event: string, accept?: (answer: AnswerRecord) => boolean): Promise<AnswerRecord>
@@ -29,7 +29,7 @@ function connect(): Client {
   const socket = createAppSocket(() => transport as unknown as SocketTransport)
   const cookie: { token?: string } = {}
   const toasts: string[] = []
-  const state: ServiceState = {
+  const state: RequestState = {
     profile: {},
     settings: { preference: {}, teams: { assignedTeams: {} }, accounts: {} },
     preference: { startDate: new Date(Date.now() - 28 * 86_400_000), endDate: new Date() },

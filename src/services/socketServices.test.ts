@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeSocket } from './fakeSocket'
 import { machineUtcOffset } from './dayBounds'
-import { createSocketServices, DEMO_PLAN_CODE, type ServiceState, type SocketServices } from './socketServices'
+import { createSocketServices, DEMO_PLAN_CODE, type RequestState, type SocketServices } from './socketServices'
 
 function harness(planCode = 'PRO', cookie: { token?: string } = { token: 'tok-1' }) {
   const fake = createFakeSocket()
   const toasts: { message: string; title?: string }[] = []
-  const state: ServiceState = {
+  const state: RequestState = {
     profile: { plan_code: planCode },
     settings: { preference: { timezone: '+05:30' }, teams: { teamExists: true, selectedTeamId: 4, assignedTeams: {} }, accounts: {} },
     preference: { startDate: new Date(2020, 0, 1), endDate: new Date(2020, 0, 31) },

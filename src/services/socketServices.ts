@@ -10,7 +10,7 @@ import type { TwoFAState } from '@/state/types'
 import { secondStepPending } from '@/app/routeGuard'
 
 /** What the request operations read at the time of each call. */
-export interface ServiceState extends DataRequestState {
+export interface RequestState extends DataRequestState {
   profile?: { plan_code?: unknown } | null
   temp_token?: string | null
   twoFA?: TwoFAState
@@ -21,7 +21,7 @@ export interface SocketServicesDeps {
   socket: Pick<AppSocket, 'emit'>
   /** The "auth_token" cookie now. */
   token(): string | undefined
-  state: ServiceState
+  state: RequestState
   toasts: { info(message: string, title?: string): void }
   toLogin(): void
   startProgress(): void
@@ -134,7 +134,7 @@ export type SocketServices = {
   [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => void : never
 } & { getData: GetData }
 
-export function isDemoAccount(state: ServiceState): boolean {
+export function isDemoAccount(state: RequestState): boolean {
   return state.profile?.plan_code === DEMO_PLAN_CODE
 }
 
