@@ -20,6 +20,7 @@ import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pus
 import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
 import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
+import { createRootSession } from './session/rootSession'
 
 /** The screen events the root sends and listens to. */
 export interface RootEvents {
@@ -53,6 +54,13 @@ export interface RootDeps {
     back(): void
     /** Where window focus events arrive. */
     focusEvents: Pick<EventTarget, 'addEventListener'>
+    /** The query of the address on show, and the removal of one of its parameters. */
+    query?(): Record<string, unknown>
+    dropQuery?(name: string): void
+    /** Shows a campaign message by id when the campaign runtime is on the page. */
+    showCampaignMessage?(id: number): void
+    /** Closes every dialog on show. */
+    closeDialogs?(): void
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void
@@ -70,6 +78,8 @@ export interface RootModel {
   updateTeamsData(assigned: unknown, own: unknown): void
   refresh(label: string, reset?: boolean): void
   resetData(): void
+  logout(): void
+  setProfileData(answer: unknown): void
   downloadCSV(text: string, name: string): void
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
@@ -134,6 +144,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     getInsightsData: functions.getInsightsData,
   })
 
+  const session = createRootSession(deps)
   const root: RootModel = reactive({
     error: '',
     showSidebar: false,
@@ -145,6 +156,8 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
     refresh,
     resetData: () => refresher.resetData(),
+    logout: session.logout,
+    setProfileData: session.setProfileData,
     downloadCSV: download,
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
@@ -193,6 +206,7 @@ export function createSocketController(deps: RootDeps): RootModel {
   const listeners: Listener[] = [
     { event: 'connect', clearsFirst: false, handler: () => socket.emit('register', deps.token() ?? '') },
     { event: 'disconnect', clearsFirst: false, handler: () => void (state.restart = true) },
+    { event: 'register:response', clearsFirst: false, handler: session.onRegister },
     { event: 'saveSettings:response', clearsFirst: true, handler: createSettingsAnswerHandler(answerDeps) },
     { event: 'addTarget:response', clearsFirst: false, handler: () => undefined },
     { event: 'gotNewData', clearsFirst: true, handler: createNewDataHandler(answerDeps) },
