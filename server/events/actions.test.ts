@@ -138,3 +138,21 @@ describe('goal, tags and subscriptions', () => {
     expect(subscription.status).toBe('Canceled')
   })
 })
+
+describe('mailing lists', () => {
+  it('adds a mailing account, makes a list and exports customers into it', async () => {
+    const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
+    const accKey = (added.data as { accountKey: string }).accountKey
+    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{}' })
+    const created = await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp', listName: 'Buyers' }, 'create_mailing_list_response')
+    expect(await ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response'))
+      .toMatchObject({ ack: 'Success', lists: [{ id: created.id, name: 'Buyers' }] })
+    const options = { acc_key: accKey, gateway: 'MailChimp', exportTo: 'MailingSystem', listID: created.id }
+    const exported = await ask<Answer>(socket, 'export_data', dataRequest(seller, 'exportCSV/customers', { accounts: 'acc-pp-seller', options }), 'export_data_response')
+    expect(exported.ack).toBe('Success')
+    const [list] = service.state.store.mailingLists.get(accKey)!
+    expect(list.members.length).toBeGreaterThan(0)
+    const wrong = await ask<Answer>(socket, 'export_data', dataRequest(member, 'exportCSV/sales', { team_id: 101, accounts: 'acc-pp-seller', options }), 'export_data_response')
+    expect(wrong).toMatchObject({ ack: 'Failure', errorCode: 404 })
+  })
+})

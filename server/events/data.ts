@@ -4,7 +4,7 @@ import { answerEventFor, requestTypes } from '../data/requestTypes.ts'
 import { privilegeForRequest } from '../session/privileges.ts'
 import { parseUtc } from '../store/time.ts'
 import { isRecord, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, refuseDemo, scopeFor, signedIn } from './access.ts'
+import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // The data request: checked, read into a DataQuery and answered by the row of its request type.
@@ -52,7 +52,7 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
 
 function answerData(payload: unknown, ctx: EventContext) {
   const q = readQuery(payload, ctx)
-  if (q.requestType.startsWith('exportCSV/')) return exportAnswer(q)
+  if (q.requestType.startsWith('exportCSV/')) return exportAnswer(q, ctx)
   const row = requestTypes[q.requestType]
   if (!row) refuse(`Unknown request type "${q.requestType}".`)
   const echo = { requestType: q.requestType }
@@ -72,13 +72,16 @@ function answerData(payload: unknown, ctx: EventContext) {
   }
 }
 
-function exportAnswer(q: DataQuery) {
+function exportAnswer(q: DataQuery, ctx: EventContext) {
   if (q.options.exportTo === 'MailingSystem') {
     refuseDemo(q.user)
-    if (typeof q.options.listID !== 'string' || q.options.listID === '') refuse('The export names no mailing list.')
+    const lists = ctx.state.store.mailingLists.get(String(q.options.acc_key))
+    const list = reachableAccounts(ctx, q.user).has(String(q.options.acc_key)) ? lists?.find((l) => l.id === q.options.listID) : undefined
+    if (!list) refuse('The export names no mailing list of yours.', 404)
     const rows = exportRows({ ...q, everything: true })
-    const count = Array.isArray(rows) ? rows.length : 0
-    return success({ requestType: q.requestType, message: { LONGMESSAGE: `${count} records were sent to the mailing list.` } })
+    const emails = Array.isArray(rows) ? rows.map((row: Record<string, unknown>) => row.Email).filter((e): e is string => typeof e === 'string' && e !== '') : []
+    list.members = [...new Set([...list.members, ...emails])]
+    return success({ requestType: q.requestType, message: { LONGMESSAGE: `${emails.length} contacts were sent to the mailing list "${list.name}".` } })
   }
   return success({ requestType: q.requestType, data: exportRows({ ...q, everything: true }) })
 }
