@@ -38,7 +38,8 @@ export function createTestHooks(state: ServiceState, io: Server): TestHooks {
     },
     dropConnections() {
       const count = io.sockets.sockets.size
-      io.disconnectSockets(false)
+      // Closing the transport, not the Socket.IO session, looks like a network loss: clients reconnect.
+      for (const socket of io.sockets.sockets.values()) socket.conn.close()
       return count
     },
   }
