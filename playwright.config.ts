@@ -31,7 +31,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --mode development --outDir ${dist} --port ${webPort}`,
+      command: `npx vite preview --mode development --outDir ${dist} --port ${webPort} --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
