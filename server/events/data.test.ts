@@ -173,6 +173,7 @@ describe('refusals', () => {
     ['an unknown requestType', { requestType: 'kpi/nothing' }, 'Unknown request type "kpi/nothing".'],
     ['no dates', { startDate: undefined }, 'The request has no valid startDate and endDate.'],
     ['reversed dates', { startDate: '2026-02-01 00:00:00', endDate: '2026-01-01 00:00:00' }, 'The request ends before it starts.'],
+    ['a range of centuries', { startDate: '1900-01-01 00:00:00' }, 'The date range of the request is longer than ten years.'],
     ['options that are no record', { options: 'x' }, 'The options of the request are not a record.'],
     ['a bad page start', { options: { limitStart: 'abc' } }, 'The page start of the request is not a whole number from 1.'],
     ['unreadable accounts', { accounts: 5 }, 'The accounts of the request are not readable.'],

@@ -9,6 +9,9 @@ import type { EventArea, EventContext } from './registry.ts'
 
 // The data request: checked, read into a DataQuery and answered by the row of its request type.
 
+// Day-by-day answers over an unbounded range would tie up the service.
+const MAX_RANGE_MS = 3653 * 86_400_000
+
 const isMailchimpExport = (payload: unknown) =>
   isRecord(payload) && isRecord(payload.options) && payload.options.exportTo === 'MailingSystem'
 
@@ -27,6 +30,7 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
   const end = parseUtc(request.endDate)
   if (Number.isNaN(start) || Number.isNaN(end)) refuse('The request has no valid startDate and endDate.')
   if (start > end) refuse('The request ends before it starts.')
+  if (end - start > MAX_RANGE_MS) refuse('The date range of the request is longer than ten years.')
   const limitStart = options.limitStart === undefined ? 1 : Number(options.limitStart)
   if (!Number.isInteger(limitStart) || limitStart < 1) refuse('The page start of the request is not a whole number from 1.')
   const listed = Array.isArray(options.accounts) && options.accounts.length > 0 ? options.accounts : request.accounts
