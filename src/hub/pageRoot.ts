@@ -12,6 +12,7 @@ import { reloadRoute } from '@/app/routeReload'
 import { docsURL } from '@/app/settings'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
+import { routerQuery } from './session/routerQuery'
 
 export type PageRoot = RootModel & Academy
 
@@ -43,6 +44,8 @@ export function createPageRoot(router: Router): PageRoot {
         if (dashboard) query.dashboard = dashboard
         void router.push({ path: '/login', query })
       },
+      ...routerQuery(router),
+      showCampaignMessage: (id) => window.pelmora?.get_message_by_id(id).show(),
     },
     loadAcademy: () => academy.loadAcademy(),
   }) as PageRoot
