@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signInSeller } from './sellerSession.ts'
 
 // The widget harness of the development variant: tooltips from data-toggle, the confirmation popover,
 // the throttled infinite scroll and the dialogs, with sample records.
 
 const THROTTLE_MILLISECONDS = 1500
 
+// Pages open only in a session; the page draws its route afresh once the connection is registered, so the
+// journeys start after that.
+test.beforeEach(async ({ context, baseURL }) => {
+  await signInSeller(context, baseURL!)
+})
+
 async function openHarness(page: Page) {
   await page.goto('./#!/harness/widgets')
-  await expect(page.locator('.widgets-harness h1')).toHaveText('Widgets')
+  await expect(page.locator('.widgets-harness')).toHaveAttribute('data-connected', 'true')
 }
 
 const tooltip = (page: Page) => page.locator('.tooltip .tooltip-inner')
