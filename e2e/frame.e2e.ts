@@ -1,15 +1,23 @@
 import { expect, test } from '@playwright/test'
+import { io } from 'socket.io-client'
+import { readSettings } from '../server/config.ts'
+import { signIn } from '../server/testing/client.ts'
 
-test('the page frame: login fallback, theme from the cookie, header and footer rules, jump shortcut', async ({ page, context, baseURL }) => {
+const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
+
+/** A session token of the sample seller, as a login leaves it in the cookie. */
+async function sellerToken(): Promise<string> {
+  const socket = io(serviceURL, { transports: ['websocket'], reconnection: false, forceNew: true })
+  try {
+    const { sellerEmail, password } = readSettings({}).users
+    return await signIn(socket, sellerEmail, password)
+  } finally {
+    socket.close()
+  }
+}
+
+test('an unknown address lands on the login screen, themed by the cookie, without header and footer', async ({ page, context, baseURL }) => {
   await context.addCookies([{ name: 'theme', value: 'graphite', url: baseURL! }])
-  // A restored, verified login lets the dashboards and shortcuts act at once.
-  await context.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('tovrik.two_fa', JSON.stringify({ isUserLoggedIn: true, userVerified: true }))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
-
   await page.goto('./#!/nowhere')
   await expect(page).toHaveURL(/#!\/login$/)
   await expect(page).toHaveTitle('Tovrik')
@@ -20,6 +28,23 @@ test('the page frame: login fallback, theme from the cookie, header and footer r
   await expect(page.locator('.app-header')).toHaveCount(0)
   await expect(page.locator('footer.footer')).toHaveCount(0)
   await expect(page.locator('.content-wrapper')).not.toHaveClass(/move-right/)
+})
+
+test('the theme defaults to "frozen" and an address without a path opens the login screen', async ({ page }) => {
+  await page.goto('./')
+  await expect(page).toHaveURL(/#!\/login$/)
+  await expect(page.locator('body')).toHaveClass(/(^|\s)frozen(\s|$)/)
+})
+
+test('a signed-in seller sees header and footer on dashboards, jumps with J+H, and not on the wizard', async ({ page, context, baseURL }) => {
+  const token = await sellerToken()
+  await context.addCookies([{ name: 'auth_token', value: token, url: baseURL! }])
+  // What a verified login leaves in storage, so dashboards and shortcuts act at once after a reload.
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovrik.two_fa')) {
+      localStorage.setItem('tovrik.two_fa', JSON.stringify({ isUserLoggedIn: true, userVerified: true }))
+    }
+  })
 
   await page.goto('./#!/sales')
   await expect(page.locator('.screen-placeholder h1')).toHaveText('Sales')
@@ -40,12 +65,7 @@ test('the page frame: login fallback, theme from the cookie, header and footer r
   await expect(page.locator('.screen-placeholder h1')).toHaveText('Home')
 
   await page.goto('./#!/get-started')
+  await expect(page.locator('.screen-placeholder h1')).toHaveText('Get started')
   await expect(page.locator('.app-header')).toHaveCount(0)
   await expect(page.locator('.content-wrapper')).not.toHaveClass(/move-right/)
-})
-
-test('the theme defaults to "frozen" without a cookie and an address without a path opens the login screen', async ({ page }) => {
-  await page.goto('./')
-  await expect(page).toHaveURL(/#!\/login$/)
-  await expect(page.locator('body')).toHaveClass(/(^|\s)frozen(\s|$)/)
 })
