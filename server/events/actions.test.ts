@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- pushes are read field by field */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
@@ -154,5 +155,27 @@ describe('mailing lists', () => {
     expect(list.members.length).toBeGreaterThan(0)
     const wrong = await ask<Answer>(socket, 'export_data', dataRequest(member, 'exportCSV/sales', { team_id: 101, accounts: 'acc-pp-seller', options }), 'export_data_response')
     expect(wrong).toMatchObject({ ack: 'Failure', errorCode: 404 })
+  })
+})
+
+describe('team changes', () => {
+  it('tells a removed member and the members of a deleted team on their registered connections', async () => {
+    const memberSocket = await openClient(service)
+    await ask(memberSocket, 'register', member, 'register:response')
+    const created = await ask<Answer>(socket, 'create_team', {
+      auth_token: seller, teamName: 'Night shift', accounts: 'acc-pp-seller', type: 'create',
+      members: JSON.stringify([{ email: users.memberEmail, role: 'Support', team_privileges: ['getData', 'dashboard.sales'] }]),
+    }, 'create_team:response')
+    const teams = (created.user_data as { selfTeams: { data: Record<string, { name: string }> } }).selfTeams.data
+    const teamID = Object.keys(teams).find((id) => teams[id].name === 'Night shift')
+    const told = new Promise<Record<string, any>>((resolve) => memberSocket.once('updateClient', resolve))
+    await ask(socket, 'delete_team_member', { auth_token: seller, teamID, email: users.memberEmail }, 'delete_team_member:response')
+    const push = await told
+    expect(push.message).toBe('Your team access has changed.')
+    expect(Object.keys(push.user_data.assignedTeams.data)).not.toContain(teamID)
+    const gone = new Promise<Record<string, any>>((resolve) => memberSocket.once('deleteTeam:response', resolve))
+    await ask(socket, 'delete_team', { auth_token: seller, teamID: 101 }, 'delete_team:response')
+    expect((await gone).ack).toBe('Success')
+    memberSocket.disconnect()
   })
 })

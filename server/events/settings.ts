@@ -67,6 +67,21 @@ function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
   return team
 }
 
+/** Tells the members of changed teams, on every connection they have registered, what they may now see. */
+function tellMembers(ctx: EventContext, emails: Iterable<string>, event: 'updateClient' | 'deleteTeam:response'): void {
+  for (const email of new Set(emails)) {
+    const member = ctx.state.directory.byEmail(email)
+    if (!member) continue
+    const user_data = settingsData(ctx.state.directory, member)
+    const push = event === 'updateClient'
+      ? { accounts: user_data.accounts, user_data, message: 'Your team access has changed.' }
+      : success({ user_data })
+    ctx.pushToUser(member.user_id, event, push)
+  }
+}
+
+const emailsOf = (team: { members: { email: string }[] }) => team.members.map((m) => m.email)
+
 /** A team change by the owner of the accounts: signed in, not the demo account, holding the privilege. */
 function teamChange(ctx: EventContext, payload: unknown, privilege: string) {
   const request = requireRecord(payload)
@@ -144,10 +159,16 @@ export const settingsEvents: EventArea = {
       if (!Array.isArray(keys) || keys.length === 0) refuse('The request names no account.')
       const own = ctx.state.directory.ownAccountKeys(user.user_id)
       if (!keys.every((key) => own.includes(String(key)))) refuse('The request names an account that is not yours.', 403)
+      const touched = new Set<string>()
       for (const key of keys.map(String)) {
         ctx.state.directory.accounts.delete(key)
-        for (const team of ctx.state.directory.teams.values()) team.accountKeys = team.accountKeys.filter((k) => k !== key)
+        for (const team of ctx.state.directory.teams.values()) {
+          if (!team.accountKeys.includes(key)) continue
+          team.accountKeys = team.accountKeys.filter((k) => k !== key)
+          emailsOf(team).forEach((email) => touched.add(email))
+        }
       }
+      tellMembers(ctx, touched, 'updateClient')
       return success({ user_data: settingsData(ctx.state.directory, user) })
     },
   },
@@ -163,12 +184,15 @@ export const settingsEvents: EventArea = {
       const members = teamMembers(request.members)
       if (request.type === 'edit') {
         const team = ownedTeam(ctx, user, request.teamID)
+        const before = emailsOf(team)
         Object.assign(team, { name, accountKeys, members: members.map((m) => ({ ...m })) })
+        tellMembers(ctx, [...before, ...emailsOf(team)], 'updateClient')
       } else if (request.type === 'create') {
         ctx.state.directory.addTeam({
           name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
           timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
         })
+        tellMembers(ctx, members.map((m) => m.email), 'updateClient')
       } else refuse('The type of the request is neither create nor edit.')
       return success({ user_data: settingsData(ctx.state.directory, user) })
     },
@@ -180,6 +204,7 @@ export const settingsEvents: EventArea = {
       const { request, user } = teamChange(ctx, payload, 'team.delete')
       const team = ownedTeam(ctx, user, request.teamID)
       ctx.state.directory.teams.delete(team.team_id)
+      tellMembers(ctx, emailsOf(team), 'deleteTeam:response')
       return success({ user_data: settingsData(ctx.state.directory, user) })
     },
   },
@@ -193,6 +218,7 @@ export const settingsEvents: EventArea = {
       const before = team.members.length
       team.members = team.members.filter((m) => m.email.toLowerCase() !== email)
       if (team.members.length === before) refuse('No such member in this team.', 404)
+      tellMembers(ctx, [email], 'updateClient')
       return success({ user_data: settingsData(ctx.state.directory, user) })
     },
   },
