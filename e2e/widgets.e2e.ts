@@ -34,6 +34,18 @@ test('hovering shows a tooltip, also on a row rendered later, and it goes with i
   await expect(tooltip(page)).toHaveCount(0)
 })
 
+test('a nameless product shows the fallback name, and its information icon opens a popover on hover', async ({ page }) => {
+  await openHarness(page)
+  const name = page.locator('#records > .sanitize-product-name')
+  await expect(name).toHaveText('(product name not set)')
+  await name.locator('.product-name-info').hover()
+  const popover = page.locator('.popover')
+  await expect(popover.locator('.popover-header')).toHaveText('(product name not set)')
+  await expect(popover.locator('.popover-body')).toHaveText('Your data-source could not provide the name for this product')
+  await page.mouse.move(0, 0)
+  await expect(popover).toHaveCount(0)
+})
+
 test('an address with markup shows it as text, in the line and in its tooltip', async ({ page }) => {
   await openHarness(page)
   await page.locator('#next-order').click()
