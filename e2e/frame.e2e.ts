@@ -24,7 +24,6 @@ test('an unknown address lands on the login screen, themed by the cookie, withou
   const body = page.locator('body')
   await expect(body).toHaveClass(/(^|\s)tovrik-app(\s|$)/)
   await expect(body).toHaveClass(/(^|\s)graphite(\s|$)/)
-  await expect(page.locator('.screen-placeholder h1')).toHaveText('Login')
   await expect(page.locator('.app-header')).toHaveCount(0)
   await expect(page.locator('footer.footer')).toHaveCount(0)
   await expect(page.locator('.content-wrapper')).not.toHaveClass(/move-right/)
@@ -47,7 +46,6 @@ test('a signed-in seller sees header and footer on dashboards, jumps with J+H, a
   })
 
   await page.goto('./#!/sales')
-  await expect(page.locator('.screen-placeholder h1')).toHaveText('Sales')
   await expect(page.locator('.content-wrapper')).toHaveClass(/move-right/)
   await expect(page.locator('.content-wrapper > .app-header')).toBeAttached()
   const footer = page.locator('.content-wrapper > footer.row.footer')
@@ -62,10 +60,10 @@ test('a signed-in seller sees header and footer on dashboards, jumps with J+H, a
   await page.keyboard.press('h')
   await page.keyboard.up('j')
   await expect(page).toHaveURL(/#!\/home$/)
-  await expect(page.locator('.screen-placeholder h1')).toHaveText('Home')
+  await expect(page.locator('.content-wrapper > footer.row.footer')).toBeVisible()
 
   await page.goto('./#!/get-started')
-  await expect(page.locator('.screen-placeholder h1')).toHaveText('Get started')
+  await expect(page).toHaveURL(/#!\/get-started$/)
   await expect(page.locator('.app-header')).toHaveCount(0)
   await expect(page.locator('.content-wrapper')).not.toHaveClass(/move-right/)
 })

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { appState } from '@/state/appState.ts'
 import { appFunctions } from '@/state/appFunctions.ts'
 import { createDesktopCookieStore } from '@/state/cookieStore.ts'
@@ -9,7 +10,6 @@ import { createKvStore, memoryStorage } from '@/state/kvStore.ts'
 import { startUpBlock } from '@/state/startUpBlock.ts'
 import App from './App.vue'
 import { provideGlobals } from './globalProperties.ts'
-import { createAppRouter } from './routes.ts'
 import { reloadRoute } from './routeReload.ts'
 import { startTour } from './tour.ts'
 
@@ -17,10 +17,26 @@ let router: Router
 let page: VueWrapper
 let undo: () => void
 
+// Screens that only set `dashboard` on entry, as every screen does: the frame depends on nothing else.
+const screen = (dashboard: string) =>
+  defineComponent({
+    setup() {
+      appState.dashboard = dashboard
+      return () => h('section', { class: 'screen' }, dashboard)
+    },
+  })
+
 async function openPage(address: string, cookies: Record<string, string> = {}) {
   const storage = memoryStorage()
   storage.setItem('cookies', JSON.stringify(cookies))
-  router = createAppRouter(createMemoryHistory())
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: screen('') },
+      { path: '/sales', component: screen('Sales') },
+      { path: '/get-started', component: screen('GetStarted') },
+    ],
+  })
   undo = startUpBlock({ router, stores: { kv: createKvStore(storage), cookies: createDesktopCookieStore(storage) } })
   page = mount(App, { attachTo: document.body, global: { plugins: [router, provideGlobals] } })
   await router.push(address)

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { defaultAppState, type AppState } from '@/state/appState.ts'
 import { createNavigation } from './navigation.ts'
-import { installRouteGuard } from './routeGuard.ts'
+import { firstRouteToLogin, installRouteGuard } from './routeGuard.ts'
 import { createAppRouter } from './routes.ts'
 
 let router: Router
@@ -73,6 +73,17 @@ describe('route guard', () => {
     state.twoFA = { isUser2FAEnabled: true, isUserLoggedIn: true }
     await startAt('/login?email=a@b.example')
     expect(path()).toBe('/login?email=a@b.example')
+  })
+})
+
+describe('demo start', () => {
+  it('sends only the first route change to the login screen', async () => {
+    const demo = createAppRouter(createMemoryHistory())
+    firstRouteToLogin(demo)
+    await demo.push('/sales?dashboard=sales')
+    expect(demo.currentRoute.value.fullPath).toBe('/login')
+    await demo.push('/home')
+    expect(demo.currentRoute.value.fullPath).toBe('/home')
   })
 })
 

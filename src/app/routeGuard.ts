@@ -17,3 +17,12 @@ export function installRouteGuard(router: Router, twoFA: () => TwoFAState | unde
     if (to.path !== '/login' && secondStepPending(twoFA())) return { path: '/login', query: to.query }
   })
 }
+
+/** Sends the first route change, whatever its address, to the login screen. */
+export function firstRouteToLogin(router: Router): () => void {
+  const remove = router.beforeEach((to) => {
+    remove()
+    if (to.path !== '/login') return { path: '/login' }
+  })
+  return remove
+}

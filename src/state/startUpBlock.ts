@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { watchDashboard } from '@/app/dashboardWatch.ts'
 import { installClickRules } from '@/app/clickRules.ts'
 import { createNavigation } from '@/app/navigation.ts'
-import { installRouteGuard } from '@/app/routeGuard.ts'
+import { firstRouteToLogin, installRouteGuard } from '@/app/routeGuard.ts'
 import { installShortcuts } from '@/app/shortcuts.ts'
 import { notificationSound } from '@/app/sound.ts'
 import { createChangeTheme, followThemeOnBody } from '@/app/themes.ts'
@@ -125,13 +125,7 @@ export function startUpBlock({ router, stores = pageStores(), doc = globalThis.d
   })
 
   // The demo build always starts on the login screen, whatever address it was opened with.
-  if (state.mode === 'demo') {
-    const once = router.beforeEach((to) => {
-      once()
-      if (to.path !== '/login') return { path: '/login' }
-    })
-    undo.push(once)
-  }
+  if (state.mode === 'demo') undo.push(firstRouteToLogin(router))
 
   undo.push(watchDashboard(state))
   if (doc?.body) {
