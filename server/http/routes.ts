@@ -3,6 +3,7 @@ import type { Server } from 'socket.io'
 import type { ServiceState } from '../state.ts'
 import { academyRoute } from './academy.ts'
 import { campaignRoute } from './campaign.ts'
+import { feedbackMailerRoutes } from './feedbackMailer.ts'
 import { sendText } from './respond.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
 
@@ -28,5 +29,6 @@ export const routes: Route[] = [
   { method: 'GET', path: '/health', handle: (_req, res) => sendText(res, 200, 'ok') },
   campaignRoute,
   academyRoute,
+  ...feedbackMailerRoutes,
   ...testHookRoutes,
 ]
