@@ -1,0 +1,192 @@
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import type { AppState } from '@/state/appState'
+import type { AppSocket } from '@/services/socket'
+import type { LoginRecord, SignupRecord } from '@/services/requestRecords'
+import { isEmail, isEmpty } from '@/services/utils'
+import { queryText } from '@/hub/session/shopExists'
+import type { AfterLoginPage } from '@/screens/login/afterLogin'
+import {
+  AGREE_TERMS_MESSAGE, FILL_ALL_MESSAGE, INVALID_EMAIL_MESSAGE, readSignupAnswer, SUCCESS_MESSAGE,
+} from './signupAnswer'
+
+const ENTER = 13
+
+/** The page's usage tracker and advertising pixel, where the page has them; failures are ignored. */
+export interface SignupTracking {
+  event?(category: string, action: string, label: string, value: string): void
+  pageView?(path: string): void
+  pixel?(name: 'Signup'): void
+}
+
+export interface SignupDeps {
+  state: AppState
+  cookies: { set(name: string, value: string): void }
+  socket: Pick<AppSocket, 'own'>
+  services: { signup(record: SignupRecord): void; login(record: LoginRecord): void }
+  page: Pick<AfterLoginPage, 'query' | 'navigate' | 'open'>
+  /** Reloads a captcha instance by id. */
+  captcha: { reset(widgetID: number): void }
+  tracking?: SignupTracking
+}
+
+export interface SignupModel {
+  fname: string
+  lname: string
+  email: string
+  password: string
+  hasAgreedTerms: boolean
+  error: string
+  correctedEmail: string
+  auto_correct?: 0
+  success: string
+  signupCred?: SignupRecord
+  showRecaptcha(): void
+  /** Sends the sign-up: `true` on the desktop, the captcha's answer token on the web builds. */
+  signup(response: true | string | undefined): void
+  signupKeyPress(event: Pick<KeyboardEvent, 'keyCode'> & { key?: string }): void
+  showLoginView(): void
+  correctEmail(): void
+  disableAutoCorrect(): void
+  resetCaptcha(): void
+  setWidgetID(id: number): void
+  rcExpiration(): void
+}
+
+const quietly = (call: () => void) => {
+  try {
+    call()
+  } catch {
+    // The page's trackers are outside services; their faults never stop a sign-up.
+  }
+}
+
+/** The sign-up screen: checks, captcha on the web, the "signup" request, its answer and the login after it. */
+export function createSignupController(deps: SignupDeps): SignupModel {
+  const { state } = deps
+  const query = () => deps.page.query()
+  const track = (call: (tracking: SignupTracking) => void) => deps.tracking && quietly(() => call(deps.tracking!))
+
+  const model: SignupModel = reactive({
+    fname: '',
+    lname: '',
+    email: '',
+    password: '',
+    hasAgreedTerms: false,
+    error: '',
+    correctedEmail: '',
+    auto_correct: undefined,
+    success: '',
+    signupCred: undefined,
+    showRecaptcha,
+    signup,
+    signupKeyPress(event) {
+      if (event.keyCode === ENTER || event.key === 'Enter') showRecaptcha()
+    },
+    showLoginView() {
+      track((t) => t.event?.('link', 'clicklink', 'Log in', '0'))
+      deps.page.navigate('login')
+    },
+    correctEmail() {
+      if (model.email !== '' && model.correctedEmail !== '') model.email = model.correctedEmail
+      showRecaptcha()
+    },
+    disableAutoCorrect() {
+      model.auto_correct = 0
+      showRecaptcha()
+    },
+    resetCaptcha,
+    setWidgetID(id) {
+      state.recaptcha.widgetID = id
+    },
+    rcExpiration() {
+      reloadCaptcha()
+    },
+  })
+
+  function reloadCaptcha(): void {
+    const id = state.recaptcha.widgetID
+    if (id !== null && id !== undefined) deps.captcha.reset(id)
+  }
+
+  function resetCaptcha(): void {
+    state.recaptcha.show = false
+    reloadCaptcha()
+  }
+
+  function showRecaptcha(): void {
+    model.error = ''
+    model.correctedEmail = ''
+    if ([model.email, model.password, model.fname, model.lname].some((field) => isEmpty(field))) {
+      model.error = FILL_ALL_MESSAGE
+      return
+    }
+    if (!isEmail(model.email)) {
+      model.error = INVALID_EMAIL_MESSAGE
+      return
+    }
+    if (!model.hasAgreedTerms) {
+      model.error = AGREE_TERMS_MESSAGE
+      return
+    }
+    if (state.isDesktop) signup(true)
+    else state.recaptcha.show = true
+  }
+
+  function signup(response: true | string | undefined): void {
+    state.progressbar.start()
+    if (response === undefined || response === '') return
+    track((t) => t.event?.('button', 'click', 'Create your free account', '0'))
+    const record: SignupRecord = {
+      firstname: model.fname,
+      lastname: model.lname,
+      email: model.email,
+      password: model.password,
+      platform: 'web',
+      lead_from: queryText(query(), 'addAccount') ?? '',
+      key: queryText(query(), 'key') ?? '',
+    }
+    if (model.auto_correct === 0) record.auto_correct = 0
+    // The web builds' captcha answer travels with the request so that the service can check it.
+    if (typeof response === 'string') record.captcha_token = response
+    model.signupCred = record
+    deps.services.signup({ ...record })
+    track((t) => t.pixel?.('Signup'))
+  }
+
+  function onAnswer(answer: unknown): void {
+    state.progressbar.complete()
+    const outcome = readSignupAnswer(answer)
+    if (outcome.kind === 'created') {
+      deps.cookies.set('email', outcome.email)
+      const profile = state.profile ?? (state.profile = {})
+      profile.email = outcome.email
+      if (model.email === '' || model.password === '') {
+        deps.page.open('/home', { email: outcome.email })
+      } else {
+        model.success = SUCCESS_MESSAGE
+        state.newUser = true
+        const rememberMe = queryText(query(), 'addAccount') === 'shopify'
+        deps.services.login({ email: model.email, password: model.password, rememberMe })
+      }
+    } else if (outcome.kind === 'error') {
+      model.error = outcome.error
+      if (outcome.correctedEmail !== undefined) model.correctedEmail = outcome.correctedEmail
+    }
+    resetCaptcha()
+  }
+
+  // Screen start.
+  track((t) => t.pageView?.('/signup'))
+  state.recaptcha.show = false
+  const email = queryText(query(), 'email')
+  if (email !== undefined) model.email = email
+  const name = queryText(query(), 'name')
+  if (name !== undefined) {
+    const [first = '', last = ''] = name.split(' ')
+    model.fname = first
+    model.lname = last
+  }
+  const release = deps.socket.own('signup:response', onAnswer)
+  if (getCurrentScope()) onScopeDispose(release)
+  return model
+}
