@@ -16,6 +16,8 @@ import TovrikConfirm from './ui/TovrikConfirm.vue'
 import TovrikDropdown from './ui/TovrikDropdown.vue'
 import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
+import DateInput from './ui/DateInput.vue'
+import DateSelector from './dates/DateSelector.vue'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
@@ -37,6 +39,8 @@ const widgetComponents = {
   'tovrik-dropdown': TovrikDropdown,
   'tovrik-infinite-list': TovrikInfiniteList,
   'tovrik-modal': TovrikModal,
+  'date-input': DateInput,
+  'date-selector': DateSelector,
 }
 
 let attacher: ToggleAttacher | null = null
