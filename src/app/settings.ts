@@ -53,3 +53,12 @@ export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@tovrik.exampl
 /** The demo build's account, supplied when the demo variant is built; never kept in the source. */
 export const demoEmail = setting('VITE_DEMO_EMAIL', '')
 export const demoPassword = setting('VITE_DEMO_PASSWORD', '')
+
+/** The web sites that serve the feedback endpoint ("/mailer/mail.php"): the live site's, and the demo site's for demo mode. */
+export const feedbackSiteURL = setting('VITE_FEEDBACK_SITE_URL', _PLATFORM === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
+export const demoFeedbackSiteURL = setting(
+  'VITE_DEMO_FEEDBACK_SITE_URL',
+  _PLATFORM === 'live' ? 'https://demo.tovrik.example' : stagingApiURL,
+)
+/** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
+export const noReplyEmail = setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.example')

@@ -1,12 +1,13 @@
 import mitt, { type Handler } from 'mitt'
 import { getCurrentScope, onScopeDispose } from 'vue'
 
-/** What an addNotes event carries: the record the note belongs to and the new text. */
+/** What an addNotes event carries: the note record the root sends as `noteData` of "saveNote". */
 export interface AddNotesEvent {
-  parent: string | number
-  note: string
-  dashboard?: string
-  [member: string]: unknown
+  note: { type: 'comment'; msg: string }
+  /** Id of the record the note belongs to. */
+  parent_id: string | number
+  /** The record kind: "Customers", "Products", "Transactions" ... */
+  parent_type: string
 }
 
 /** Broadcasts from the root controller to screens, and the two raised by widgets for the root. */

@@ -5,8 +5,10 @@ import NavigationControls from './NavigationControls.vue'
 import NoData from './NoData.vue'
 import SanitizeProductName from './SanitizeProductName.vue'
 import TovrikChannels from './TovrikChannels.vue'
+import TovrikFeedback from './TovrikFeedback.vue'
 import TovrikList from './TovrikList.vue'
 import TovrikNoData from './TovrikNoData.vue'
+import TovrikNotes from './TovrikNotes.vue'
 import TovrikProducts from './TovrikProducts.vue'
 import TovrikTransStatus from './TovrikTransStatus.vue'
 import TovrikVisitors from './TovrikVisitors.vue'
@@ -28,8 +30,10 @@ const widgetComponents = {
   'no-data': NoData,
   'sanitize-product-name': SanitizeProductName,
   'tovrik-channels': TovrikChannels,
+  'tovrik-feedback': TovrikFeedback,
   'tovrik-list': TovrikList,
   'tovrik-no-data': TovrikNoData,
+  'tovrik-notes': TovrikNotes,
   'tovrik-products': TovrikProducts,
   'tovrik-trans-status': TovrikTransStatus,
   'tovrik-visitors': TovrikVisitors,
