@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, reactive, type Component } from 'vue'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { appState } from '@/state/appState'
+import type { TwoFAState } from '@/state/types'
 import LoginView from './LoginView.vue'
 
 const model = reactive({
@@ -13,9 +14,9 @@ const mailTo = vi.fn()
 vi.mock('./useAuthController', () => ({ useAuthController: () => model }))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => ({ mailTo }) }))
 
-const TwoFactor = defineComponent({ props: ['currentView', 'initiatedFrom'], template: '<div class="two-fa-stub" />' })
+const TwoFactor = defineComponent({ props: { currentView: { type: String, default: '' }, initiatedFrom: { type: String, default: '' } }, template: '<div class="two-fa-stub" />' })
 
-function show(twoFA: Record<string, boolean>, extra: Partial<typeof appState> = {}, widgets: Record<string, unknown> = {}) {
+function show(twoFA: TwoFAState, extra: Partial<typeof appState> = {}, widgets: Record<string, Component> = {}) {
   Object.assign(appState, { twoFA, isDesktop: false, mode: 'live', ...extra })
   return mount(LoginView, { global: { stubs: { RouterLink: RouterLinkStub }, components: widgets } })
 }
