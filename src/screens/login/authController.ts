@@ -93,7 +93,11 @@ export function createAuthController(deps: AuthDeps): AuthModel {
   }
 
   // Screen start, in order.
-  deps.trackPageView?.('/login')
+  try {
+    deps.trackPageView?.('/login')
+  } catch {
+    // The usage tracker is an outside service; its faults never stop the login screen.
+  }
   if (state.isDesktop) {
     model.rememberMe = true
     cookies.set('remMe', 'true')
