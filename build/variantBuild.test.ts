@@ -36,6 +36,9 @@ const kept = 'KEPT'
 </template>
 `,
   'src/probe.css': '.probe { color: #312450 }\n',
+  'mailer/mailHandler.ts': "export const handled = 'mail'\n",
+  'mailer/mailHandler.test.ts': "it('is left out of every build', () => undefined)\n",
+  'mailer/README.md': 'Run it\n',
 }
 
 let root: string
@@ -101,7 +104,7 @@ describe('build variants', () => {
 
   it.each(releaseModes)('%s: versioned file names, each headed by package, version and build date', (mode) => {
     const files = outputs.get(mode)!
-    expect(Object.keys(files).sort()).toEqual([
+    expect(Object.keys(files).filter((name) => !name.startsWith('mailer/')).sort()).toEqual([
       'assets/app.min.2.7.50.js',
       'assets/script.min.2.7.50.js',
       'assets/style.min.2.7.50.css',
@@ -115,6 +118,18 @@ describe('build variants', () => {
     expect(html).toContain('href="./assets/script.min.2.7.50.js"')
     expect(html).toContain('href="./assets/style.min.2.7.50.css"')
     expect(files['assets/app.min.2.7.50.js']).toContain('./script.min.2.7.50.js')
+  })
+
+  it.each([
+    ['live', true],
+    ['demo', true],
+    ['desktop', false],
+    ['development', false],
+  ] as [Mode, boolean][])('%s carries the feedback endpoint: %s', (mode, carried) => {
+    const files = outputs.get(mode)!
+    const mailer = Object.keys(files).filter((name) => name.startsWith('mailer/')).sort()
+    expect(mailer).toEqual(carried ? ['mailer/README.md', 'mailer/mailHandler.ts'] : [])
+    if (carried) expect(files['mailer/mailHandler.ts']).toBe(fixture['mailer/mailHandler.ts'])
   })
 
   it('titles the web pages "Tovrik Web" and leaves the desktop and development pages "Tovrik"', () => {

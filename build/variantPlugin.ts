@@ -1,7 +1,9 @@
 // The build's own plugin: removes the marked passages the variant does not want from scripts, views and the page,
 // fills in the page's per-variant parts, heads every release script and style file with the package, version and
-// build date, and lands the variant's page as index.html. It works on what the bundler reads, never on the files.
+// build date, lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
+// It works on what the bundler reads, never on the files.
 import type { Plugin } from 'vite'
+import { mailerFiles } from './mailerFiles.ts'
 import { stripPassages } from './markedPassages.ts'
 import type { Variant } from './variants.ts'
 
@@ -35,9 +37,13 @@ function scriptJSON(value: unknown): string {
 export function tovrikVariant(options: VariantPluginOptions): Plugin {
   const { variant, packageName, version, buildDate, widgets } = options
   const header = fileHeader(packageName, version, buildDate)
+  let root = process.cwd()
   return {
     name: 'tovrik-variant',
     enforce: 'pre',
+    configResolved(config) {
+      root = config.root
+    },
     transform(code, id) {
       const path = id.split('?')[0]
       if (variant.strip.length === 0 || path.includes('/node_modules/') || !strippable.test(path)) return null
@@ -61,6 +67,9 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
           if (!variant.release) break
           if (file.type === 'chunk') file.code = header + file.code
           else if (file.fileName.endsWith('.css')) file.source = header + String(file.source)
+        }
+        if (variant.carriesMailer) {
+          for (const { fileName, source } of mailerFiles(root)) this.emitFile({ type: 'asset', fileName, source })
         }
         const page = bundle[variant.page]
         if (variant.page !== 'index.html' && page?.type === 'asset') {

@@ -19,13 +19,15 @@ export interface Variant extends BuildSwitches {
   strip: readonly Passage[]
   /** Release variants get versioned file names, file headers and (desktop) the content security policy. */
   release: boolean
+  /** The web builds carry the feedback endpoint (mailer/) beside the page. */
+  carriesMailer: boolean
 }
 
 export const variants: Record<Mode, Variant> = {
-  development: { platform: 'staging', isDesktop: false, runMode: 'live', page: 'index.html', strip: [], release: false },
-  live: { platform: 'live', isDesktop: false, runMode: 'live', page: 'index.html', title: 'Tovrik Web', strip: ['demo'], release: true },
-  demo: { platform: 'live', isDesktop: false, runMode: 'demo', page: 'index.html', title: 'Tovrik Web', strip: ['live'], release: true },
-  desktop: { platform: 'live', isDesktop: true, runMode: 'live', page: 'desktop.html', strip: ['demo'], release: true },
+  development: { platform: 'staging', isDesktop: false, runMode: 'live', page: 'index.html', strip: [], release: false, carriesMailer: false },
+  live: { platform: 'live', isDesktop: false, runMode: 'live', page: 'index.html', title: 'Tovrik Web', strip: ['demo'], release: true, carriesMailer: true },
+  demo: { platform: 'live', isDesktop: false, runMode: 'demo', page: 'index.html', title: 'Tovrik Web', strip: ['live'], release: true, carriesMailer: true },
+  desktop: { platform: 'live', isDesktop: true, runMode: 'live', page: 'desktop.html', strip: ['demo'], release: true, carriesMailer: false },
 }
 
 /** The variants `npm run build` makes, in order. */
