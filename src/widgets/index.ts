@@ -20,6 +20,7 @@ import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
 import DateInput from './ui/DateInput.vue'
 import DateSelector from './dates/DateSelector.vue'
+import LightChart from './charts/LightChart.vue'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
@@ -45,6 +46,7 @@ const widgetComponents = {
   'tovrik-modal': TovrikModal,
   'date-input': DateInput,
   'date-selector': DateSelector,
+  'light-chart': LightChart,
 }
 
 let attacher: ToggleAttacher | null = null

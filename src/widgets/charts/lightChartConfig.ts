@@ -1,0 +1,104 @@
+// The chart.js configuration of a light chart, built from its inputs alone (no page, no chart object).
+import type { ChartConfiguration, ChartDataset as ChartJsDataset, ScaleOptions, TooltipItem } from 'chart.js'
+import { formatNumber } from '@/filters/numbers'
+import { on, type AxisMode, type ChartDataset, type LightChartSettings, type LineOptions } from './lightChartOptions'
+
+export type LightChartConfig = ChartConfiguration<'bar' | 'line', number[], string>
+type Dataset = ChartJsDataset<'bar' | 'line', number[]>
+
+/** A value the chart can place: a figure, or 0 for an empty or unreadable one. */
+function figure(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value.replace(/,/g, '')) : Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** "#9258ef" at a quarter strength, for the area under a line; other colour forms stay as given. */
+function areaColour(colour: string): string {
+  return /^#[0-9a-f]{6}$/i.test(colour) ? `${colour}40` : colour
+}
+
+/** The tooltip's value text: prefix, the figure with "," grouping (0 when empty), suffix. */
+export function tooltipValue(value: unknown, settings: Pick<LightChartSettings, 'tooltipPrefix' | 'tooltipSuffix'>): string {
+  return `${settings.tooltipPrefix}${formatNumber(value)}${settings.tooltipSuffix}`
+}
+
+function lineDataset(name: string, data: number[], line: LineOptions, colour: string | undefined): Dataset {
+  const dotSize = typeof line.dotSize === 'number' && line.dotSize > 0 ? line.dotSize : 3
+  return {
+    type: 'line',
+    label: name,
+    data,
+    fill: on(line.regionFill) ? 'origin' : false,
+    showLine: !on(line.hideLine),
+    tension: on(line.spline) ? 0.4 : 0,
+    pointRadius: on(line.hideDots) ? 0 : dotSize,
+    pointHoverRadius: dotSize + 1,
+    borderWidth: 2,
+    ...(colour ? { borderColor: colour, backgroundColor: areaColour(colour), pointBackgroundColor: colour } : {}),
+  }
+}
+
+function barDataset(name: string, data: number[], colour: string | undefined): Dataset {
+  return { type: 'bar', label: name, data, ...(colour ? { backgroundColor: colour, borderColor: colour } : {}) }
+}
+
+function axis(mode: AxisMode, extra: ScaleOptions<'category' | 'linear'>): ScaleOptions<'category' | 'linear'> {
+  return { ...extra, grid: { drawOnChartArea: mode === 'span', drawTicks: true } } as ScaleOptions<'category' | 'linear'>
+}
+
+/** Lines, or lines and bars by each series' `chartType`, over evenly spaced labels. */
+function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
+  return dataset.map((series, i) => {
+    const data = labels.map((_, j) => figure(series?.values?.[j]))
+    const colour = settings.colors?.[i]
+    const asBar = settings.type === 'axis-mixed' && series?.chartType === 'bar'
+    return asBar ? barDataset(String(series?.name ?? ''), data, colour) : lineDataset(String(series?.name ?? ''), data, settings.lineOptions, colour)
+  })
+}
+
+/** One bar split into the labels' shares, each share the sum of its values over the series. */
+function shareDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
+  return labels.map((label, j) => {
+    const total = dataset.reduce((sum, series) => sum + figure(series?.values?.[j]), 0)
+    return barDataset(String(label), [total], settings.colors?.[j])
+  })
+}
+
+export function buildLightChartConfig(dataset: ChartDataset, labels: string[], settings: LightChartSettings): LightChartConfig {
+  const percentage = settings.type === 'percentage'
+  const labelOf = (item: TooltipItem<'bar' | 'line'>) => String((percentage ? item.dataset.label : item.label) ?? '')
+  return {
+    type: percentage || settings.type === 'axis-mixed' ? 'bar' : 'line',
+    data: {
+      labels: percentage ? [''] : labels.map(String),
+      datasets: percentage ? shareDatasets(dataset, labels, settings) : axisDatasets(dataset, labels, settings),
+    },
+    options: {
+      // Drawn at the size of its drawing; a window resize leaves it until the next one.
+      responsive: false,
+      maintainAspectRatio: false,
+      animation: settings.animate ? undefined : false,
+      indexAxis: percentage ? 'y' : 'x',
+      interaction: percentage ? { mode: 'nearest', intersect: true } : { mode: 'index', intersect: false },
+      scales: percentage
+        ? { x: { type: 'linear', stacked: true, display: false }, y: { type: 'category', stacked: true, display: false } }
+        : {
+            x: axis(settings.xAxisMode, { type: 'category' }),
+            y: axis(settings.yAxisMode, { type: 'linear', beginAtZero: true }),
+          },
+      plugins: {
+        legend: { display: settings.showLegend, position: 'bottom' },
+        tooltip: {
+          enabled: settings.showTooltip,
+          callbacks: {
+            title: (items) => (items[0] ? labelOf(items[0]).toUpperCase() : ''),
+            label: (item) => {
+              const value = tooltipValue(item.raw, settings)
+              return percentage ? value : `${item.dataset.label ?? ''}: ${value}`
+            },
+          },
+        },
+      },
+    },
+  }
+}
