@@ -47,15 +47,17 @@ test('reloading keeps the session, and the bare address forwards to the stored d
   await expect(page.getByPlaceholder('Email')).toHaveCount(0)
 })
 
-test('an expired token brings the login page with the dashboard remembered, and logging in returns there', async ({ page, request }) => {
+test('an expired token brings the login page with the dashboard remembered, and logging in returns there', async ({ page, request, context }) => {
   await page.goto('./#!/login')
   await logIn(page)
   await expect(screen(page, 'Home')).toBeVisible()
   await page.goto('./#!/sales')
   await expect(screen(page, 'Sales')).toBeVisible()
 
-  const expired = await request.post(`${serviceURL}/__test/expire`, { data: { email: users.sellerEmail } })
-  expect((await expired.json()).count).toBeGreaterThan(0)
+  // Only this window's token: journeys beside this one use the same seller.
+  const token = (await context.cookies()).find((c) => c.name === 'auth_token')?.value
+  const expired = await request.post(`${serviceURL}/__test/expire`, { data: { token } })
+  expect((await expired.json()).count).toBe(1)
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
   expect(new URL(page.url().replace('#!', '')).searchParams.get('dashboard')).toBe('sales')
