@@ -34,3 +34,5 @@ export const sampleCustomers = [
   { ids: 'c-1', email: 'ana@shop.example' },
   { ids: 'c-2', email: 'ben@shop.example' },
 ]
+
+export const sampleNoteRecord = { id: 'c-1', note: 'Prefers delivery after 5 pm' }
