@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, reactive } from 'vue'
-import { io } from 'socket.io-client'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 import { startService, type RunningService } from '../../server/service.ts'
 import { readSettings } from '../../server/config.ts'
-import { createAppSocket, type SocketTransport } from '@/services/socket'
-import { createSocketServices } from '@/services/socketServices'
-import { defaultAppState, type AppState } from '@/state/appState'
-import type { AppFunctions } from '@/state/appFunctions'
-import { createKvStore, memoryStorage } from '@/state/kvStore'
-import { createSocketController } from './socketController'
+import { openRealPage } from '@/testing/realPage'
 
 // The real root controller and request layer against the real substitute service, over a real socket.
 
@@ -22,64 +16,20 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 function page() {
-  const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
-  const socket = createAppSocket(() => transport as unknown as SocketTransport)
-  const state = reactive(defaultAppState()) as AppState
-  const cookies = new Map<string, string>()
-  const cookieStore = { get: (n: string) => cookies.get(n), set: (n: string, v: string) => void cookies.set(n, v), remove: (n: string) => void cookies.delete(n) }
-  const services = createSocketServices({
-    socket,
-    token: () => cookies.get('auth_token'),
-    state,
-    toasts: { info: () => undefined },
-    toLogin: () => undefined,
-    startProgress: () => undefined,
-  })
-  const functions = { changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as unknown as AppFunctions
-  const sent: string[] = []
-  socket.observeEmits((event) => sent.push(event))
-  const scope = effectScope()
-  const root = scope.run(() =>
-    createSocketController({
-      state,
-      functions,
-      kv: createKvStore(memoryStorage()),
-      token: () => cookies.get('auth_token'),
-      cookies: cookieStore,
-      socket,
-      services,
-      events: { on: () => undefined, emit: () => undefined },
-      toasts: { info: () => undefined, error: () => undefined },
-      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => 'sales', openLogin: vi.fn() },
-    }),
-  )!
-  const next = (event: string) =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      const stop = socket.listen<Record<string, unknown>>(event, (answer) => {
-        stop()
-        resolve(answer)
-      })
-    })
+  const p = openRealPage(service, 'sales')
   const signIn = async () => {
-    const answer = next('login:response')
-    services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
+    const answer = p.next('login:response')
+    p.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
     const login = await answer
-    cookies.set('auth_token', String(login.auth_token))
-    const registered = next('register:response')
-    socket.emit('register', cookies.get('auth_token'))
+    p.jar.set('auth_token', String(login.auth_token))
+    const registered = p.next('register:response')
+    p.socket.emit('register', p.jar.get('auth_token'))
     await registered
-    root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-    functions.manageTeam!(login)
+    p.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+    p.functions.manageTeam!(login)
     return login
   }
-  const until = async (done: () => boolean, ms = 8000) => {
-    const end = Date.now() + ms
-    while (!done()) {
-      if (Date.now() > end) throw new Error('timed out')
-      await new Promise((resolve) => setTimeout(resolve, 25))
-    }
-  }
-  return { transport, socket, state, root, functions, sent, next, signIn, until, close: () => (scope.stop(), transport.close()) }
+  return { ...p, signIn }
 }
 
 describe('root controller against the substitute service', () => {

@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
-import { io } from 'socket.io-client'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { createAppSocket, type SocketTransport } from '@/services/socket'
-import { createSocketServices } from '@/services/socketServices'
-import { defaultAppState, type AppState } from '@/state/appState'
-import { appFunctions, type AppFunctions } from '@/state/appFunctions'
-import { createKvStore, memoryStorage } from '@/state/kvStore'
-import { createSocketController } from '@/hub/socketController'
+import { openRealPage } from '@/testing/realPage'
 import { createAuthController } from './authController'
 
 // The login screen and the root's session members against the substitute service over a real socket.
@@ -22,57 +15,23 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 function windowWithLogin() {
-  const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
-  const socket = createAppSocket(() => transport as unknown as SocketTransport)
-  const state = reactive(defaultAppState()) as AppState
-  const jar = new Map<string, string>()
-  const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
-  const kv = createKvStore(memoryStorage())
-  const services = createSocketServices({
-    socket,
-    token: () => jar.get('auth_token'),
-    state,
-    toasts: { info: () => undefined },
-    toLogin: () => undefined,
-    startProgress: () => undefined,
-  })
-  const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
-  const page = { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => 'login', openLogin: vi.fn() }
-  const scope = effectScope()
-  const root = scope.run(() =>
-    createSocketController({
-      state, functions, kv, cookies, socket, services, page,
-      token: () => jar.get('auth_token'),
-      events: { on: () => undefined, emit: () => undefined },
-      toasts: { info: () => undefined, error: () => undefined },
-    }),
-  )!
+  const page = openRealPage(service)
   const openScreen = () =>
-    scope.run(() =>
+    page.run(() =>
       createAuthController({
-        state, kv, cookies, socket, services,
-        page: { query: () => ({}), dropQuery: vi.fn(), navigate: functions.navigate, changeDashboard: functions.changeDashboard, open: vi.fn(), isRoute: () => false },
-        updateAccounts: root.updateAccounts,
-        manageTeam: (answer) => functions.manageTeam?.(answer),
+        state: page.state,
+        kv: page.kv,
+        cookies: page.cookies,
+        socket: page.socket,
+        services: page.services,
+        page: { query: () => ({}), dropQuery: vi.fn(), navigate: page.functions.navigate, changeDashboard: page.functions.changeDashboard, open: vi.fn(), isRoute: () => false },
+        updateAccounts: page.root.updateAccounts,
+        manageTeam: (answer) => page.functions.manageTeam?.(answer),
         updateDatePicker: () => undefined,
         error: () => undefined,
       }),
-    )!
-  const until = async (done: () => boolean, ms = 8000) => {
-    const end = Date.now() + ms
-    while (!done()) {
-      if (Date.now() > end) throw new Error('timed out')
-      await new Promise((resolve) => setTimeout(resolve, 25))
-    }
-  }
-  const next = (event: string) =>
-    new Promise<unknown>((resolve) => {
-      const stop = socket.listen(event, (answer) => {
-        stop()
-        resolve(answer)
-      })
-    })
-  return { state, jar, kv, root, functions, openScreen, until, next, close: () => transport.close() }
+    )
+  return { ...page, openScreen }
 }
 
 describe('session over a real socket', () => {

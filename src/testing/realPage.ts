@@ -1,0 +1,96 @@
+// A page's worth of the real client (state, stores, connection, request layer, root controller) over a real
+// socket to the substitute service, for integration tests.
+import { effectScope, reactive } from 'vue'
+import { vi } from 'vitest'
+import { io } from 'socket.io-client'
+import type { RunningService } from '../../server/service.ts'
+import { createAppSocket, type AppSocket, type SocketTransport } from '@/services/socket'
+import { createSocketServices, type SocketServices } from '@/services/socketServices'
+import { defaultAppState, type AppState } from '@/state/appState'
+import { appFunctions, type AppFunctions } from '@/state/appFunctions'
+import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import { createSocketController, type RootModel } from '@/hub/socketController'
+
+export interface RealPage {
+  state: AppState
+  jar: Map<string, string>
+  cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
+  kv: KvStore
+  socket: AppSocket
+  services: SocketServices
+  functions: AppFunctions
+  root: RootModel
+  /** Every event the page sent, in order. */
+  sent: string[]
+  /** Runs more of the page (a screen controller) inside the page's scope. */
+  run<T>(make: () => T): T
+  /** The next `event` from the service. */
+  next<T = Record<string, unknown>>(event: string): Promise<T>
+  until(done: () => unknown, ms?: number): Promise<void>
+  close(): void
+}
+
+export function openRealPage(service: RunningService, currentRoute = 'login'): RealPage {
+  const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
+  const socket = createAppSocket(() => transport as unknown as SocketTransport)
+  const state = reactive(defaultAppState()) as AppState
+  const jar = new Map<string, string>()
+  const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
+  const kv = createKvStore(memoryStorage())
+  const services = createSocketServices({
+    socket,
+    token: () => jar.get('auth_token'),
+    state,
+    toasts: { info: () => undefined },
+    toLogin: () => undefined,
+    startProgress: () => undefined,
+  })
+  const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
+  const sent: string[] = []
+  socket.observeEmits((event) => sent.push(event))
+  const scope = effectScope()
+  const root = scope.run(() =>
+    createSocketController({
+      state,
+      functions,
+      kv,
+      cookies,
+      socket,
+      services,
+      token: () => jar.get('auth_token'),
+      events: { on: () => undefined, emit: () => undefined },
+      toasts: { info: () => undefined, error: () => undefined },
+      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() },
+    }),
+  )!
+  return {
+    state,
+    jar,
+    cookies,
+    kv,
+    socket,
+    services,
+    functions,
+    root,
+    sent,
+    run: (make) => scope.run(make)!,
+    next: (event) =>
+      new Promise((resolve) => {
+        const stop = socket.listen(event, (answer) => {
+          stop()
+          resolve(answer as never)
+        })
+      }),
+    async until(done, ms = 8000) {
+      const end = Date.now() + ms
+      while (!done()) {
+        if (Date.now() > end) throw new Error('timed out')
+        await new Promise((resolve) => setTimeout(resolve, 25))
+      }
+    },
+    close: () => {
+      scope.stop()
+      transport.close()
+    },
+  }
+}
