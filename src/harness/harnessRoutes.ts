@@ -7,5 +7,6 @@ export const harnessRoutes: RouteRecordRaw[] =
     ? [
         { path: '/harness/charts', name: 'harness-charts', component: () => import('./charts/ChartsHarness.vue') },
         { path: '/harness/widgets', name: 'harness-widgets', component: () => import('./widgets/WidgetsHarness.vue') },
+        { path: '/harness/light-chart', name: 'harness-light-chart', component: () => import('./lightChart/LightChartHarness.vue') },
       ]
     : []
