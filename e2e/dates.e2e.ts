@@ -69,7 +69,7 @@ test('a date picked by hand changes only its own input, and no day after tomorro
   await expect(calendar.locator('.flatpickr-day[aria-label="January 2, 2027"]')).toHaveClass(/flatpickr-disabled/)
 })
 
-test('the light charts draw in all three kinds and redraw only when the figures change', async ({ page }) => {
+test('the light charts draw in all three kinds and redraw only when the figures change, not on a resize', async ({ page }) => {
   await openHarness(page)
   for (const cid of ['sales-light-chart', 'mixed-light-chart', 'share-light-chart']) {
     await expect.poll(async () => (await canvasState(page, cid)).painted, { message: cid }).toBeGreaterThan(500)
@@ -81,6 +81,14 @@ test('the light charts draw in all three kinds and redraw only when the figures 
   await expect(page.locator('#host-renders')).toHaveText('Renders: 1')
   await page.waitForTimeout(300)
   expect(await canvasState(page, 'sales-light-chart')).toMatchObject({ marked: true, count: 1 })
+
+  // A window resize leaves the drawing at its size.
+  const width = () => page.locator('#sales-light-chart canvas').evaluate((canvas) => canvas.getBoundingClientRect().width)
+  const before = await width()
+  await page.setViewportSize({ width: 700, height: 700 })
+  await page.waitForTimeout(300)
+  expect(await width()).toBe(before)
+  expect(await canvasState(page, 'sales-light-chart')).toMatchObject({ marked: true })
 
   await page.locator('#new-figures').click()
   await expect.poll(async () => (await canvasState(page, 'sales-light-chart')).marked).toBe(false)
