@@ -51,4 +51,14 @@ describe('sign-up answer codes', () => {
     const reused = await signup({ email: 'di@example.com', captcha_token: captcha(1) })
     expect(reused.response.response.code).toBe('CAPTCHA_FAILED')
   })
+
+  it('new accounts never take the place of an existing user', async () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      expect((await signup({ email: `many${n}@example.com` })).response.response.code).toBe('HAS_TRIAL_ACCESS')
+    }
+    for (const email of [settings.users.sellerEmail, settings.users.twoStepEmail, settings.users.demoEmail, 'many1@example.com']) {
+      const password = email === settings.users.demoEmail ? settings.users.demoPassword : email.startsWith('many') ? 'long-enough-1' : settings.users.password
+      expect(await signIn(socket, email, password)).toMatch(/^[0-9a-f]+$/)
+    }
+  })
 })

@@ -73,6 +73,8 @@ export class Directory {
   private nextTeamId = 100
 
   addUser(user: Omit<UserRecord, 'user_id'> & { user_id?: number }): UserRecord {
+    // A new id is never one in use: seeded users are added with their own ids.
+    while (user.user_id === undefined && this.users.has(this.nextUserId)) this.nextUserId++
     const record = { ...user, user_id: user.user_id ?? this.nextUserId++ }
     this.users.set(record.user_id, record)
     return record
