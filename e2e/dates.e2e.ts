@@ -28,11 +28,13 @@ async function choosePreset(page: Page, name: string) {
 function canvasState(page: Page, cid: string) {
   return page.evaluate((id) => {
     const canvas = document.querySelector<HTMLCanvasElement>(`#${id} canvas`)
-    if (!canvas) return { painted: 0, marked: false, count: 0 }
+    if (!canvas) return { painted: 0, checksum: 0, marked: false, count: 0 }
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
     let painted = 0
+    let checksum = 0
+    for (let i = 0; i < pixels.length; i++) checksum = (checksum * 31 + pixels[i]!) % 1_000_000_007
     for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) painted++
-    return { painted, marked: canvas.dataset.seen === '1', count: document.querySelectorAll(`#${id} canvas`).length }
+    return { painted, checksum, marked: canvas.dataset.seen === '1', count: document.querySelectorAll(`#${id} canvas`).length }
   }, cid)
 }
 
@@ -95,4 +97,18 @@ test('the light charts draw in all three kinds and redraw only when the figures 
   const redrawn = await canvasState(page, 'sales-light-chart')
   expect(redrawn.count).toBe(1)
   expect(redrawn.painted).toBeGreaterThan(500)
+})
+
+test('a chart that allows it shows the figures of point after point with the arrow keys', async ({ page }) => {
+  await openHarness(page)
+  await expect.poll(async () => (await canvasState(page, 'mixed-light-chart')).painted).toBeGreaterThan(500)
+  const plain = (await canvasState(page, 'mixed-light-chart')).checksum
+  await page.locator('#mixed-light-chart canvas').focus()
+  await page.keyboard.press('ArrowRight')
+  await expect.poll(async () => (await canvasState(page, 'mixed-light-chart')).checksum).not.toBe(plain)
+  const first = (await canvasState(page, 'mixed-light-chart')).checksum
+  await page.keyboard.press('ArrowRight')
+  await expect.poll(async () => (await canvasState(page, 'mixed-light-chart')).checksum).not.toBe(first)
+  // The sales chart does not take the keyboard.
+  expect(await page.locator('#sales-light-chart canvas').getAttribute('tabindex')).toBeNull()
 })

@@ -51,28 +51,29 @@ describe('light chart configuration', () => {
     })
   })
 
-  it('line options given replace the defaults: dots shown, no fill, curves; no colours without a theme', () => {
+  it('line options given replace the defaults: dots shown, no fill, curves; the own palette without a theme', () => {
     const config = buildLightChartConfig(sales, labels, lightChartSettings({ lineOptions: { spline: 1, dotSize: 4 } }, undefined))
     expect(config.data.datasets[1]).toMatchObject({ fill: false, pointRadius: 4, tension: 0.4 })
-    expect(config.data.datasets[1]).not.toHaveProperty('borderColor')
+    expect(config.data.datasets.map((d) => d.borderColor)).toEqual(['#36a2eb', '#ff6384'])
   })
 
   it('axis-mixed: bars and lines by series type over a bar chart; span mode draws grid lines', () => {
     const config = buildLightChartConfig(sales, labels, lightChartSettings({ type: 'axis-mixed', yAxisMode: 'span' }, 'frozen'))
     expect(config.type).toBe('bar')
-    expect(config.data.datasets.map((d) => [d.type, d.backgroundColor])).toEqual([['bar', '#9258ef'], ['line', '#ff8c0040']])
+    expect(config.data.datasets.map((d) => [d.type, d.backgroundColor, d.order])).toEqual([['bar', '#9258ef', 1], ['line', '#ff8c0040', 0]])
     expect(config.options?.scales?.y?.grid?.drawOnChartArea).toBe(true)
     expect(config.options?.scales?.x?.grid?.drawOnChartArea).toBe(false)
   })
 
   it('percentage: one horizontal bar split into the labels, each share the sum over the series', () => {
-    const settings = lightChartSettings({ type: 'percentage', colors: ['red', 'green', 'blue'] }, 'frozen')
+    const settings = lightChartSettings({ type: 'percentage', colors: ['red', 'green'] }, 'frozen')
     const config = buildLightChartConfig(sales, labels, settings)
     expect(config.type).toBe('bar')
     expect(config.options?.indexAxis).toBe('y')
     expect(config.data.labels).toEqual([''])
     expect(config.data.datasets.map((d) => [d.label, d.data, d.backgroundColor])).toEqual([
-      ['jan', [1203], 'red'], ['feb', [2505], 'green'], ['mar', [8], 'blue'],
+      // a share beyond the given colours takes the first of the chart's own
+      ['jan', [1203], 'red'], ['feb', [2505], 'green'], ['mar', [8], '#36a2eb'],
     ])
     const tooltip = config.options!.plugins!.tooltip!.callbacks!
     const share = item({ label: '', raw: 2505, dataset: config.data.datasets[1] } as Partial<Item>)

@@ -12,6 +12,14 @@ function figure(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+// The chart's own palette, for series beyond the given colours (all of them when no colours are given).
+const PALETTE = ['#36a2eb', '#ff6384', '#ff9f40', '#ffcd56', '#4bc0c0', '#9966ff', '#c9cbcf']
+
+function colourAt(settings: LightChartSettings, index: number): string {
+  const given = settings.colors ?? []
+  return given[index] ?? PALETTE[(index - given.length) % PALETTE.length]!
+}
+
 /** "#9258ef" at a quarter strength, for the area under a line; other colour forms stay as given. */
 function areaColour(colour: string): string {
   return /^#[0-9a-f]{6}$/i.test(colour) ? `${colour}40` : colour
@@ -22,7 +30,8 @@ export function tooltipValue(value: unknown, settings: Pick<LightChartSettings, 
   return `${settings.tooltipPrefix}${formatNumber(value)}${settings.tooltipSuffix}`
 }
 
-function lineDataset(name: string, data: number[], line: LineOptions, colour: string | undefined): Dataset {
+// Lines are drawn over the bars of a mixed chart.
+function lineDataset(name: string, data: number[], line: LineOptions, colour: string): Dataset {
   const dotSize = typeof line.dotSize === 'number' && line.dotSize > 0 ? line.dotSize : 3
   return {
     type: 'line',
@@ -34,12 +43,15 @@ function lineDataset(name: string, data: number[], line: LineOptions, colour: st
     pointRadius: on(line.hideDots) ? 0 : dotSize,
     pointHoverRadius: dotSize + 1,
     borderWidth: 2,
-    ...(colour ? { borderColor: colour, backgroundColor: areaColour(colour), pointBackgroundColor: colour } : {}),
+    order: 0,
+    borderColor: colour,
+    backgroundColor: areaColour(colour),
+    pointBackgroundColor: colour,
   }
 }
 
-function barDataset(name: string, data: number[], colour: string | undefined): Dataset {
-  return { type: 'bar', label: name, data, ...(colour ? { backgroundColor: colour, borderColor: colour } : {}) }
+function barDataset(name: string, data: number[], colour: string): Dataset {
+  return { type: 'bar', label: name, data, order: 1, backgroundColor: colour, borderColor: colour }
 }
 
 function axis(mode: AxisMode, extra: ScaleOptions<'category' | 'linear'>): ScaleOptions<'category' | 'linear'> {
@@ -50,7 +62,7 @@ function axis(mode: AxisMode, extra: ScaleOptions<'category' | 'linear'>): Scale
 function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
   return dataset.map((series, i) => {
     const data = labels.map((_, j) => figure(series?.values?.[j]))
-    const colour = settings.colors?.[i]
+    const colour = colourAt(settings, i)
     const asBar = settings.type === 'axis-mixed' && series?.chartType === 'bar'
     return asBar ? barDataset(String(series?.name ?? ''), data, colour) : lineDataset(String(series?.name ?? ''), data, settings.lineOptions, colour)
   })
@@ -60,7 +72,7 @@ function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightCh
 function shareDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
   return labels.map((label, j) => {
     const total = dataset.reduce((sum, series) => sum + figure(series?.values?.[j]), 0)
-    return barDataset(String(label), [total], settings.colors?.[j])
+    return barDataset(String(label), [total], colourAt(settings, j))
   })
 }
 
@@ -87,9 +99,11 @@ export function buildLightChartConfig(dataset: ChartDataset, labels: string[], s
             y: axis(settings.yAxisMode, { type: 'linear', beginAtZero: true }),
           },
       plugins: {
-        legend: { display: settings.showLegend, position: 'bottom' },
+        // Legend and tooltip list the series in their given order, whatever order they are drawn in.
+        legend: { display: settings.showLegend, position: 'bottom', labels: { sort: (a, b) => (a.datasetIndex ?? 0) - (b.datasetIndex ?? 0) } },
         tooltip: {
           enabled: settings.showTooltip,
+          itemSort: (a, b) => a.datasetIndex - b.datasetIndex,
           callbacks: {
             title: (items) => (items[0] ? labelOf(items[0]).toUpperCase() : ''),
             label: (item) => {

@@ -1,13 +1,13 @@
 // Draws light charts with chart.js, registering only the parts these charts use.
 import {
-  BarController, BarElement, CategoryScale, Chart, Colors, Filler, Legend, LinearScale, LineController,
+  BarController, BarElement, CategoryScale, Chart, Filler, Legend, LinearScale, LineController,
   LineElement, PointElement, Tooltip,
 } from 'chart.js'
 import type { LightChartConfig } from './lightChartConfig'
 
 Chart.register(
   LineController, BarController, LineElement, BarElement, PointElement, CategoryScale, LinearScale, Filler,
-  Tooltip, Legend, Colors,
+  Tooltip, Legend,
 )
 
 export interface LightChartDrawing {
