@@ -68,6 +68,14 @@ describe('showRecaptcha: the checks, in order', () => {
     expect(tracking.event).toHaveBeenCalledWith('button', 'click', 'Create your free account', '0')
   })
 
+  it('Enter in a field runs the checks; other keys do nothing', () => {
+    const { model } = harness()
+    model.signupKeyPress({ keyCode: 65, key: 'a' })
+    expect(model.error).toBe('')
+    model.signupKeyPress({ keyCode: 13 })
+    expect(model.error).toBe(FILL_ALL_MESSAGE)
+  })
+
   it('the desktop build sends at once, without a captcha answer', () => {
     const { model, state, sent } = harness({ desktop: true })
     fill(model)
