@@ -10,7 +10,7 @@ export function watchDashboard(state: AppState): WatchStopHandle {
     (dashboard, previous) => {
       if (dashboard === undefined || dashboard === null) return
       const chart = state.sales?.charts?.options?.chart
-      if (chart && typeof chart === 'object' && dashboard in CHART_HEIGHTS) chart.height = CHART_HEIGHTS[dashboard]
+      if (chart && typeof chart === 'object' && Object.hasOwn(CHART_HEIGHTS, dashboard)) chart.height = CHART_HEIGHTS[dashboard]
       // Leaving the Insights screen drops the figures so they are fetched again on the next visit.
       if (dashboard !== previous && dashboard !== 'Insights' && state.selectedInsight && 'data' in state.selectedInsight) {
         state.selectedInsight.data = {}

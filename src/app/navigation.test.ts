@@ -98,8 +98,8 @@ describe('navigate', () => {
     expect(router.currentRoute.value.path).toBe('/sales')
   })
 
-  it('does nothing for a name outside its table', async () => {
-    nav.navigate('customers-details')
+  it.each(['customers-details', 'toString', 'constructor'])('does nothing for %s, a name outside its table', async (name) => {
+    nav.navigate(name)
     await wait(0)
     expect(path()).toBe('/login')
   })
@@ -192,11 +192,12 @@ describe('changeDashboard', () => {
     ['unset', undefined],
     ['empty', []],
     ['not a dashboard name', ['Nowhere']],
+    ['a name of an object member', ['toString']],
   ])('opens Home when the offered list is %s', async (_case, options) => {
     verified()
     state.dashboardOptions = options
     const timers = vi.spyOn(globalThis, 'setTimeout')
-    nav.changeDashboard('Nowhere')
+    nav.changeDashboard('constructor')
     await wait(1000)
     expect(path()).toBe('/home')
     expect(timers).toHaveBeenCalledTimes(1)

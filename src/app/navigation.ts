@@ -61,8 +61,7 @@ export function createNavigation(router: Router, state: AppState): Navigation {
   const open = (path: string, query: LocationQuery = current().query) => void router.push({ path, query })
 
   const navigate: Navigation['navigate'] = (routeName) => {
-    const path = NAVIGATE_ROUTES[routeName]
-    if (path) open(path)
+    if (Object.hasOwn(NAVIGATE_ROUTES, routeName)) open(NAVIGATE_ROUTES[routeName])
   }
 
   const openDashboard = (name: string) => {
@@ -72,14 +71,14 @@ export function createNavigation(router: Router, state: AppState): Navigation {
       open(`/${target}`, rest)
       return
     }
-    const row = DASHBOARD_ROUTES[name]
+    const row = Object.hasOwn(DASHBOARD_ROUTES, name) ? DASHBOARD_ROUTES[name] : undefined
     if (row) {
       open(row.path)
       row.effect?.(state)
     } else {
       // The stored list holds dashboard names; anything else opens Home rather than looping.
       const first = state.dashboardOptions?.[0]
-      if (first !== undefined && first in DASHBOARD_ROUTES) changeDashboard(first)
+      if (typeof first === 'string' && Object.hasOwn(DASHBOARD_ROUTES, first)) changeDashboard(first)
       else open('/home')
     }
     if (state.detailsPage === true) state.detailsPage = false

@@ -39,7 +39,7 @@ describe('themes', () => {
 describe('notification sound', () => {
   it('picks the cash register for "Cash" and the bump for anything else', () => {
     expect(toneFile('Cash')).not.toBe(toneFile('Ding'))
-    for (const tone of ['Ding', 'Off', undefined, 'Whistle']) expect(toneFile(tone)).toBe(toneFile('Ding'))
+    for (const tone of ['Ding', 'Off', undefined, 'Whistle', 'toString']) expect(toneFile(tone)).toBe(toneFile('Ding'))
   })
 
   it('plays a new player on each call and ignores a refused play', async () => {
@@ -67,6 +67,8 @@ describe('dashboard watch', () => {
     state.dashboard = 'Sales'
     expect(state.sales.charts.options.chart.height).toBe(135)
     state.dashboard = 'Products'
+    expect(state.sales.charts.options.chart.height).toBe(135)
+    state.dashboard = 'constructor'
     expect(state.sales.charts.options.chart.height).toBe(135)
     stop()
   })

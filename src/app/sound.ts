@@ -5,7 +5,7 @@ const TONES: Record<string, string> = { Ding: bumpSound, Cash: cashRegisterSound
 
 /** The sound file of a tone name; unknown names and none give the bump. */
 export function toneFile(tone?: string): string {
-  return (tone !== undefined && TONES[tone]) || bumpSound
+  return tone !== undefined && Object.hasOwn(TONES, tone) ? TONES[tone] : bumpSound
 }
 
 /** Plays a tone once without waiting for it; a sound that cannot play is ignored. */
