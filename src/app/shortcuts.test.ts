@@ -33,6 +33,12 @@ describe('jump shortcuts', () => {
     expect(changeDashboard).toHaveBeenCalledWith(dashboard)
   })
 
+  it('goes by the key code, so a layout that types other letters on J and S still jumps', () => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'о', keyCode: 74, bubbles: true }))
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ы', keyCode: 83, bubbles: true }))
+    expect(changeDashboard).toHaveBeenCalledWith('Sales')
+  })
+
   it('needs J to be held: a release in between disarms the chord', () => {
     press('j')
     release('j')

@@ -16,9 +16,11 @@ export const SHORTCUT_DASHBOARDS: Record<number, string> = {
   85: 'Subscriptions',
 }
 
+// The key code names the key whatever the keyboard layout types on it; events made without one fall back to the letter.
 function keyCodeOf(event: KeyboardEvent): number {
+  if (event.keyCode) return event.keyCode
   if (event.key && event.key.length === 1) return event.key.toUpperCase().charCodeAt(0)
-  return event.keyCode
+  return 0
 }
 
 // Typing in a field (or in an editable note) never jumps; nor does a key pressed over an open dialog.
