@@ -19,6 +19,8 @@ describe('formatArrayToObject', () => {
 
   it('gives an empty list for no rows, and keeps odd keys as plain entries', () => {
     expect(formatArrayToObject(undefined, 'id')).toEqual({})
+    // A malformed answer that sends a record where the list belongs files nothing instead of throwing.
+    expect(formatArrayToObject({ id: 1 } as never, 'id')).toEqual({})
     const keyed = formatArrayToObject([{ email: '__proto__' }], 'email')
     expect(Object.keys(keyed)).toEqual(['__proto__'])
     expect(Object.getPrototypeOf(keyed)).toBe(Object.prototype)

@@ -20,11 +20,12 @@ function isRow(value: unknown): value is Row {
 
 /**
  * A keyed list: each row (the answer's own record) under the text of its key field plus the suffix, in the
- * order of first insertion; a later row with a known key replaces the earlier one in place.
+ * order of first insertion; a later row with a known key replaces the earlier one in place. Anything but a
+ * list gives an empty map.
  */
 export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): Record<string, T> {
   const keyed = new Map<string, T>()
-  for (const row of rows ?? []) {
+  for (const row of Array.isArray(rows) ? rows : []) {
     if (!isRow(row)) continue
     keyed.set(String(row[keyField]) + (suffix ?? ''), row)
   }
