@@ -188,7 +188,8 @@ describe('login: the second step', () => {
     expect(state.twoFA.userVerified).toBe(true)
     expect(kv.get('two_fa')).toMatchObject({ userVerified: true })
     expect(page.changeDashboard).toHaveBeenCalledWith('Home')
-    expect(fake.sentOf('register')).toEqual([])
+    // The connection is registered with the new token, as after a password login without a second step.
+    expect(fake.sentOf('register')).toEqual(['temp-7'])
   })
 
   it('a "Success" for a code that did not match keeps the user on the verification view', () => {

@@ -42,7 +42,7 @@ export interface TwoFactorDeps {
   state: AppState
   kv: KvStore
   cookies: { set(name: string, value: string): void }
-  socket: Pick<AppSocket, 'own'>
+  socket: Pick<AppSocket, 'own' | 'emit'>
   services: {
     generate2FASecretKey(record: TwoFactorRecord): void
     verify2FACode(record: TwoFactorRecord): void
@@ -214,8 +214,11 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
       showMessage(MESSAGES.codeMismatch, 'alert-danger', true)
       return
     }
-    promoteSessionToken(state, deps.cookies, origin, matched)
+    const promoted = promoteSessionToken(state, deps.cookies, origin, matched)
     if (origin === 'login') {
+      // As after a password login of a verified user: the connection is registered with the new token,
+      // so the profile and the service's pushes follow without waiting for a reconnect.
+      if (promoted) deps.socket.emit('register', promoted)
       session().userVerified = true
       storeSession()
       openAfterSecondStep(deps.page, kv)
