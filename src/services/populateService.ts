@@ -25,7 +25,8 @@ function isRow(value: unknown): value is Row {
  */
 export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): Record<string, T> {
   const keyed = new Map<string, T>()
-  for (const row of Array.isArray(rows) ? rows : []) {
+  const list: readonly T[] = Array.isArray(rows) ? rows : []
+  for (const row of list) {
     if (!isRow(row)) continue
     keyed.set(String(row[keyField]) + (suffix ?? ''), row)
   }
