@@ -4,7 +4,6 @@ import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { provideGlobals } from './app/globalProperties.ts'
-import { configureDatePickers } from './app/pickerDefaults.ts'
 import { createAppRouter } from './app/routes.ts'
 import { startUpBlock } from './state/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
@@ -15,9 +14,8 @@ import { installWidgets } from './widgets/index.ts'
 // 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
 void loadCampaigns()
 
-// 1. Configuration: the route table, then the date-picker defaults (toast defaults live with the toasts).
+// 1. Configuration: the route table (toast defaults live with the toasts; each date input bounds its own days).
 const router = createAppRouter()
-configureDatePickers()
 
 // 2. The start-up block builds appState and installs the guard, navigation, key and click handlers.
 startUpBlock({ router })
