@@ -15,6 +15,9 @@ describe('kvStore', () => {
     expect(kv.keys()).toEqual(['teams'])
     expect(kv.get('teams')).toEqual({ teamExists: true })
     expect(kv.has('cookies')).toBe(false)
+    // Names of object members are ordinary keys, absent until stored.
+    expect(kv.has('constructor')).toBe(false)
+    expect(kv.get('toString')).toBeUndefined()
   })
 
   it.each([

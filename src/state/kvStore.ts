@@ -99,9 +99,12 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
     follow(key)
   }
 
+  // `in` keeps readers reactive to the key being added; the own-member test keeps out names such as "toString".
+  const stored = (key: string) => key in entries && Object.hasOwn(entries, key)
+
   const store: KvStore = {
-    get: <T>(key: string) => entries[key] as T | undefined,
-    has: (key) => key in entries,
+    get: <T>(key: string) => (stored(key) ? entries[key] : undefined) as T | undefined,
+    has: stored,
     set<T>(key: string, value: T): T {
       if (value === null || value === undefined) {
         store.remove(key)
