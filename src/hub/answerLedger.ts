@@ -16,6 +16,12 @@ export interface AnswerLedger {
 
 export const ANALYTICS_REQUESTS: ReadonlySet<string> = new Set(['gaVisitors', 'google'])
 
+/**
+ * Answers that file nothing into the data store a reset empties: the quick statistics (welcome mat, new-data
+ * check) and the forecast, which is kept per team under its own id. A reset must never swallow them.
+ */
+export const OUTSIDE_STORE_REQUESTS: ReadonlySet<string> = new Set(['quickStats', 'forecastingnew'])
+
 export function createAnswerLedger(): AnswerLedger {
   const outstanding = new Map<string, number>()
   const toDrop = new Map<string, number>()
@@ -25,7 +31,7 @@ export function createAnswerLedger(): AnswerLedger {
   return {
     sent(requestType) {
       if (ANALYTICS_REQUESTS.has(requestType)) analyticsStale = false
-      else add(outstanding, requestType, 1)
+      else if (!OUTSIDE_STORE_REQUESTS.has(requestType)) add(outstanding, requestType, 1)
     },
     accept(requestType) {
       if ((toDrop.get(requestType) ?? 0) > 0) {

@@ -150,4 +150,16 @@ describe('answer dispatch', () => {
     dispatch(ok('kpi/sales', { range: 'new' }))
     expect(state.sales.kpi).toEqual({ range: 'new' })
   })
+
+  it('files the quick statistics and the forecast whatever reset came between', () => {
+    const { state, deps, dispatch } = setup()
+    deps.ledger.sent('quickStats')
+    deps.ledger.sent('forecastingnew')
+    resetData(state)
+    deps.ledger.reset()
+    dispatch(ok('quickStats', { trans_count: 2 }))
+    dispatch(ok('forecastingnew', { team_id: 7 }))
+    expect(deps.welcomeMat).toHaveBeenCalledWith({ trans_count: 2 })
+    expect(deps.fileForecast).toHaveBeenCalledWith({ team_id: 7 })
+  })
 })
