@@ -50,13 +50,25 @@ describe('tips item', () => {
     expect(deps.fetchJson).toHaveBeenLastCalledWith('http://tips.test/academy/14-06-2026/1/7')
   })
 
-  it('opens the sidebar with the item or a document, and closes it', () => {
+  it('opens the sidebar with the item or a document of the table, and closes it', () => {
     const { sidebar, deps, academy } = setup()
     academy.openDoc('teams')
+    expect(sidebar.showSidebar).toBe(false)
+    academy.openDoc('rfm')
     expect(sidebar.showSidebar).toBe(true)
-    expect(deps.broadcast).toHaveBeenCalledWith({ pattern: 'doc', data: 'http://docs.test/teams' })
+    expect(deps.broadcast).toHaveBeenCalledWith({ pattern: 'doc', data: 'http://docs.test/rfm-segmentation/' })
     academy.closeSidebar()
     expect(sidebar.showSidebar).toBe(false)
+  })
+
+  it('fetches again the item of the current parameters, and nothing before the first load', async () => {
+    const { deps, academy } = setup()
+    academy.fetchAcademyTip()
+    expect(deps.fetchJson).not.toHaveBeenCalled()
+    academy.loadAcademy()
+    academy.fetchAcademyTip()
+    expect(deps.fetchJson).toHaveBeenCalledTimes(2)
+    expect(deps.fetchJson).toHaveBeenLastCalledWith('http://tips.test/academy/14-06-2026/1/7')
   })
 
   it.each([

@@ -20,11 +20,13 @@ export interface AcademyDeps {
   sidebar: { showSidebar: boolean }
   fetchJson(url: string): Promise<{ data: unknown }>
   broadcast(content: SidebarContent): void
-  docAddress(topic: string): string
+  /** The address of a page of the product's documentation, from its path there. */
+  docAddress(page: string): string
 }
 
 export interface Academy {
   loadAcademy(): void
+  fetchAcademyTip(): void
   sidebarTemplateType(kind: string, item: unknown): string | undefined
   academyTag(type: unknown): { class: string; label: string } | undefined
   slideshowAcademy(direction: string): void
@@ -33,6 +35,9 @@ export interface Academy {
   openAcademy(): void
   openDoc(topic: string): void
 }
+
+/** The documentation pages the sidebar can open, by key: paths under the product's documentation. */
+export const DOC_PAGES: Readonly<Record<string, string>> = { rfm: 'rfm-segmentation/' }
 
 const tags: Record<string, { class: string; label: string }> = {
   RESOURCE: { class: 'resource', label: 'resource' },
@@ -72,7 +77,9 @@ export function createAcademy(deps: AcademyDeps): Academy {
   const academy = () => (state.academy ??= {})
 
   const fetchItem = () => {
-    const params = academy().params as AcademyParams
+    const params = academy().params as AcademyParams | undefined
+    // Nothing to fetch before the first load has set the day, week and weekday.
+    if (!params) return
     academy().data = {}
     const url = `${state.tovrikAcademyEndpoint}/${params.dateToday}/${params.week}/${params.day}`
     deps.fetchJson(url).then(
@@ -100,6 +107,7 @@ export function createAcademy(deps: AcademyDeps): Academy {
       } satisfies AcademyParams
       fetchItem()
     },
+    fetchAcademyTip: fetchItem,
     sidebarTemplateType,
     academyTag,
     slideshowAcademy(direction) {
@@ -121,6 +129,8 @@ export function createAcademy(deps: AcademyDeps): Academy {
     openSidebar,
     closeSidebar: () => void (sidebar.showSidebar = false),
     openAcademy: () => openSidebar('academy', academy().data),
-    openDoc: (topic) => openSidebar('doc', deps.docAddress(topic)),
+    openDoc: (topic) => {
+      if (Object.hasOwn(DOC_PAGES, topic)) openSidebar('doc', deps.docAddress(DOC_PAGES[topic]))
+    },
   }
 }

@@ -54,7 +54,7 @@ export function createPageRoot(router: Router): PageRoot {
     sidebar: root,
     fetchJson: (url) => tovrikAPIService.makeRequest(url),
     broadcast: (content) => screenEvents.emit('prepareSidebarContent', content),
-    docAddress: (topic) => `${docsURL}/${encodeURIComponent(topic)}`,
+    docAddress: (page) => `${docsURL}/${page}`,
   })
   Object.assign(root, academy)
   pageRoot = root
