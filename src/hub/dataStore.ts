@@ -17,9 +17,13 @@ export function resetData(state: AppState): void {
   state.subscriptions = {}
   state.hourlyStats = {}
   state.transactions = {}
+  // Home reads members of these, so a reset leaves them as empty records rather than removing them.
+  state.revenue = {}
+  state.visitors = {}
+  state.orders = {}
+  state.recentCustomers = {}
   delete state.ga
   delete state.scorecard
-  delete state.revenue
   state.target = {}
   state.cache.salesData = ''
   state.cache.productsData = ''

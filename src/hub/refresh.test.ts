@@ -79,10 +79,12 @@ describe('refresh timer', () => {
   it('sends one batch 2000 ms after the last of a burst, each reset emptying the store at its own call', () => {
     const { state, getData, refresher, onReset, root } = setup()
     state.sales = { kpi: {} }
+    state.revenue = { daily: [] }
     refresher.refresh('a')
     vi.advanceTimersByTime(500)
     refresher.refresh('b', true)
     expect(state.sales).toEqual({})
+    expect([state.revenue, state.visitors, state.orders, state.recentCustomers]).toEqual([{}, {}, {}, {}])
     expect(onReset).toHaveBeenCalledTimes(1)
     expect(root.list).toEqual({ allowEmailSelection: false, canSendEmail: false, selectAll: false })
     vi.advanceTimersByTime(1000)
