@@ -25,7 +25,7 @@ export function handleDeleteAccount(hub: PushHub, kv: KvStore, answer: unknown):
     hub.manageTeam(answer)
     ;(hub.state.tempSettings ??= {}).accounts = data.accounts
   }
-  hub.root.refresh('deleteAccount', true)
+  hub.root.refresh('deleteAccount:response', true)
 }
 
 /** A team deletion announced by the service. */
@@ -35,7 +35,7 @@ export function handleDeleteTeam(hub: PushHub, kv: KvStore, answer: unknown): vo
     hub.manageTeam(answer)
     ;(hub.state.tempSettings ??= {}).teams = plainCopy(hub.state.settings.teams)
   }
-  hub.root.refresh('deleteTeam', true)
+  hub.root.refresh('deleteTeam:response', true)
 }
 
 /** New accounts, team data and a message pushed by the service. */
