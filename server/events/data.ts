@@ -1,7 +1,7 @@
 import { exportRows } from '../data/exports.ts'
 import { offsetMinutes, type DataQuery } from '../data/query.ts'
 import { answerEventFor, requestTypes } from '../data/requestTypes.ts'
-import { privilegeForRequest } from '../session/privileges.ts'
+import { privilegesForRequest } from '../session/privileges.ts'
 import { parseUtc } from '../store/time.ts'
 import { isRecord, refuse, requireRecord, requireText, success } from './answers.ts'
 import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn } from './access.ts'
@@ -22,8 +22,7 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
   if (!isRecord(options)) refuse('The options of the request are not a record.')
   const { user } = signedIn(ctx, request.authToken)
   const scope = scopeFor(ctx, user, request.team_id, 'getData')
-  const needed = privilegeForRequest(requestType, options.exportTo)
-  if (needed) scopeFor(ctx, user, request.team_id, needed)
+  for (const needed of privilegesForRequest(requestType, options.exportTo)) scopeFor(ctx, user, request.team_id, needed)
   const [type = '', subType = '', id = ''] = requestType.split('/')
   const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
   const start = parseUtc(request.startDate)

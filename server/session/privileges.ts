@@ -28,11 +28,11 @@ const exact: Record<string, string> = {
   'exportCSV/customers': 'dashboard.customers',
 }
 
-/** The privilege a data request needs beyond "getData". */
-export function privilegeForRequest(requestType: string, exportTo?: unknown): string | undefined {
-  if (exact[requestType]) return exact[requestType]
-  if (requestType.startsWith('exportCSV/')) return exportTo === 'MailingSystem' ? 'exportData.mailchimp' : 'exportData'
-  return undefined
+/** The privileges a data request needs beyond "getData": an export needs the export privilege as well as that of its data. */
+export function privilegesForRequest(requestType: string, exportTo?: unknown): string[] {
+  const needed = exact[requestType] ? [exact[requestType]] : []
+  if (requestType.startsWith('exportCSV/')) needed.push(exportTo === 'MailingSystem' ? 'exportData.mailchimp' : 'exportData')
+  return needed
 }
 
 export function holds(privileges: readonly string[], name: string | undefined): boolean {
