@@ -32,7 +32,7 @@ declare module 'electron' {
     | { action: 'allow'; overrideBrowserWindowOptions?: BrowserWindowConstructorOptions }
 
   interface NavigationEvent {
-    url: string
+    url?: string
     preventDefault(): void
   }
 
@@ -42,7 +42,7 @@ declare module 'electron' {
     isDestroyed(): boolean
     setWindowOpenHandler(handler: (details: HandlerDetails) => WindowOpenHandlerResponse): void
     on(event: 'did-finish-load', listener: () => void): this
-    on(event: 'will-navigate', listener: (event: NavigationEvent) => void): this
+    on(event: 'will-navigate', listener: (event: NavigationEvent, url?: string) => void): this
     on(event: 'did-create-window', listener: (window: BrowserWindow) => void): this
   }
 

@@ -21,7 +21,9 @@ export async function createElectronPorts(): Promise<ShellPorts> {
       onReadyToShow: (listener) => void window.once('ready-to-show', listener),
       onDidFinishLoad: (listener) => void contents.on('did-finish-load', listener),
       onClosed: (listener) => void window.on('closed', listener),
-      onWillNavigate: (listener) => void contents.on('will-navigate', (event) => listener(event.url, () => event.preventDefault())),
+      onWillNavigate: (listener) =>
+        // older Electron passes the address as a second argument only
+        void contents.on('will-navigate', (event, url) => listener(event.url ?? url ?? '', () => event.preventDefault())),
       setWindowOpenHandler: (handler) => {
         contents.setWindowOpenHandler(({ url }) => handler(url))
         // windows opened from a window the page opened follow the same rule
