@@ -12,6 +12,8 @@ export interface AnswerLedger {
   /** A web-analytics push arrived: true when it belongs in the store. */
   acceptAnalytics(): boolean
   reset(): void
+  /** The connection dropped: answers to what it carried go to the old connection and never arrive. */
+  connectionLost(): void
 }
 
 export const ANALYTICS_REQUESTS: ReadonlySet<string> = new Set(['gaVisitors', 'google'])
@@ -46,6 +48,11 @@ export function createAnswerLedger(): AnswerLedger {
       for (const [type, count] of outstanding) if (count > 0) add(toDrop, type, count)
       outstanding.clear()
       analyticsStale = true
+    },
+    // A count of answers that never come would drop the first fresh answers after every later reset.
+    connectionLost() {
+      outstanding.clear()
+      toDrop.clear()
     },
   }
 }

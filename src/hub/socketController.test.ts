@@ -47,6 +47,17 @@ describe('socketController', () => {
     expect(state.restart).toBe(true)
   })
 
+  it('files the first answer after a reset even when answers sent before a disconnect never came', () => {
+    const { fake, state, root } = setup()
+    fake.socket.emit('getData', { requestType: 'kpi/sales' })
+    fake.push('disconnect')
+    fake.push('connect')
+    root.refresh('refreshOnDateChange', true)
+    fake.socket.emit('getData', { requestType: 'kpi/sales' })
+    fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { range: 'new' } })
+    expect(state.sales.kpi).toEqual({ range: 'new' })
+  })
+
   it('reloads the route each time the connection is registered', async () => {
     const { state, deps } = setup()
     state.isSocketConnected = true

@@ -205,7 +205,14 @@ export function createSocketController(deps: RootDeps): RootModel {
 
   const listeners: Listener[] = [
     { event: 'connect', clearsFirst: false, handler: () => socket.emit('register', deps.token() ?? '') },
-    { event: 'disconnect', clearsFirst: false, handler: () => void (state.restart = true) },
+    {
+      event: 'disconnect',
+      clearsFirst: false,
+      handler: () => {
+        state.restart = true
+        ledger.connectionLost()
+      },
+    },
     { event: 'register:response', clearsFirst: false, handler: session.onRegister },
     { event: 'saveSettings:response', clearsFirst: true, handler: createSettingsAnswerHandler(answerDeps) },
     { event: 'addTarget:response', clearsFirst: false, handler: () => undefined },
