@@ -1,7 +1,7 @@
 import { visitorsSummary } from '../data/analytics.ts'
 import { ordersIn, totals } from '../data/query.ts'
 import { requireRecord, requireText, success } from './answers.ts'
-import { signedIn } from './access.ts'
+import { scopeFor, signedIn } from './access.ts'
 import { readQuery } from './data.ts'
 import type { EventArea } from './registry.ts'
 
@@ -36,6 +36,8 @@ export const contentEvents: EventArea = {
       const request = requireRecord(payload)
       const slug = requireText(request, 'insight_slug')
       const q = readQuery({ ...request, requestType: request.requestType ?? 'insights' }, ctx)
+      // a team without the Insights dashboard gets no insights either
+      scopeFor(ctx, q.user, request.team_id, 'dashboard.insights')
       const orders = ordersIn(q)
       const figures = totals(orders)
       return success({
