@@ -121,6 +121,12 @@ describe('streamgraphChart', () => {
     expect(config.options?.yTickFormat?.(1234)).toBe('1,234.00')
     expect(config.result).toBeUndefined()
   })
+
+  it('keeps a place for a row that is not a record instead of failing the whole answer', () => {
+    const config = streamgraphChart([row(1), null as never, row(2)])
+    expect(config.data?.[0].values).toHaveLength(3)
+    expect(config.data?.[0].values[2]).toEqual([Date.UTC(2026, 0, 2), 102])
+  })
 })
 
 describe('customers tooltip', () => {

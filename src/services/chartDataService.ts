@@ -128,7 +128,8 @@ export function streamgraphChart(values: VisitorsCategoryRow[] | null | undefine
   const data = STREAM_KINDS.map(({ key, color, member }) => ({
     key,
     color,
-    values: values.map((row): StreamPoint => [row.unix, row.user?.[member] as number]),
+    // A row that is not a record still takes its place, so hover positions keep matching the rows.
+    values: values.map((row): StreamPoint => [row?.unix, row?.user?.[member]] as StreamPoint),
   }))
   return { data, options: streamgraphOptions() }
 }
