@@ -21,6 +21,8 @@ import TovrikModal from './ui/TovrikModal.vue'
 import DateInput from './ui/DateInput.vue'
 import DateSelector from './dates/DateSelector.vue'
 import LightChart from './charts/LightChart.vue'
+import DashboardChart from './charts/DashboardChart.vue'
+import TovrikSalesHeatmap from './charts/TovrikSalesHeatmap.vue'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
@@ -47,6 +49,8 @@ const widgetComponents = {
   'date-input': DateInput,
   'date-selector': DateSelector,
   'light-chart': LightChart,
+  'dashboard-chart': DashboardChart,
+  'tovrik-sales-heatmap': TovrikSalesHeatmap,
 }
 
 let attacher: ToggleAttacher | null = null
