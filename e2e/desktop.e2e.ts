@@ -38,6 +38,11 @@ test.describe('desktop page', () => {
       theme: 'graphite',
       email: 'ann@shop.test',
     })
+    // the desktop login always remembers the user, and writes that into the entry, not into document.cookie
+    await expect
+      .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('cookies'))) ?? '{}').remMe)
+      .toBe('true')
+    expect(await page.evaluate(() => document.cookie)).toBe('')
     expect(errors).toEqual([])
   })
 
