@@ -59,8 +59,6 @@ export interface RootDeps {
     dropQuery?(name: string): void
     /** Shows a campaign message by id when the campaign runtime is on the page. */
     showCampaignMessage?(id: number): void
-    /** Closes every dialog on show. */
-    closeDialogs?(): void
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void
@@ -144,7 +142,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     getInsightsData: functions.getInsightsData,
   })
 
-  const session = createRootSession(deps)
+  const session = createRootSession(deps, () => ledger.reset())
   const root: RootModel = reactive({
     error: '',
     showSidebar: false,

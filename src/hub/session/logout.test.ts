@@ -48,7 +48,7 @@ function signedIn() {
   state.settings.preference = { primary_currency: 'USD', timezone: '-05:00' }
   state.settings.teams = { assignedTeams: { 12: team(12) }, selfTeams: {}, teamExists: true, selectedTeamId: 12 }
   state.forecastData.revenueObject.startingRevenue = 1
-  const deps = { state, kv, cookies, emit: vi.fn(), navigate: vi.fn(), closeDialogs: vi.fn() }
+  const deps = { state, kv, cookies, emit: vi.fn(), navigate: vi.fn(), dropPendingAnswers: vi.fn() }
   return { storage, state, kv, cookies, deps, logout: createLogout(deps) }
 }
 
@@ -89,7 +89,7 @@ describe('logout', () => {
     // Fields outside the list keep their values until they are next overwritten.
     expect(state.target).toEqual({ amount: 500 })
     expect(state.selectedDateRange).toBe('Last Month')
-    expect(deps.closeDialogs).toHaveBeenCalledTimes(1)
+    expect(deps.dropPendingAnswers).toHaveBeenCalledTimes(1)
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith('login')
   })
 

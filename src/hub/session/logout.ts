@@ -13,8 +13,8 @@ export interface LogoutDeps {
   cookies: { get(name: string): string | undefined; remove(name: string): void }
   emit(event: string, payload?: unknown): void
   navigate(routeName: string): void
-  /** Closes every dialog on show. */
-  closeDialogs?(): void
+  /** Answers still on their way belong to the ended session: they must not reach the emptied store. */
+  dropPendingAnswers(): void
 }
 
 function resetStorage(kv: KvStore): void {
@@ -64,7 +64,7 @@ export function createLogout(deps: LogoutDeps): () => void {
     state.settings.preference.primary_currency = ''
     resetStorage(deps.kv)
     resetSessionRecords(state)
-    deps.closeDialogs?.()
+    deps.dropPendingAnswers()
     deps.cookies.remove('auth_token')
     state.forecastData = defaultForecastData()
     state.academy = {}

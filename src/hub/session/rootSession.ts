@@ -9,7 +9,7 @@ export interface RootSession {
   logout(): void
 }
 
-export function createRootSession(deps: RootDeps): RootSession {
+export function createRootSession(deps: RootDeps, dropPendingAnswers: () => void): RootSession {
   const { state, page } = deps
   const profile = (answer: unknown) => setProfileData(state, answer)
   const onRegister = createRegisterHandler({
@@ -35,7 +35,7 @@ export function createRootSession(deps: RootDeps): RootSession {
     cookies: deps.cookies,
     emit: (event, payload) => deps.socket.emit(event, payload),
     navigate: (name) => deps.functions.navigate(name),
-    closeDialogs: page.closeDialogs,
+    dropPendingAnswers,
   })
   return { onRegister, setProfileData: profile, logout }
 }
