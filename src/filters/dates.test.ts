@@ -147,6 +147,14 @@ describe.each(MACHINE_ZONES)('on a machine in $zone', ({ zone, januaryOffset, lo
   })
 })
 
+describe('a pattern that is not text', () => {
+  it.each([5, {}, ['DD']])('counts as none instead of failing the view (%j)', (pattern) => {
+    setUser({ timezone: '+05:30', date_format: 'DD/MM/YYYY' })
+    expect(localDateTime(MIDNIGHT_UTC, pattern)).toBe('01/01/2020')
+    expect(momentFormat(new Date(2019, 10, 9, 12), pattern, true)).toBe('2019-11-09 12:00:00')
+  })
+})
+
 describe('formatSeconds', () => {
   it.each([
     [75, '00:01:15'],

@@ -45,12 +45,17 @@ function offsetOf(offset: unknown): number | undefined {
   return Math.round(Math.abs(offset) < 16 ? offset * 60 : offset)
 }
 
+/** A pattern given as text; anything else (a stored preference gone wrong) counts as none. */
+function textPattern(format: unknown): string {
+  return typeof format === 'string' ? format : ''
+}
+
 /** A service date in the user's offset, written with the pattern (the user's date format when none). */
-export function localDateTime(text?: unknown, format?: string): string {
+export function localDateTime(text?: unknown, format?: unknown): string {
   if (text === undefined || text === null || text === '') return ''
   const instant = readServiceDate(text)
   if (instant === null) return ''
-  const pattern = format || userDateFormat() || UTC_TEXT_FORMAT
+  const pattern = textPattern(format) || userDateFormat() || UTC_TEXT_FORMAT
   return atOffset(instant, userOffsetMinutes()).format(pattern)
 }
 
@@ -79,11 +84,11 @@ export function hourFormat(offset?: unknown): string {
 }
 
 /** A date in the machine's local time, with a two-digit year when a third argument is given. */
-export function momentFormat(date?: unknown, format?: string, twoDigitYear?: unknown): string {
+export function momentFormat(date?: unknown, format?: unknown, twoDigitYear?: unknown): string {
   if (date === undefined || date === null || date === '') return ''
   const value = dayjs(date as Parameters<typeof dayjs>[0])
   if (!value.isValid()) return ''
-  let pattern = format ?? ''
+  let pattern = textPattern(format)
   if (twoDigitYear !== undefined && twoDigitYear !== null) {
     pattern = pattern.replace('YYYY', 'YY').replace('yyyy', 'yy')
   }
