@@ -63,3 +63,14 @@ export function reachableAccounts(ctx: EventContext, user: UserRecord): Set<stri
   }
   return keys
 }
+
+/** A mailing account the user may export to: their own, or one a team shares with the Mailchimp export privilege. */
+export function mailingAccountAllowed(ctx: EventContext, user: UserRecord, accKey: string): boolean {
+  const { directory } = ctx.state
+  if (directory.ownAccountKeys(user.user_id).includes(accKey)) return true
+  for (const team of directory.teams.values()) {
+    const scope = directory.scope(user, team.team_id)
+    if (scope?.accountKeys.includes(accKey) && holds(scope.privileges, 'exportData.mailchimp')) return true
+  }
+  return false
+}

@@ -156,6 +156,20 @@ describe('mailing lists', () => {
     const wrong = await ask<Answer>(socket, 'export_data', dataRequest(member, 'exportCSV/sales', { team_id: 101, accounts: 'acc-pp-seller', options }), 'export_data_response')
     expect(wrong).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
+
+  it('lets a team member use a shared mailing account only with the Mailchimp export privilege', async () => {
+    const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Shared', credentials: '{}', team_id: 0 }, 'add_account_response')
+    const accKey = (added.data as { accountKey: string }).accountKey
+    const share = (privileges: string[]) => ask<Answer>(socket, 'create_team', {
+      auth_token: seller, teamName: `Mail ${privileges.length}`, accounts: accKey, type: 'create',
+      members: JSON.stringify([{ email: users.memberEmail, role: 'Support', team_privileges: privileges }]),
+    }, 'create_team:response')
+    const lists = () => ask<Answer>(socket, 'get_mailing_list', { authToken: member, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response')
+    await share(['getData', 'exportData'])
+    expect(await lists()).toMatchObject({ ack: 'Failure', errorCode: 404 })
+    await share(['getData', 'exportData.mailchimp'])
+    expect((await lists()).ack).toBe('Success')
+  })
 })
 
 describe('team changes', () => {

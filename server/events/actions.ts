@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Customer, Order, Product } from '../store/records.ts'
 import { refundedAmount, round2 } from '../store/records.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
+import { accountsIn, mailingAccountAllowed, reachableAccounts, refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // Seller actions: refunds, payouts, subscription actions, e-mails, tags, notes, the monthly goal and
@@ -62,7 +62,7 @@ function mailingAccount(ctx: EventContext, request: Record<string, unknown>) {
   const { user } = signedIn(ctx, tokenOf(request))
   const accKey = requireText(request, 'acc_key')
   const account = ctx.state.directory.accounts.get(accKey)
-  if (!account || account.gateway !== 'MailChimp' || !reachableAccounts(ctx, user).has(accKey)) refuse('No such mailing account.', 404)
+  if (!account || account.gateway !== 'MailChimp' || !mailingAccountAllowed(ctx, user, accKey)) refuse('No such mailing account.', 404)
   return { user, accKey }
 }
 
