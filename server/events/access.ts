@@ -54,23 +54,14 @@ export function accountsIn(scope: Scope, accounts: unknown): string[] {
   return keys
 }
 
-/** Every account the user may see through any team: their own and those shared with them. */
-export function reachableAccounts(ctx: EventContext, user: UserRecord): Set<string> {
-  const keys = new Set(ctx.state.directory.ownAccountKeys(user.user_id))
-  for (const { team } of ctx.state.directory.memberships(user)) for (const key of team.accountKeys) keys.add(key)
-  for (const team of ctx.state.directory.teams.values()) {
-    if (team.ownerId === user.user_id) for (const key of team.accountKeys) keys.add(key)
-  }
-  return keys
-}
-
-/** A mailing account the user may export to: their own, or one a team shares with the Mailchimp export privilege. */
-export function mailingAccountAllowed(ctx: EventContext, user: UserRecord, accKey: string): boolean {
+/** Every account the user may see through any team (their own and those shared with them), or only through
+ *  the teams that grant `privilege`. */
+export function reachableAccounts(ctx: EventContext, user: UserRecord, privilege?: string): Set<string> {
   const { directory } = ctx.state
-  if (directory.ownAccountKeys(user.user_id).includes(accKey)) return true
+  const keys = new Set(directory.ownAccountKeys(user.user_id))
   for (const team of directory.teams.values()) {
     const scope = directory.scope(user, team.team_id)
-    if (scope?.accountKeys.includes(accKey) && holds(scope.privileges, 'exportData.mailchimp')) return true
+    if (scope && holds(scope.privileges, privilege)) for (const key of scope.accountKeys) keys.add(key)
   }
-  return false
+  return keys
 }

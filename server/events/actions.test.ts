@@ -128,6 +128,16 @@ describe('goal, tags and subscriptions', () => {
     expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
 
+  it('lets a team member tag the shared sales but not the customers its team does not show', async () => {
+    const order = openOrder('acc-pp-seller')
+    const customer = service.state.store.customers.get(order.customerId)!
+    const tag = (item_id: string, dashboardType: string) =>
+      ask<Answer>(socket, 'saveTag', { auth_token: member, item_id, dashboardType, tag: '["checked"]' }, 'saveTag:response')
+    expect((await tag(String(order.id), 'S')).ack).toBe('Success')
+    expect(await tag(customer.id, 'C')).toMatchObject({ ack: 'Failure', errorCode: 404 })
+    expect(customer.tags).not.toContain('checked')
+  })
+
   it('moves a subscription only along allowed steps', async () => {
     const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
     const act = (action: string) =>

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
+import type { UserRecord } from '../session/directory.ts'
 import type { Customer, Order, Product } from '../store/records.ts'
 import { refundedAmount, round2 } from '../store/records.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, mailingAccountAllowed, reachableAccounts, refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
+import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // Seller actions: refunds, payouts, subscription actions, e-mails, tags, notes, the monthly goal and
@@ -28,8 +29,10 @@ function oneAccount(ctx: EventContext, request: Record<string, unknown>, privile
 
 type Tagged = Order | Customer | Product
 
-function taggedItem(ctx: EventContext, kind: unknown, id: string, reachable: Set<string>): Tagged {
+/** A sale, transaction, customer or product in the user's reach; customers only through teams that show them. */
+function taggedItem(ctx: EventContext, kind: unknown, id: string, user: UserRecord): Tagged {
   const { store } = ctx.state
+  const reachable = reachableAccounts(ctx, user, kind === 'C' ? 'dashboard.customers' : undefined)
   let item: Tagged | undefined
   let accountKeys: string[] = []
   if (kind === 'S' || kind === 'T') {
@@ -62,7 +65,7 @@ function mailingAccount(ctx: EventContext, request: Record<string, unknown>) {
   const { user } = signedIn(ctx, tokenOf(request))
   const accKey = requireText(request, 'acc_key')
   const account = ctx.state.directory.accounts.get(accKey)
-  if (!account || account.gateway !== 'MailChimp' || !mailingAccountAllowed(ctx, user, accKey)) refuse('No such mailing account.', 404)
+  if (!account || account.gateway !== 'MailChimp' || !reachableAccounts(ctx, user, 'exportData.mailchimp').has(accKey)) refuse('No such mailing account.', 404)
   return { user, accKey }
 }
 
@@ -162,7 +165,7 @@ export const actionEvents: EventArea = {
       const request = requireRecord(payload)
       const { user } = signedIn(ctx, tokenOf(request))
       refuseDemo(user)
-      const item = taggedItem(ctx, request.dashboardType, requireText(request, 'item_id'), reachableAccounts(ctx, user))
+      const item = taggedItem(ctx, request.dashboardType, requireText(request, 'item_id'), user)
       item.tags = [...new Set(tagTexts(request.tag))]
       return success({ data: item.tags.map((text) => ({ text })) })
     },
@@ -175,14 +178,13 @@ export const actionEvents: EventArea = {
       refuseDemo(user)
       const noteData = requireRecord(request.noteData)
       const note = requireRecord(noteData.note)
-      const reachable = reachableAccounts(ctx, user)
       const id = String(noteData.parent_id ?? '')
       const { store } = ctx.state
       const item: Tagged | undefined = store.products.has(id)
-        ? taggedItem(ctx, 'P', id, reachable)
+        ? taggedItem(ctx, 'P', id, user)
         : store.customers.has(id)
-          ? taggedItem(ctx, 'C', id, reachable)
-          : taggedItem(ctx, 'S', id, reachable)
+          ? taggedItem(ctx, 'C', id, user)
+          : taggedItem(ctx, 'S', id, user)
       item.note = { type: 'comment', msg: typeof note.msg === 'string' ? note.msg.slice(0, 5000) : '' }
     },
   },

@@ -4,7 +4,7 @@ import { answerEventFor, requestTypes } from '../data/requestTypes.ts'
 import { privilegesForRequest } from '../session/privileges.ts'
 import { parseUtc } from '../store/time.ts'
 import { isRecord, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, mailingAccountAllowed, refuseDemo, scopeFor, signedIn } from './access.ts'
+import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // The data request: checked, read into a DataQuery and answered by the row of its request type.
@@ -79,7 +79,7 @@ function exportAnswer(q: DataQuery, ctx: EventContext) {
   if (q.options.exportTo === 'MailingSystem') {
     refuseDemo(q.user)
     const lists = ctx.state.store.mailingLists.get(String(q.options.acc_key))
-    const list = mailingAccountAllowed(ctx, q.user, String(q.options.acc_key)) ? lists?.find((l) => l.id === q.options.listID) : undefined
+    const list = reachableAccounts(ctx, q.user, 'exportData.mailchimp').has(String(q.options.acc_key)) ? lists?.find((l) => l.id === q.options.listID) : undefined
     if (!list) refuse('The export names no mailing list of yours.', 404)
     const rows = exportRows({ ...q, everything: true })
     const emails = Array.isArray(rows) ? rows.map((row: Record<string, unknown>) => row.Email).filter((e): e is string => typeof e === 'string' && e !== '') : []
