@@ -53,6 +53,19 @@ describe('date input', () => {
     wrapper.unmount()
   })
 
+  it('keeps its own calendar, format and latest day on a phone, in the picker style theme', () => {
+    const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+    const wrapper = mount(DateInput, { props: { defaultDate: new Date(2026, 11, 1) }, attachTo: document.body })
+    agent.mockRestore()
+    expect(shown(wrapper)).toBe('01 Dec 26')
+    expect((wrapper.element as HTMLInputElement).type).toBe('text')
+    wrapper.vm.open()
+    const calendar = document.querySelector('.flatpickr-calendar.open')
+    expect(calendar?.classList.contains('triangle-theme')).toBe(true)
+    expect(calendar?.querySelector('.flatpickr-day[aria-label="January 1, 2027"]')?.classList.contains('flatpickr-disabled')).toBe(true)
+    wrapper.unmount()
+  })
+
   it('shows nothing and reads null without a default day', () => {
     const wrapper = mount(DateInput, { attachTo: document.body })
     expect(shown(wrapper)).toBe('')
