@@ -65,6 +65,18 @@ describe('light-chart', () => {
     expect(drawn).toHaveLength(0)
   })
 
+  it('keeps the drawn chart when a dataset or labels arrive that are not lists', async () => {
+    const wrapper = mount(LightChart, { props: { dataset: sales(1, 2), labels: ['a', 'b'], cid: 'c5' } })
+    await settle()
+    await wrapper.setProps({ dataset: { sales: [1, 2] } as never })
+    await settle()
+    await wrapper.setProps({ dataset: sales(3, 4), labels: 'a,b' as never })
+    await settle()
+    expect(drawn).toHaveLength(1)
+    expect(destroyed.count).toBe(0)
+    wrapper.unmount()
+  })
+
   it('redraws only when the dataset really changes, also for a list written out in the view', async () => {
     const values = ref([1, 2])
     const other = ref(0)
