@@ -213,6 +213,17 @@ describe('login: the second step', () => {
     expect(page.open).toHaveBeenCalledWith(path, rest)
   })
 
+  it('a dashboard parameter that names an object member is no route: Home opens, the parameter goes', () => {
+    const { fake, state, page } = harness('login', pending(), { query: { dashboard: 'constructor' } })
+    const isRoute = vi.spyOn(page, 'isRoute')
+    state.temp_token = 'temp-7'
+    fake.push('verify2FACode:response', { ack: 'Success', data: true })
+    expect(isRoute).toHaveBeenCalledWith('/constructor')
+    expect(page.open).not.toHaveBeenCalled()
+    expect(page.dropQuery).toHaveBeenCalledWith('dashboard')
+    expect(page.changeDashboard).toHaveBeenCalledWith('Home')
+  })
+
   it('the stored dashboard opens when the address names none', () => {
     const { fake, state, page, kv } = harness('login', pending())
     kv.set('dashboard', 'Sales')
@@ -247,6 +258,8 @@ describe('ownership, views and the demo account', () => {
     const { model, sent, toasts } = harness('settings', { isUser2FAEnabled: false }, { plan: DEMO_PLAN_CODE })
     model.enable2FA()
     model.verify2FACode()
+    model.save2FADetailsForUser()
+    expect(model.twoFA.showMessage).toBe(false)
     model.twoFA.answerOne = 'a'
     model.twoFA.answerTwo = 'b'
     model.save2FADetailsForUser()

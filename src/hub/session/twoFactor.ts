@@ -79,7 +79,7 @@ const filled = (value: string) => value !== ''
 function openAfterSecondStep(page: AfterLoginPage, kv: KvStore): void {
   const wanted = queryText(page.query(), 'dashboard')
   const rest = Object.fromEntries(Object.entries(page.query()).filter(([name]) => name !== 'dashboard'))
-  const path = wanted ? (NAVIGATE_ROUTES[wanted] ?? `/${wanted}`) : undefined
+  const path = wanted ? (Object.hasOwn(NAVIGATE_ROUTES, wanted) ? NAVIGATE_ROUTES[wanted] : `/${wanted}`) : undefined
   // Route and trimmed query in one step: a navigation followed by a separate query change would race.
   if (path && page.isRoute(path)) {
     page.open(path, rest)
@@ -182,12 +182,12 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
   }
 
   function save2FADetailsForUser(): void {
+    if (demo()) return
     const { answerOne, answerTwo } = model.twoFA
     if (!filled(answerOne) || !filled(answerTwo)) {
       showMessage(MESSAGES.answersMissing, 'alert-danger', true)
       return
     }
-    if (demo()) return
     saveDetails({ answerOne, answerTwo })
   }
 
