@@ -215,10 +215,10 @@ describe('login:response', () => {
     expect(auth.loginDisabled).toBe(true)
   })
 
-  it('with the second step pending the token waits in temp_token and the verification box shows', () => {
+  it.each([true, 1, '1'])('with the second step pending (flag %j) the token waits in temp_token and the verification box shows', (flag) => {
     const { fake, state, jar, deps } = setup({ cookies: { auth_token: 'older' } })
     state.auth_token = 'older'
-    fake.push('login:response', success({ profile: profile({ two_fa: { two_fa_enabled: true } }) }))
+    fake.push('login:response', success({ profile: profile({ two_fa: { two_fa_enabled: flag } }) }))
     expect(state.temp_token).toBe('new-token')
     expect(state.auth_token).toBe('older')
     expect(jar.get('auth_token')).toBe('older')

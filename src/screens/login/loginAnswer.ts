@@ -36,7 +36,8 @@ function fileProfile(deps: LoginAnswerDeps, profile: Record<string, unknown>): v
   target.lead_from = text(profile.lead_from)
   target.name = typeof profile.name === 'string' && profile.name !== '' ? profile.name : 'Hey'
   const twoFA: TwoFAState = isRecord(profile.two_fa) ? plainCopy(profile.two_fa) : {}
-  twoFA.isUser2FAEnabled = twoFA.two_fa_enabled === true
+  // The service's flag may come as true, 1 or "1"; any of them means a second step is due.
+  twoFA.isUser2FAEnabled = [true, 1, '1'].includes(twoFA.two_fa_enabled as never)
   state.twoFA = twoFA
   deps.cookies.set('email', String(profile.email))
 }
