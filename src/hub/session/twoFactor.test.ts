@@ -224,6 +224,16 @@ describe('login: the second step', () => {
     expect(page.changeDashboard).toHaveBeenCalledWith('Home')
   })
 
+  it('a dashboard parameter naming the login page is dropped: the verified user is not kept there', () => {
+    const { fake, state, page } = harness('login', pending(), { query: { dashboard: 'login' } })
+    page.isRoute = () => true
+    state.temp_token = 'temp-7'
+    fake.push('verify2FACode:response', { ack: 'Success', data: true })
+    expect(page.open).not.toHaveBeenCalled()
+    expect(page.dropQuery).toHaveBeenCalledWith('dashboard')
+    expect(page.changeDashboard).toHaveBeenCalledWith('Home')
+  })
+
   it('the stored dashboard opens when the address names none', () => {
     const { fake, state, page, kv } = harness('login', pending())
     kv.set('dashboard', 'Sales')

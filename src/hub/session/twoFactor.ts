@@ -9,7 +9,7 @@ import { isRecord } from '@/hub/dataStore'
 import { NAVIGATE_ROUTES } from '@/app/navigation'
 import { queryText } from './shopExists'
 import { promoteSessionToken, type TwoFactorOrigin } from './twoFactorToken'
-import type { AfterLoginPage } from '@/screens/login/afterLogin'
+import { namesSessionPage, type AfterLoginPage } from '@/screens/login/afterLogin'
 
 export const TWO_FACTOR_VIEWS = ['initial', 'setUpProvider', 'recovery', 'verification'] as const
 export type TwoFactorView = (typeof TWO_FACTOR_VIEWS)[number]
@@ -79,7 +79,8 @@ const filled = (value: string) => value !== ''
 function openAfterSecondStep(page: AfterLoginPage, kv: KvStore): void {
   const wanted = queryText(page.query(), 'dashboard')
   const rest = Object.fromEntries(Object.entries(page.query()).filter(([name]) => name !== 'dashboard'))
-  const path = wanted ? (Object.hasOwn(NAVIGATE_ROUTES, wanted) ? NAVIGATE_ROUTES[wanted] : `/${wanted}`) : undefined
+  const target = wanted && !namesSessionPage(wanted) ? wanted : undefined
+  const path = target ? (Object.hasOwn(NAVIGATE_ROUTES, target) ? NAVIGATE_ROUTES[target] : `/${target}`) : undefined
   // Route and trimmed query in one step: a navigation followed by a separate query change would race.
   if (path && page.isRoute(path)) {
     page.open(path, rest)

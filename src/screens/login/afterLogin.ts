@@ -15,6 +15,14 @@ export interface AfterLoginPage extends QueryAccess {
 /** After a token check the query string is dropped; after a password login it stays. */
 export type Arrival = 'validate' | 'login'
 
+// The pages of signing in are no place for a user who has just signed in: the login page would stay empty.
+const SESSION_PAGES = new Set(['login', 'signup'])
+
+/** Whether a `dashboard` value names the login or sign-up page rather than somewhere to go. */
+export function namesSessionPage(wanted: string): boolean {
+  return SESSION_PAGES.has(wanted.replace(/^\/+|\/+$/g, '').toLowerCase())
+}
+
 function withoutQuery(query: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(query).filter(([name]) => name !== 'dashboard'))
 }
@@ -26,14 +34,15 @@ function withoutQuery(query: Record<string, unknown>): Record<string, unknown> {
 export function openAfterLogin(page: AfterLoginPage, kv: KvStore, arrival: Arrival): void {
   const stored = kv.has('dashboard') ? String(kv.get('dashboard')) : undefined
   const wanted = queryText(page.query(), 'dashboard')
+  const target = wanted && !namesSessionPage(wanted) ? wanted : undefined
 
-  if (wanted && Object.hasOwn(NAVIGATE_ROUTES, wanted)) {
-    if (arrival === 'login') page.navigate(wanted)
+  if (target && Object.hasOwn(NAVIGATE_ROUTES, target)) {
+    if (arrival === 'login') page.navigate(target)
     // The route and the emptied query in one step: two steps would race inside the router.
-    else page.open(NAVIGATE_ROUTES[wanted], {})
+    else page.open(NAVIGATE_ROUTES[target], {})
     return
   }
-  if (wanted && page.isRoute(`/${wanted}`)) {
+  if (target && page.isRoute(`/${target}`)) {
     // changeDashboard itself opens the path named by `dashboard` ("customers/42") and drops the parameter.
     page.changeDashboard(stored ?? 'Home')
     return

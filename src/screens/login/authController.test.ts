@@ -292,10 +292,19 @@ describe('where a verified user goes', () => {
     { name: 'a route name, query emptied', query: { dashboard: 'sales', email: 'a@b.co' }, stored: 'Home', call: ['open', '/sales', {}] },
     { name: 'a path of a route', query: { dashboard: 'customers/42' }, stored: undefined, call: ['changeDashboard', 'Home'] },
     { name: 'a value naming nothing', query: { dashboard: 'nowhere', email: 'a@b.co' }, stored: undefined, call: ['open', '/home', { email: 'a@b.co' }] },
+    { name: 'the login page itself', query: { dashboard: 'login' }, stored: 'Sales', call: ['changeDashboard', 'Sales'] },
   ])('after the token check: $name', ({ query, stored, call }) => {
     const { deps } = verifiedValidate({ query: { ...query }, routes: ['/customers/42'] }, stored)
     const [member, ...args] = call as [keyof typeof deps.page, ...unknown[]]
     expect(deps.page[member]).toHaveBeenCalledExactlyOnceWith(...args)
+  })
+
+  it.each(['login', 'signup', '/login/'])('after a password login the session page %j is no destination: Home opens', (dashboard) => {
+    const { fake, deps } = setup({ query: { dashboard }, routes: ['/login', '/signup'] })
+    fake.push('login:response', success())
+    expect(deps.page.navigate).not.toHaveBeenCalled()
+    expect(deps.page.dropQuery).toHaveBeenCalledWith('dashboard')
+    expect(deps.page.changeDashboard).toHaveBeenCalledExactlyOnceWith('Home')
   })
 
   it('after a password login a route name is opened with the query kept', () => {
