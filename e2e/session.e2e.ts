@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { untilRegistered } from './connected.ts'
 
 // The session as a seller walks it: log in, stay logged in, come back after an expired token, log out.
 
@@ -9,6 +10,7 @@ const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`)
 
 async function logIn(page: Page, password = users.password, email = users.sellerEmail): Promise<void> {
+  await untilRegistered(page)
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()

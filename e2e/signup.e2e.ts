@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { untilRegistered } from './connected.ts'
 
 // A new seller signs up on the development build, whose stand-in captcha the substitute service accepts.
 
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}`
 
 async function fillForm(page: Page, email: string) {
+  await untilRegistered(page)
   await page.getByPlaceholder('First name').fill('Ada')
   await page.getByPlaceholder('Last name').fill('Lee')
   await page.getByPlaceholder('Email').fill(email)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Secret, TOTP } from 'otpauth'
+import { untilRegistered } from './connected.ts'
 
 // The sample seller with two-step verification on; the secret is the substitute's default setting.
 const email = process.env.SAMPLE_TWO_STEP_EMAIL || 'twostep@example.com'
@@ -9,6 +10,7 @@ const currentCode = () => new TOTP({ secret: Secret.fromBase32(secret), digits: 
 
 async function passwordStep(page: Page) {
   await page.goto('./#!/login')
+  await untilRegistered(page)
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()
