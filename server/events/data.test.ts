@@ -127,7 +127,8 @@ describe('what a request covers', () => {
     expect(first).toHaveLength(25)
     expect(second.length).toBeGreaterThan(0)
     expect(second.map((r: any) => r.id)).not.toContain(first[0].id)
-    expect(Number(first.at(-1).id)).toBeGreaterThan(Number(second[0].id))
+    // Newest first across pages: ids follow creation, not the date.
+    expect(first.at(-1).date >= second[0].date).toBe(true)
     const byValue = (await sellerAsks('lists/customers')).data.map((r: any) => Number(r.sales))
     expect(byValue).toEqual([...byValue].sort((a, b) => b - a))
     const byName = (await sellerAsks('lists/customers', { options: { sortBy: 'name' } })).data.map((r: any) => r.name)
