@@ -1,9 +1,12 @@
 // Runs the browser journeys. The demo journey needs a demo build that knows the substitute service's address
 // and the demo account, so one is made for it first (dist/e2e/demo), from the same settings the service reads.
+// With E2E_SERVICE_PORT other than 9092 (a run beside another service), the development variant the journeys
+// serve is built for that port too (dist/e2e/development).
 import { spawnSync } from 'node:child_process'
 import { readSettings } from '../server/config.ts'
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? '9092'
+const serviceURL = `http://127.0.0.1:${servicePort}`
 const { users } = readSettings()
 
 function run(args: string[], env: NodeJS.ProcessEnv): void {
@@ -11,10 +14,16 @@ function run(args: string[], env: NodeJS.ProcessEnv): void {
   if (status !== 0) process.exit(status ?? 1)
 }
 
-run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', 'demo'], {
+const ownDevelopmentBuild = servicePort !== '9092' && !process.env.E2E_DIST
+run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', ownDevelopmentBuild ? 'demo,development' : 'demo'], {
   ...process.env,
-  VITE_LIVE_API_URL: `http://127.0.0.1:${servicePort}`,
+  VITE_LIVE_API_URL: serviceURL,
+  VITE_STAGING_API_URL: serviceURL,
   VITE_DEMO_EMAIL: users.demoEmail,
   VITE_DEMO_PASSWORD: users.demoPassword,
 })
-run(['playwright', 'test', ...process.argv.slice(2)], { ...process.env, E2E_DEMO_DIST: process.env.E2E_DEMO_DIST ?? 'dist/e2e/demo' })
+run(['playwright', 'test', ...process.argv.slice(2)], {
+  ...process.env,
+  E2E_DEMO_DIST: process.env.E2E_DEMO_DIST ?? 'dist/e2e/demo',
+  ...(ownDevelopmentBuild ? { E2E_DIST: 'dist/e2e/development' } : {}),
+})
