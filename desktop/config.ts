@@ -1,6 +1,6 @@
 // Settings of the main process, fixed when it is built, and the values derived from them.
 import { posix, win32 } from 'node:path'
-import { liveApiURL } from '../src/app/settings.ts'
+import { liveApiURL } from '../src/core/config.ts'
 import type { WebPreferences, WindowOptions } from './ports.ts'
 
 export interface ShellSettings {

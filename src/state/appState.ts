@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/app/settings.ts'
+import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/core/config.ts'
 import { createProgressBar, type ProgressBar } from '@/services/progress.ts'
+import type { TwoFAState } from '@/core/session.ts'
 import type {
   AccountRecord, DataRecord, ForecastInputs, InsightSummary, SelectedInsight, SettingsState,
-  TeamCapabilities, ThemeName, TwoFAState,
+  TeamCapabilities, ThemeName,
 } from './types.ts'
 
 dayjs.extend(utc)

@@ -62,15 +62,6 @@ export interface SettingsState {
   [member: string]: unknown
 }
 
-/** Two-step state; the members are set by login and the two-step widget. */
-export interface TwoFAState {
-  isUser2FAEnabled?: boolean
-  isUserLoggedIn?: boolean
-  userVerified?: boolean
-  recovery_available?: boolean
-  [member: string]: unknown
-}
-
 export interface TeamCapabilities {
   isRefundAllowed: boolean
   isSendMoneyAllowed: boolean

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { stagingApiURL } from '@/app/settings.ts'
+import { stagingApiURL } from '@/core/config.ts'
 import { startService, type RunningService } from '../../server/service.ts'
 import { FEEDBACK_PATH, feedbackEndpoint, feedbackMessage, postFeedback } from './feedback.ts'
 
