@@ -117,3 +117,9 @@ export interface ForecastInputs {
 export type DataRecord = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export type ThemeName = 'frozen' | 'graphite'
+
+/** The progress bar along the top edge of the page. */
+export interface ProgressBar {
+  start(): void
+  complete(): void
+}
