@@ -1,3 +1,4 @@
+import { numberOf } from '../values.ts'
 import type { PasswordDigest } from './passwords.ts'
 import { OWNER_PRIVILEGES } from './privileges.ts'
 
@@ -81,6 +82,8 @@ export class Directory {
   }
 
   addTeam(team: Omit<TeamDef, 'team_id'> & { team_id?: number }): TeamDef {
+    // As with users: a new team never takes the id of a seeded one.
+    while (team.team_id === undefined && this.teams.has(this.nextTeamId)) this.nextTeamId++
     const record = { ...team, team_id: team.team_id ?? this.nextTeamId++ }
     this.teams.set(record.team_id, record)
     return record
@@ -127,7 +130,7 @@ export class Directory {
 
   /** The scope of a request for `teamId` (0 or absent: the user's own accounts), or undefined when refused. */
   scope(user: UserRecord, teamId: unknown): Scope | undefined {
-    const id = teamId === undefined || teamId === null || teamId === '' ? 0 : Number(teamId)
+    const id = teamId === undefined || teamId === null || teamId === '' ? 0 : numberOf(teamId)
     if (!Number.isInteger(id)) return undefined
     if (id === 0) {
       return {
