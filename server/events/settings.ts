@@ -126,9 +126,10 @@ export const settingsEvents: EventArea = {
     if (!isRecord(parseJson(request.credentials, 'The credentials are not readable.'))) refuse('The credentials are not a record.')
     // Credentials are checked for form only and never stored: the sample store has nothing to import.
     const acc_key = `acc-${randomBytes(6).toString('hex')}`
-    directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {} })
-    // Added through a shared team, the account belongs to the team's owner and is shared in that team only.
     const team = directory.teams.get(scope.teamId)
+    // Added by a member, the account is the shared team's only: the owner sees it there, not among their own.
+    const addedThrough = team && team.ownerId !== user.user_id ? team.team_id : undefined
+    directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {}, addedThrough })
     if (team) {
       team.accountKeys.push(acc_key)
       tellMembers(ctx, emailsOf(team).filter((email) => email.toLowerCase() !== user.email.toLowerCase()), 'updateClient')
@@ -147,7 +148,8 @@ export const settingsEvents: EventArea = {
   deleteAccount: writeEvent({ ...OWN, privilege: 'account.delete' }, 'deleteAccount:response', ({ request, user }, ctx) => {
     const keys = request.account_keys
     if (!Array.isArray(keys) || keys.length === 0) refuse('The request names no account.')
-    const own = ctx.state.directory.ownAccountKeys(user.user_id)
+    const { directory } = ctx.state
+    const own = [...directory.ownAccountKeys(user.user_id), ...directory.teamAddedKeys(user.user_id)]
     if (!keys.every((key) => own.includes(textOf(key)))) refuse('The request names an account that is not yours.', 403)
     const touched = new Set<string>()
     for (const key of keys.map(textOf)) {
@@ -164,28 +166,33 @@ export const settingsEvents: EventArea = {
 
   create_team: writeEvent({ ...OWN, privilege: 'team.create' }, 'create_team:response', ({ request, user }, ctx) => {
     const name = requireText(request, 'teamName').slice(0, 100)
-    const own = ctx.state.directory.ownAccountKeys(user.user_id)
+    const { directory } = ctx.state
     const accountKeys = textOf(request.accounts).split(',').map((k) => k.trim()).filter((k) => k !== '')
-    if (!accountKeys.every((key) => own.includes(key))) refuse('A team can share only your own accounts.', 403)
+    const edited = request.type === 'edit' ? ownedTeam(ctx, user, request.teamID) : undefined
+    // A team shares the owner's own accounts, and keeps those its members added through it.
+    const shareable = [...directory.ownAccountKeys(user.user_id), ...(edited ? directory.teamAddedKeys(user.user_id, edited.team_id) : [])]
+    if (!accountKeys.every((key) => shareable.includes(key))) refuse('A team can share only your own accounts.', 403)
     const members = teamMembers(request.members)
-    if (request.type === 'edit') {
-      const team = ownedTeam(ctx, user, request.teamID)
-      const before = emailsOf(team)
-      Object.assign(team, { name, accountKeys, members: members.map((m) => ({ ...m })) })
-      tellMembers(ctx, [...before, ...emailsOf(team)], 'updateClient')
+    if (edited) {
+      const before = emailsOf(edited)
+      Object.assign(edited, { name, accountKeys, members: members.map((m) => ({ ...m })) })
+      tellMembers(ctx, [...before, ...emailsOf(edited)], 'updateClient')
     } else if (request.type === 'create') {
-      ctx.state.directory.addTeam({
+      directory.addTeam({
         name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
         timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
       })
       tellMembers(ctx, members.map((m) => m.email), 'updateClient')
     } else refuse('The type of the request is neither create nor edit.')
-    return success({ user_data: settingsData(ctx.state.directory, user) })
+    return success({ user_data: settingsData(directory, user) })
   }),
 
   delete_team: writeEvent({ ...OWN, privilege: 'team.delete' }, 'delete_team:response', ({ request, user }, ctx) => {
     const team = ownedTeam(ctx, user, request.teamID)
-    ctx.state.directory.teams.delete(team.team_id)
+    const { directory } = ctx.state
+    directory.teams.delete(team.team_id)
+    // the accounts its members added go with it
+    for (const key of directory.teamAddedKeys(user.user_id, team.team_id)) directory.accounts.delete(key)
     tellMembers(ctx, emailsOf(team), 'deleteTeam:response')
     return success({ user_data: settingsData(ctx.state.directory, user) })
   }),

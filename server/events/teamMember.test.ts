@@ -10,7 +10,7 @@ import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
 // The sample member ("Support" of "Support Desk": no customer data) gets nothing of the owner's beyond what the
 // team shares and allows.
 
-type Answer = { ack: string; errorCode: unknown; data: any; [field: string]: unknown }
+type Answer = { ack: string; errorCode: unknown; data: any; user_data: any; [field: string]: unknown }
 
 const settings = readSettings({})
 const { users } = settings
@@ -62,13 +62,25 @@ describe('what a team member may see and change of the owner', () => {
     expect(added.ack).toBe('Success')
     const key = added.data.accountKey as string
     expect(directory.teams.get(SHARED_TEAM_ID)!.accountKeys).toContain(key)
-    expect(directory.accounts.get(key)!.ownerId).toBe(1001)
+    // the team's account: not among the owner's own, still theirs to keep in the team or delete
+    expect(directory.ownAccountKeys(1001)).not.toContain(key)
+    const owner = await ask<Answer>(socket, 'manageSettings', { auth_token: seller, team_id: 0 }, 'saveSettings:response')
+    expect(Object.keys(owner.user_data.accounts)).not.toContain(key)
+    expect(Object.keys(owner.user_data.selfTeams.data[SHARED_TEAM_ID].accounts)).toContain(key)
+    const edit = await ask<Answer>(socket, 'create_team', {
+      auth_token: seller, type: 'edit', teamID: SHARED_TEAM_ID, teamName: 'Support Desk', accounts: `acc-pp-seller,${key}`,
+      members: JSON.stringify([{ email: users.memberEmail, role: 'Support', team_privileges: SUPPORT_PRIVILEGES }]),
+    }, 'create_team:response')
+    expect(edit.ack).toBe('Success')
+    const inTeam = await ask<Answer>(socket, 'getData', dataRequest(member, 'lists/sales', { team_id: SHARED_TEAM_ID, accounts: key }), 'gotData')
+    expect(inTeam).toMatchObject({ ack: 'Success', data: [] })
+    expect((await ask<Answer>(socket, 'deleteAccount', { auth_token: seller, account_keys: [key] }, 'deleteAccount:response')).ack).toBe('Success')
     // the owner's own accounts that the team does not share stay out of sight
     const seen = JSON.stringify(added.user_data)
     expect(seen).not.toContain('acc-ga-seller')
     expect(seen).not.toContain(users.sellerEmail)
     expect(added.params).toEqual({ userID: 1003, userEmail: users.memberEmail })
-    expect(Object.keys((added.user_data as any).assignedTeams.data[SHARED_TEAM_ID].accounts)).toContain(key)
+    expect(Object.keys(added.user_data.assignedTeams.data[SHARED_TEAM_ID].accounts)).toContain(key)
   })
 
   it('exports neither customers nor anything without the export privilege', async () => {

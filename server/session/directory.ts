@@ -21,6 +21,9 @@ export interface LinkedAccount {
   is_active: 0 | 1
   ownerId: number
   gateway_preferences: Record<string, unknown>
+  /** Added by a member through this shared team: the team's account, shown while the team is selected, and not
+   *  among the owner's own. */
+  addedThrough?: number
 }
 
 export interface UserRecord {
@@ -97,7 +100,14 @@ export class Directory {
   }
 
   ownAccountKeys(userId: number): string[] {
-    return [...this.accounts.values()].filter((a) => a.ownerId === userId).map((a) => a.acc_key)
+    return [...this.accounts.values()].filter((a) => a.ownerId === userId && a.addedThrough === undefined).map((a) => a.acc_key)
+  }
+
+  /** The accounts members added through the user's teams (or through one of them). */
+  teamAddedKeys(ownerId: number, teamId?: number): string[] {
+    return [...this.accounts.values()]
+      .filter((a) => a.ownerId === ownerId && a.addedThrough !== undefined && (teamId === undefined || a.addedThrough === teamId))
+      .map((a) => a.acc_key)
   }
 
   /** Accounts as the client stores them; credentials never leave the service. */
