@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { generateRandomString } from '@/services/utils'
 import { createDataSourceConnector, type ConnectorDeps, type DataSourceConnector } from './connector'
 import { connectorFields, type ConnectorModel, type SettingsHelpFields, type WizardHelpFields } from './connectorModel'
-import { settingsConnectorHost, wizardConnectorHost } from './hosts'
+import { settingsConnectorHost, wizardConnectorHost, type WizardFormHost } from './hosts'
 import type { PopupHandle, PopupPlacement } from './popups'
 
 export const AUTHORIZE_URL = 'http://service.test/authorizeAccount'
@@ -63,10 +63,15 @@ export function settingsEngine(options: { demo?: boolean; deps?: Partial<Connect
   return { model, engine, opener, showForm, info }
 }
 
-export function wizardEngine(options: { deps?: Partial<ConnectorDeps> } = {}) {
-  const model: WizardTestModel = { ...connectorFields(), obHelp: {}, obTestimonial: {}, selectIntegration: true }
+/** The wizard's engine; `wrap` makes the model reactive for component tests (plain by default). */
+export function wizardEngine(options: { deps?: Partial<ConnectorDeps>; wrap?: <T extends object>(model: T) => T } = {}) {
+  const fields: WizardTestModel & { hostKind: 'wizard' } = {
+    ...connectorFields(), hostKind: 'wizard', obHelp: {}, obTestimonial: {}, selectIntegration: true,
+  }
+  const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()
   const engine = createDataSourceConnector(model, wizardConnectorHost(model), deps(opener, options.deps ?? {}))
   engine.resetAddAccountDefaults()
-  return { model, engine, opener }
+  const host: WizardFormHost = Object.assign(model, engine)
+  return { model, engine, opener, host }
 }

@@ -1,5 +1,5 @@
 // The two hosts of the connection engine: their slot sets and hooks.
-import { SETTINGS_SLOTS, WIZARD_SLOTS, type ConnectorHost } from './connector'
+import { SETTINGS_SLOTS, WIZARD_SLOTS, type ConnectorHost, type DataSourceConnector } from './connector'
 import type { ConnectorModel, SettingsHelpFields, WizardHelpFields } from './connectorModel'
 
 export const DEMO_ADD_REFUSAL = 'Cannot add accounts. Please switch to live version.'
@@ -53,3 +53,22 @@ export function wizardConnectorHost(model: ConnectorModel & WizardHelpFields): C
     },
   }
 }
+
+/** What the connection form binds of a host screen's model: the engine's fields and operations, and its own. */
+interface FormHostBase extends ConnectorModel, DataSourceConnector {
+  /** The credential submit (Continue, "Install Plugin"); the form shows the button either way. */
+  addGatewayAccount?(): void
+}
+
+export interface SettingsFormHost extends FormHostBase, SettingsHelpFields {
+  hostKind: 'settings'
+  changeSettingsViewOnBack(): void
+  /** Saves the edits of a linked source. */
+  updateAccount?(): void
+}
+
+export interface WizardFormHost extends FormHostBase, WizardHelpFields {
+  hostKind: 'wizard'
+}
+
+export type ConnectionFormHost = SettingsFormHost | WizardFormHost
