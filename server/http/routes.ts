@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
 import type { ServiceState } from '../state.ts'
 import { academyRoute } from './academy.ts'
+import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
 import { sendText } from './respond.ts'
@@ -30,5 +31,6 @@ export const routes: Route[] = [
   campaignRoute,
   academyRoute,
   ...feedbackMailerRoutes,
+  ...authorizePageRoutes,
   ...testHookRoutes,
 ]
