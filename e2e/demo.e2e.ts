@@ -28,3 +28,17 @@ test('the demo sets itself up and opens Home without asking for anything', async
   expect(page.url()).toMatch(/#!\/home$/)
   expect((await page.context().cookies()).map((c) => c.name)).toContain('auth_token')
 })
+
+test('the demo cannot link a data source: a picked tile only explains', async ({ page }) => {
+  const address = server?.resolvedUrls?.local[0]
+  await page.goto(`${address}#!/home`)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  await page.goto(`${address}#!/settings`)
+  await page.getByRole('button', { name: 'Link a new data source' }).click()
+  await page.locator('[data-type="braintree"]').click()
+  const toast = page.locator('.tovrik-toasts .toast-info')
+  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
+  await expect(toast.locator('.toast-message')).toHaveText('Cannot add accounts. Please switch to live version.')
+  await expect(page.locator('[data-box="picker"]')).toBeVisible()
+  await expect(page.locator('.connection-form')).toHaveCount(0)
+})
