@@ -79,7 +79,7 @@ describe('the connection form in Settings', () => {
     Object.assign(host.addAccountControls.includePersonalPayments!, { show: true, name: 'Personal Payments', value: 'true' })
     const view = show(host)
     await nextTick()
-    expect(view.find('#connection-personal-payments').attributes('disabled')).toBeDefined()
+    expect(view.find('#connection-includePersonalPayments').attributes('disabled')).toBeDefined()
   })
 })
 
