@@ -3,24 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appState } from '@/state/appState'
-import { vSafeHtml } from '@/app/safeHtml'
-import { createSettingsController } from '@/screens/settings/settingsController'
+import { vSafeHtml } from '@/widgets/safeHtml'
 import ConnectionForm from './ConnectionForm.vue'
-import { fakeOpener, wizardEngine } from './connectorFixtures'
+import { settingsEngine, wizardEngine } from './connectorFixtures'
 import type { ConnectionFormHost } from './hosts'
 
-const options = {
-  openPopup: fakeOpener().open,
-  screenWidth: () => 1280,
-  now: () => 0,
-  random: (length: number) => 'k'.repeat(length),
-  authorizeURL: 'http://service.test/authorizeAccount',
-}
-
-function settingsHost() {
-  return createSettingsController({ ...options, state: appState, toasts: { info: () => undefined } })
-}
-const wizardHost = () => wizardEngine({ wrap: (model) => reactive(model) as typeof model }).host
+const wrap = <T extends object>(model: T) => reactive(model) as T
+const settingsHost = () => settingsEngine({ wrap }).host
+const wizardHost = () => wizardEngine({ wrap }).host
 
 const show = (host: ConnectionFormHost) => mount(ConnectionForm, { props: { host }, global: { directives: { 'safe-html': vSafeHtml } } })
 const rows = (view: ReturnType<typeof show>) => view.findAll('[data-row]').map((row) => row.attributes('data-row') ?? '')

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { generateRandomString } from '@/services/utils'
 import { createDataSourceConnector, type ConnectorDeps, type DataSourceConnector } from './connector'
 import { connectorFields, type ConnectorModel, type SettingsHelpFields, type WizardHelpFields } from './connectorModel'
-import { settingsConnectorHost, wizardConnectorHost, type WizardFormHost } from './hosts'
+import { settingsConnectorHost, wizardConnectorHost, type SettingsFormHost, type WizardFormHost } from './hosts'
 import type { PopupHandle, PopupPlacement } from './popups'
 
 export const AUTHORIZE_URL = 'http://service.test/authorizeAccount'
@@ -49,29 +49,40 @@ function deps(opener: ReturnType<typeof fakeOpener>, extra: Partial<ConnectorDep
   }
 }
 
-export type SettingsTestModel = ConnectorModel & SettingsHelpFields
-export type WizardTestModel = ConnectorModel & WizardHelpFields
+export type SettingsTestModel = ConnectorModel & SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void }
+export type WizardTestModel = ConnectorModel & WizardHelpFields & { hostKind: 'wizard' }
 
-export function settingsEngine(options: { demo?: boolean; deps?: Partial<ConnectorDeps> } = {}) {
-  const model: SettingsTestModel = { ...connectorFields(), dsHelp: {} }
+/** Makes a model reactive for component tests; Node tests keep it plain. */
+type Wrap = <T extends object>(model: T) => T
+interface EngineOptions {
+  deps?: Partial<ConnectorDeps>
+  wrap?: Wrap
+}
+
+/** The Settings host over a model of its own; Back only resets (the screen's views are not there). */
+export function settingsEngine(options: EngineOptions & { demo?: boolean } = {}) {
+  const fields: SettingsTestModel = {
+    ...connectorFields(), hostKind: 'settings', dsHelp: {}, changeSettingsViewOnBack: () => engine.resetAddAccountDefaults(),
+  }
+  const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()
   const showForm = vi.fn()
   const info = vi.fn()
   const host = settingsConnectorHost(model, { showForm, isDemo: () => options.demo === true, info })
   const engine: DataSourceConnector = createDataSourceConnector(model, host, deps(opener, options.deps ?? {}))
   engine.resetAddAccountDefaults()
-  return { model, engine, opener, showForm, info }
+  const formHost: SettingsFormHost = Object.assign(model, engine)
+  return { model, engine, opener, showForm, info, host: formHost }
 }
 
-/** The wizard's engine; `wrap` makes the model reactive for component tests (plain by default). */
-export function wizardEngine(options: { deps?: Partial<ConnectorDeps>; wrap?: <T extends object>(model: T) => T } = {}) {
-  const fields: WizardTestModel & { hostKind: 'wizard' } = {
+export function wizardEngine(options: EngineOptions = {}) {
+  const fields: WizardTestModel = {
     ...connectorFields(), hostKind: 'wizard', obHelp: {}, obTestimonial: {}, selectIntegration: true,
   }
   const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()
   const engine = createDataSourceConnector(model, wizardConnectorHost(model), deps(opener, options.deps ?? {}))
   engine.resetAddAccountDefaults()
-  const host: WizardFormHost = Object.assign(model, engine)
-  return { model, engine, opener, host }
+  const formHost: WizardFormHost = Object.assign(model, engine)
+  return { model, engine, opener, host: formHost }
 }

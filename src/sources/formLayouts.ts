@@ -1,6 +1,6 @@
 // How the connection form is laid out for each kind: which rows show, the labels of the text slots, which
 // slots are masked, the help link and the button switches.
-import { credentialHelpURLs, sagePayPortalURL } from '@/app/settings'
+import { credentialHelpURLs, sagePayPortalURL } from '@/core/config'
 
 export interface SlotLayout {
   label: string

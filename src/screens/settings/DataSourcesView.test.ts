@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { appState, defaultTeamCapabilities } from '@/state/appState'
 import { gatewayLogoClass } from '@/sources/catalogue'
 import { fakeOpener } from '@/sources/connectorFixtures'
-import { vSafeHtml } from '@/app/safeHtml'
+import { vSafeHtml } from '@/widgets/safeHtml'
 import DataSourcesView from './DataSourcesView.vue'
 import { createSettingsController } from './settingsController'
 

@@ -1,4 +1,4 @@
-import { apiURL } from '@/app/settings'
+import { apiURL } from '@/core/config'
 import { appState } from '@/state/appState'
 import { toasts } from '@/services/toasts'
 import { generateRandomString } from '@/services/utils'
