@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Route, RouteContext } from './routes.ts'
+import type { Route, RouteContext } from './route.ts'
 import { escapeHtml, sendPage } from './htmlPage.ts'
 
 // Stand-ins for the pages the client opens in its authorisation window: a platform's permission page (on
