@@ -1,5 +1,6 @@
 import type { ConfigType } from 'dayjs'
 import { machineUtcOffset, utcDayBounds } from './dayBounds'
+import { isUtcOffset } from '@/core/utcOffset'
 
 /** The options record of a data request; the caller's own fields travel unchanged beside these two. */
 export interface DataRequestOptions {
@@ -94,11 +95,15 @@ function selectedTeam(state: DataRequestState) {
   return teams.assignedTeams?.[String(teams.selectedTeamId)] ?? undefined
 }
 
-/** The user's offset wins over the selected team's; "" when neither is known. */
+/**
+ * The user's offset wins over the selected team's; "" when neither is known. Only offset texts count: a
+ * zone in another form (a stored entry from an older run) is passed over rather than break the date bounds.
+ */
 export function chooseOffset(state: DataRequestState): string {
-  const own = state.settings.preference?.timezone
-  if (own) return own
-  return selectedTeam(state)?.timezone ?? ''
+  const own: unknown = state.settings.preference?.timezone
+  if (isUtcOffset(own)) return own
+  const team: unknown = selectedTeam(state)?.timezone
+  return isUtcOffset(team) ? team : ''
 }
 
 /** The selected team's currency while a shared team is on show, else the user's primary currency. */

@@ -126,8 +126,13 @@ export function createAuthController(deps: AuthDeps): AuthModel {
   if (token !== undefined && token !== '') deps.services.validate()
   releases.push(
     deps.socket.own('login:response', (answer) => {
-      if (isRecord(answer) && answer.ack === 'Success') loginSucceeded(answerDeps, model, answer)
-      else loginFailed(state, model, answer)
+      if (isRecord(answer) && answer.ack === 'Success') {
+        // A "Success" that brings no token signs nobody in: it fails with the generic message.
+        if (typeof answer.auth_token === 'string' && answer.auth_token !== '') loginSucceeded(answerDeps, model, answer)
+        else loginFailed(state, model, undefined)
+      } else {
+        loginFailed(state, model, answer)
+      }
     }),
   )
   if (getCurrentScope()) onScopeDispose(() => releases.forEach((release) => release()))

@@ -1,9 +1,11 @@
 import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
-import type { TwoFAState, UserPreference } from '@/state/types'
+import type { TwoFAState } from '@/state/types'
 import { isRecord } from '@/hub/dataStore'
 import { openAfterLogin, type AfterLoginPage } from './afterLogin'
+import { safeText } from '@/core/safeText'
+import { filedPreference } from '@/hub/preference'
 
 /** What the login answer handlers change besides appState: the screen's own model and the page. */
 export interface LoginAnswerDeps {
@@ -39,7 +41,7 @@ function fileProfile(deps: LoginAnswerDeps, profile: Record<string, unknown>): v
   // The service's flag may come as true, 1 or "1"; any of them means a second step is due.
   twoFA.isUser2FAEnabled = [true, 1, '1'].includes(twoFA.two_fa_enabled as never)
   state.twoFA = twoFA
-  deps.cookies.set('email', String(profile.email))
+  deps.cookies.set('email', safeText(profile.email))
 }
 
 /** "login:response" with `ack` "Success", step by step. */
@@ -72,7 +74,7 @@ export function loginSucceeded(deps: LoginAnswerDeps, form: LoginForm, answer: R
 
   const remembered = String(form.rememberMe)
   if (deps.cookies.get('remMe') !== remembered) deps.cookies.set('remMe', remembered)
-  if (isRecord(userData.preference)) state.settings.preference = plainCopy(userData.preference) as UserPreference
+  if (isRecord(userData.preference)) state.settings.preference = filedPreference(userData.preference)
   deps.updateDatePicker()
   const insights = Array.isArray(userData.insights) || isRecord(userData.insights) ? userData.insights : []
   state.userInsights = kv.set('userInsights', plainCopy(insights)) as AppState['userInsights']
@@ -88,9 +90,10 @@ export function loginFailed(state: AppState, form: LoginForm, answer: unknown): 
   twoFA.isUserLoggedIn = false
   twoFA.userVerified = false
   twoFA.isUser2FAEnabled = false
-  const message = isRecord(answer) ? answer.message : undefined
-  if (message === undefined || message === null || message === '') form.errorDefaultMsg = true
-  else form.error = String(message)
+  // A message that is no text shows the fixed box: a record in its place must not leave the button disabled.
+  const message = safeText(isRecord(answer) ? answer.message : undefined)
+  if (message === '') form.errorDefaultMsg = true
+  else form.error = message
   form.loginDisabled = false
   state.progressbar.complete()
 }
