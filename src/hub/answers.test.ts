@@ -40,6 +40,20 @@ describe('web-analytics pushes', () => {
   })
 })
 
+describe('web-analytics pushes that echo their request number', () => {
+  it('are judged by that number, in whatever order they arrive', () => {
+    const state = freshState()
+    const ledger = createAnswerLedger()
+    const push = createAnalyticsHandler({ state, ledger, toLogin: vi.fn(), completeProgress: vi.fn() })
+    ledger.sent('google', 4)
+    ledger.reset()
+    ledger.sent('google', 5)
+    push({ type: 'gaVisitors', data: 'fresh', request_seq: 5 })
+    push({ type: 'gaLandingPages', data: 'stale', request_seq: 4 })
+    expect(state.ga).toEqual({ visitors: 'fresh' })
+  })
+})
+
 describe('CSV exports', () => {
   function setup() {
     const deps = { download: vi.fn(), toLogin: vi.fn(), failed: vi.fn() }

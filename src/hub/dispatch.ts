@@ -9,6 +9,7 @@ import type { AnswerLedger } from './answerLedger'
 import { isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
 import { safeText } from '@/core/safeText'
+import { answerSeq } from '@/services/requestSeq'
 
 dayjs.extend(utc)
 
@@ -189,7 +190,7 @@ export function createDispatcher(deps: DispatchDeps): (answer: unknown) => void 
       const ack = member(answer, 'ack') ?? 'Failure'
       const requestType = member(answer, 'requestType')
       // Every answer settles one request of its type, failed or not, so count it first.
-      const current = typeof requestType === 'string' && deps.ledger.accept(requestType)
+      const current = typeof requestType === 'string' && deps.ledger.accept(requestType, answerSeq(answer))
       if (ack === 'Failure') {
         if (isUnauthorised(member(answer, 'errorCode'))) deps.toLogin()
         return

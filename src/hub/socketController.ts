@@ -11,7 +11,7 @@ import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV } from './csvExport'
 import { isRecord } from './dataStore'
-import { createDispatcher } from './dispatch'
+import { createDispatcher, filings } from './dispatch'
 import { createForecastCache, type ForecastCache } from './forecastCache'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
@@ -21,6 +21,7 @@ import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from '.
 import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import { createRootSession } from './session/rootSession'
+import { requestSeqOf } from '@/services/requestSeq'
 
 /** The screen events the root sends and listens to. */
 export interface RootEvents {
@@ -107,9 +108,9 @@ export function createSocketController(deps: RootDeps): RootModel {
   state.academy = {}
 
   const getData = deps.services.getData
-  const ledger = createAnswerLedger()
+  const ledger = createAnswerLedger(filings)
   socket.observeEmits((event, payload) => {
-    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType)
+    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType, requestSeqOf(payload))
   })
   const toLogin = createLoginRedirect({ state, openLogin: deps.page.openLogin, currentRoute: deps.page.currentRoute })
   const completeProgress = () => state.progressbar.complete()
