@@ -13,6 +13,7 @@ import { docsURL } from '@/app/settings'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
 import { routerQuery } from './session/routerQuery'
+import { closeAllDialogs } from '@/services/dialogs'
 
 export type PageRoot = RootModel & Academy
 
@@ -46,6 +47,7 @@ export function createPageRoot(router: Router): PageRoot {
       },
       ...routerQuery(router),
       showCampaignMessage: (id) => window.pelmora?.get_message_by_id(id).show(),
+      closeDialogs: closeAllDialogs,
     },
     loadAcademy: () => academy.loadAcademy(),
   }) as PageRoot

@@ -60,6 +60,8 @@ export interface RootDeps {
     dropQuery?(name: string): void
     /** Shows a campaign message by id when the campaign runtime is on the page. */
     showCampaignMessage?(id: number): void
+    /** Closes every dialog on show. */
+    closeDialogs?(): void
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void
@@ -79,6 +81,11 @@ export interface RootModel {
   resetData(): void
   logout(): void
   setProfileData(answer: unknown): void
+  /**
+   * Forgets the session in this window as logout does, without telling the service or moving: a login of
+   * another seller on this page starts from nothing of the last one's.
+   */
+  forgetSession(): void
   downloadCSV(text: string, name: string): void
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
@@ -112,7 +119,6 @@ export function createSocketController(deps: RootDeps): RootModel {
   socket.observeEmits((event, payload) => {
     if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType, requestSeqOf(payload))
   })
-  const toLogin = createLoginRedirect({ state, openLogin: deps.page.openLogin, currentRoute: deps.page.currentRoute })
   const completeProgress = () => state.progressbar.complete()
   const allowed = (name: string) => isAPIAccessible(state, name)
   // The root model is created below; the refresher writes its e-mail selection.
@@ -124,6 +130,12 @@ export function createSocketController(deps: RootDeps): RootModel {
     getData,
     isAPIAccessible: allowed,
     onReset: () => ledger.reset(),
+  })
+  const toLogin = createLoginRedirect({
+    state,
+    openLogin: deps.page.openLogin,
+    currentRoute: deps.page.currentRoute,
+    resetStore: () => refresher.resetData(),
   })
   const refresh = (label: string, reset?: boolean) => {
     refresher.refresh(label, reset)
@@ -157,6 +169,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     resetData: () => refresher.resetData(),
     logout: session.logout,
     setProfileData: session.setProfileData,
+    forgetSession: session.forgetSession,
     downloadCSV: download,
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
@@ -209,6 +222,8 @@ export function createSocketController(deps: RootDeps): RootModel {
       clearsFirst: false,
       handler: () => {
         state.restart = true
+        // Offline until the service has registered the session on the new connection.
+        state.isSocketConnected = false
         ledger.connectionLost()
       },
     },
@@ -236,11 +251,14 @@ export function createSocketController(deps: RootDeps): RootModel {
     deps.services.saveNote(note)
   })
 
-  // A new connection registers and then the screen on show asks for its data again.
+  // A new connection registers and then the screen on show asks for its data again. After a real reconnect
+  // the figures on show may be out of date and pushes of the lost connection are missed: they are asked anew.
   watch(
     () => state.isSocketConnected,
     (connected) => {
-      if (connected) deps.page.reloadRoute()
+      if (!connected) return
+      if (state.restart === true) refresh('reconnect', true)
+      deps.page.reloadRoute()
     },
   )
   watchTeamSelection(state, teamDeps)

@@ -9,7 +9,7 @@ import { createSocketServices, type SocketServices } from '@/services/socketServ
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
 import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
-import { createSocketController, type RootModel } from '@/hub/socketController'
+import { createSocketController, type RootDeps, type RootModel } from '@/hub/socketController'
 
 export interface RealPage {
   state: AppState
@@ -20,6 +20,8 @@ export interface RealPage {
   services: SocketServices
   functions: AppFunctions
   root: RootModel
+  /** What the root asks of the page around it (login page, route reloads ...), as mocks. */
+  pageCalls: RootDeps['page']
   /** Every event the page sent, in order. */
   sent: string[]
   /** Runs more of the page (a screen controller) inside the page's scope. */
@@ -48,6 +50,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
   const sent: string[] = []
   socket.observeEmits((event) => sent.push(event))
+  const pageCalls = { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() }
   const scope = effectScope()
   const root = scope.run(() =>
     createSocketController({
@@ -60,7 +63,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
       token: () => jar.get('auth_token'),
       events: { on: () => undefined, emit: () => undefined },
       toasts: { info: () => undefined, error: () => undefined },
-      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() },
+      page: pageCalls,
     }),
   )!
   return {
@@ -72,6 +75,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     services,
     functions,
     root,
+    pageCalls,
     sent,
     run: (make) => scope.run(make)!,
     next: (event) =>

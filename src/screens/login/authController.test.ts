@@ -48,6 +48,7 @@ function setup({ cookies = {}, query = {}, desktop = false, demo = false, routes
     updateAccounts: vi.fn(() => void log.push('updateAccounts')),
     manageTeam: vi.fn(() => void log.push('manageTeam')),
     updateDatePicker: vi.fn(() => void log.push('updateDatePicker')),
+    forgetSession: vi.fn(() => void log.push('forgetSession')),
     error: vi.fn(),
     demoAccount: { email: 'demo@example.com', password: 'demo-password-of-24-char' },
   } satisfies AuthDeps
@@ -264,6 +265,7 @@ describe('login:response', () => {
     { name: 'no message: the fixed box', message: '', error: '', box: true },
     { name: 'absent message: the fixed box', message: undefined, error: '', box: true },
     { name: 'the message as sent', message: '<b>Account locked</b>', error: '<b>Account locked</b>', box: false },
+    { name: 'a record for a message: the fixed box', message: { toString: 1 } as never, error: '', box: true },
   ])('failure with $name', ({ message, error, box }) => {
     const { fake, state, auth, progress } = setup()
     state.twoFA = { isUserLoggedIn: true, userVerified: true, isUser2FAEnabled: true }
@@ -274,6 +276,40 @@ describe('login:response', () => {
     expect(auth.errorDefaultMsg).toBe(box)
     expect(auth.loginDisabled).toBe(false)
     expect(progress.complete).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('login:response that cannot sign anybody in', () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a record for a token', { toString: 1 }],
+  ])('a "Success" with %s fails with the generic message and writes no cookie', (_name, token) => {
+    const { fake, state, jar, auth } = setup()
+    auth.loginDisabled = true
+    fake.push('login:response', { ...success(), auth_token: token })
+    expect(jar.has('auth_token')).toBe(false)
+    expect(fake.sentOf('register')).toEqual([])
+    expect(state.twoFA).toMatchObject({ isUserLoggedIn: false, userVerified: false })
+    expect(auth.errorDefaultMsg).toBe(true)
+    expect(auth.loginDisabled).toBe(false)
+  })
+})
+
+describe('a login of another seller on the same page', () => {
+  it.each([
+    ['the signed-in profile', { profile: { email: 'first@example.com' } }, {}, true],
+    ['the last login of an earlier run', {}, { email: 'first@example.com' }, true],
+    ['the same seller, in other letter case', { profile: { email: 'Seller@Example.com' } }, {}, false],
+    ['nobody before', {}, {}, false],
+  ])('against %s: forgets the last session first: %s', (_name, before, cookies, forgets) => {
+    const { fake, state, log } = setup({ cookies })
+    Object.assign(state, before)
+    log.length = 0
+    fake.push('login:response', success())
+    expect(log[0] === 'forgetSession').toBe(forgets)
+    expect(log.filter((step) => step === 'forgetSession')).toHaveLength(forgets ? 1 : 0)
+    expect(state.profile.email).toBe('seller@example.com')
   })
 })
 

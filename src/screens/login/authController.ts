@@ -24,6 +24,8 @@ export interface AuthDeps {
   updateAccounts(accounts: unknown): void
   manageTeam(answer: unknown): void
   updateDatePicker(): void
+  /** Forgets the last session on this page, as logout does (a login of another seller). */
+  forgetSession(): void
   error(message: string): void
   /** The demo build's account; without it the demo build has nothing to sign in with. */
   demoAccount?: { email: string; password: string }
@@ -90,6 +92,7 @@ export function createAuthController(deps: AuthDeps): AuthModel {
     updateAccounts: deps.updateAccounts,
     manageTeam: deps.manageTeam,
     updateDatePicker: deps.updateDatePicker,
+    forgetSession: deps.forgetSession,
   }
 
   // Screen start, in order.

@@ -6,6 +6,7 @@ import { isRecord } from '@/hub/dataStore'
 import { openAfterLogin, type AfterLoginPage } from './afterLogin'
 import { safeText } from '@/core/safeText'
 import { filedPreference } from '@/hub/preference'
+import { isAnotherSeller } from '@/hub/session/sessionOwner'
 
 /** What the login answer handlers change besides appState: the screen's own model and the page. */
 export interface LoginAnswerDeps {
@@ -19,6 +20,8 @@ export interface LoginAnswerDeps {
   manageTeam(answer: unknown): void
   /** The header re-applies the saved date preset. */
   updateDatePicker(): void
+  /** Forgets the last session on this page, as logout does. */
+  forgetSession(): void
 }
 
 export interface LoginForm {
@@ -48,13 +51,15 @@ function fileProfile(deps: LoginAnswerDeps, profile: Record<string, unknown>): v
 export function loginSucceeded(deps: LoginAnswerDeps, form: LoginForm, answer: Record<string, unknown>): void {
   const { state, kv } = deps
   const userData = isRecord(answer.user_data) ? answer.user_data : {}
+  const profile = isRecord(userData.profile) ? userData.profile : {}
+  // Another seller on this page starts from nothing of the last one's: data, stored entries, answers in flight.
+  if (isAnotherSeller(state, deps.cookies, text(profile.email))) deps.forgetSession()
   // Always replaced, so one user's account links never stay for the next one.
   const links = isRecord(userData.express_login_links) ? plainCopy(userData.express_login_links) : {}
   state.express_login_links = kv.set('express_login_links', links as Record<string, string>)
 
   const token = text(answer.auth_token)
   state.temp_token = token
-  const profile = isRecord(userData.profile) ? userData.profile : {}
   if (Object.keys(profile).length === 0) {
     state.progressbar.complete()
     return

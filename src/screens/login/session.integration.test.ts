@@ -28,6 +28,7 @@ function windowWithLogin() {
         updateAccounts: page.root.updateAccounts,
         manageTeam: (answer) => page.functions.manageTeam?.(answer),
         updateDatePicker: () => undefined,
+        forgetSession: page.root.forgetSession,
         error: () => undefined,
       }),
     )
@@ -74,4 +75,47 @@ describe('session over a real socket', () => {
       page.close()
     }
   })
+
+  it('after a mid-session expiry, another seller signs in on the same page and sees nothing of the first', async () => {
+    const page = windowWithLogin()
+    try {
+      const screen = page.openScreen()
+      await page.until(() => page.state.isSocketConnected)
+      Object.assign(screen, { username: users.sellerEmail, password: users.password })
+      screen.login()
+      await page.until(() => page.state.profile.user_id === 1001)
+      page.state.dashboard = 'Sales'
+      page.root.refresh('salesDashboard')
+      await page.until(() => page.state.sales.list instanceof Map && page.state.sales.list.size > 0, 10_000)
+      const firstAccounts = Object.keys(page.state.settings.accounts ?? {})
+      expect(firstAccounts.length).toBeGreaterThan(0)
+      page.kv.set('latestForecastData', { 0: { first: 'seller' } })
+      page.state.selectedInsight = { slug: 'growth', data: { first: 'seller' } }
+
+      // The first seller's token expires mid-session: the next answer is a 401.
+      service.hooks!.expireToken({ token: page.jar.get('auth_token') })
+      page.root.refresh('refreshOnDateChange', true)
+      await page.until(() => vi.mocked(page.pageCalls.openLogin).mock.calls.length > 0, 10_000)
+      expect(page.state.sales).toEqual({})
+
+      const second = page.openScreen()
+      Object.assign(second, { username: users.noAccountEmail, password: users.password })
+      second.login()
+      await page.until(() => page.state.profile.email === users.noAccountEmail && page.state.isSocketConnected)
+      expect(Object.keys(page.state.settings.accounts ?? {})).toEqual([])
+      expect(page.kv.get('accounts')).toEqual({})
+      expect(page.kv.has('latestForecastData')).toBe(false)
+      expect(page.state.selectedInsight).toEqual({})
+
+      // The second seller's own batch asks for the Sales records again, and they are the second seller's.
+      const asked = page.sent.length
+      page.state.dashboard = 'Sales'
+      page.root.refresh('salesDashboard')
+      await page.until(() => page.state.sales.list instanceof Map, 10_000)
+      expect(page.sent.slice(asked)).toContain('getData')
+      expect(page.state.sales.list.size).toBe(0)
+    } finally {
+      page.close()
+    }
+  }, 30_000)
 })

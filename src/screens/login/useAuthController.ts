@@ -14,6 +14,7 @@ export function useAuthController(): AuthModel {
     updateAccounts: (accounts) => root.updateAccounts(accounts),
     manageTeam: (answer) => appFunctions.manageTeam?.(answer),
     updateDatePicker: () => screenEvents.emit('updateDatePickerDate', {}),
+    forgetSession: () => root.forgetSession(),
     error: (message) => toasts.error(message),
     demoAccount: demoEmail && demoPassword ? { email: demoEmail, password: demoPassword } : undefined,
   })
