@@ -8,7 +8,7 @@ import { createAppSocket, type AppSocket, type SocketTransport } from '@/service
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
-import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import { createKvStore, memoryStorage, type KeyValueStorage, type KvStore } from '@/state/kvStore'
 import { createSocketController, type RootDeps, type RootModel } from '@/hub/socketController'
 
 export interface RealPage {
@@ -16,6 +16,8 @@ export interface RealPage {
   jar: Map<string, string>
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
   kv: KvStore
+  /** What the key-value store has written to the window's storage. */
+  storage: KeyValueStorage
   socket: AppSocket
   services: SocketServices
   functions: AppFunctions
@@ -38,7 +40,8 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const state = reactive(defaultAppState()) as AppState
   const jar = new Map<string, string>()
   const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
-  const kv = createKvStore(memoryStorage())
+  const storage = memoryStorage()
+  const kv = createKvStore(storage)
   const services = createSocketServices({
     socket,
     token: () => jar.get('auth_token'),
@@ -71,6 +74,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     jar,
     cookies,
     kv,
+    storage,
     socket,
     services,
     functions,

@@ -3,7 +3,7 @@ import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
 import type { TwoFAState } from '@/state/types'
 import { isRecord } from '@/hub/dataStore'
-import { openAfterLogin, type AfterLoginPage } from './afterLogin'
+import { openLanding, type LandingPage } from './landing'
 import { safeText } from '@/core/safeText'
 import { filedPreference } from '@/hub/preference'
 import { isAnotherSeller } from '@/hub/session/sessionOwner'
@@ -13,7 +13,7 @@ export interface LoginAnswerDeps {
   state: AppState
   kv: KvStore
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void }
-  page: AfterLoginPage
+  page: LandingPage
   /** Sends "register" with the token (straight on the socket). */
   register(token: string): void
   updateAccounts(accounts: unknown): void
@@ -41,10 +41,14 @@ function fileProfile(deps: LoginAnswerDeps, profile: Record<string, unknown>): v
   target.lead_from = text(profile.lead_from)
   target.name = typeof profile.name === 'string' && profile.name !== '' ? profile.name : 'Hey'
   const twoFA: TwoFAState = isRecord(profile.two_fa) ? plainCopy(profile.two_fa) : {}
-  // The service's flag may come as true, 1 or "1"; any of them means a second step is due.
-  twoFA.isUser2FAEnabled = [true, 1, '1'].includes(twoFA.two_fa_enabled as never)
+  twoFA.isUser2FAEnabled = twoStepOn(profile)
   state.twoFA = twoFA
   deps.cookies.set('email', safeText(profile.email))
+}
+
+/** The service's flag may come as true, 1 or "1"; any of them means a second step is due. */
+function twoStepOn(profile: Record<string, unknown>): boolean {
+  return isRecord(profile.two_fa) && [true, 1, '1'].includes(profile.two_fa.two_fa_enabled as never)
 }
 
 /** "login:response" with `ack` "Success", step by step. */
@@ -54,6 +58,10 @@ export function loginSucceeded(deps: LoginAnswerDeps, form: LoginForm, answer: R
   const profile = isRecord(userData.profile) ? userData.profile : {}
   // Another seller on this page starts from nothing of the last one's: data, stored entries, answers in flight.
   if (isAnotherSeller(state, deps.cookies, text(profile.email))) deps.forgetSession()
+  // Until its second step is passed a login files into memory only: a refused or abandoned second step
+  // leaves storage as it was, and the passed one writes it all (the two-step model releases the hold).
+  kv.release(false)
+  if (userData.admin !== true && twoStepOn(profile)) kv.hold()
   // Always replaced, so one user's account links never stay for the next one.
   const links = isRecord(userData.express_login_links) ? plainCopy(userData.express_login_links) : {}
   state.express_login_links = kv.set('express_login_links', links as Record<string, string>)
@@ -85,12 +93,14 @@ export function loginSucceeded(deps: LoginAnswerDeps, form: LoginForm, answer: R
   state.userInsights = kv.set('userInsights', plainCopy(insights)) as AppState['userInsights']
 
   deps.manageTeam(answer)
-  if (twoFA.userVerified) openAfterLogin(deps.page, kv, 'login')
+  if (twoFA.userVerified) openLanding(deps.page, kv, 'login')
   state.progressbar.complete()
 }
 
 /** "login:response" with any other `ack`: back to signed out, with the service's words or the fixed box. */
-export function loginFailed(state: AppState, form: LoginForm, answer: unknown): void {
+export function loginFailed(state: AppState, kv: KvStore, form: LoginForm, answer: unknown): void {
+  // An earlier login still waiting for its second step is abandoned: what it kept in memory goes.
+  kv.release(false)
   const twoFA = state.twoFA ?? (state.twoFA = {})
   twoFA.isUserLoggedIn = false
   twoFA.userVerified = false

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
 import { openRealPage } from '@/testing/realPage'
-import { createAuthController } from './authController'
+import { currentCode } from '../../../server/session/twoStep.ts'
+import { createTwoFactorModel } from '@/screens/twoStep/twoStepModel'
+import { createLoginController } from './loginController'
 
 // The login screen and the root's session members against the substitute service over a real socket.
 
@@ -18,7 +20,7 @@ function windowWithLogin() {
   const page = openRealPage(service)
   const openScreen = () =>
     page.run(() =>
-      createAuthController({
+      createLoginController({
         state: page.state,
         kv: page.kv,
         cookies: page.cookies,
@@ -118,4 +120,49 @@ describe('session over a real socket', () => {
       page.close()
     }
   }, 30_000)
+
+  it('a login that waits for its second step stores nothing until the code is verified', async () => {
+    const page = windowWithLogin()
+    const storedKeys = () => Array.from({ length: page.storage.length }, (_, i) => page.storage.key(i)).sort()
+    try {
+      page.kv.set('dashboard', 'Sales')
+      const before = storedKeys()
+      const screen = page.openScreen()
+      await page.until(() => page.state.isSocketConnected)
+      Object.assign(screen, { username: users.twoStepEmail, password: users.password })
+      screen.login()
+      await page.until(() => page.state.twoFA.isUserLoggedIn === true)
+      expect(page.state.twoFA).toMatchObject({ isUser2FAEnabled: true, userVerified: false })
+      // Accounts, teams and the rest are in memory for the second step, and not in storage.
+      expect(Object.keys(page.state.settings.accounts ?? {}).length).toBeGreaterThan(0)
+      expect(page.kv.has('accounts')).toBe(true)
+      expect(storedKeys()).toEqual(before)
+
+      const secondStep = page.run(() =>
+        createTwoFactorModel({
+          state: page.state,
+          kv: page.kv,
+          cookies: page.cookies,
+          socket: page.socket,
+          services: page.services,
+          page: { query: () => ({}), dropQuery: vi.fn(), navigate: page.functions.navigate, changeDashboard: page.functions.changeDashboard, open: vi.fn(), isRoute: () => false },
+          origin: 'login',
+          firstView: 'verification',
+        }),
+      )
+      secondStep.twoFA.gaCode = '000000'
+      secondStep.verify2FACode()
+      await page.until(() => secondStep.twoFA.showMessage)
+      expect(storedKeys()).toEqual(before)
+
+      secondStep.twoFA.gaCode = currentCode(users.twoStepSecret, Date.now())
+      secondStep.verify2FACode()
+      await page.until(() => page.state.twoFA.userVerified === true)
+      expect(storedKeys()).toEqual(expect.arrayContaining(['tovrik.accounts', 'tovrik.teams', 'tovrik.two_fa', 'tovrik.userInsights', 'tovrik.teamCapabilities']))
+      expect(JSON.parse(page.storage.getItem('tovrik.two_fa')!)).toMatchObject({ isUserLoggedIn: true, userVerified: true })
+      expect(page.functions.changeDashboard).toHaveBeenCalledWith('Sales')
+    } finally {
+      page.close()
+    }
+  }, 20_000)
 })

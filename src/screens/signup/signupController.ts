@@ -4,7 +4,7 @@ import type { AppSocket } from '@/services/socket'
 import type { LoginRecord, SignupRecord } from '@/services/requestRecords'
 import { isEmail, isEmpty } from '@/services/utils'
 import { queryText } from '@/hub/session/shopExists'
-import type { AfterLoginPage } from '@/screens/login/afterLogin'
+import type { LandingPage } from '@/screens/login/landing'
 import { isAnotherSeller } from '@/hub/session/sessionOwner'
 import {
   AGREE_TERMS_MESSAGE, FILL_ALL_MESSAGE, INVALID_EMAIL_MESSAGE, readSignupAnswer, SUCCESS_MESSAGE,
@@ -26,7 +26,7 @@ export interface SignupDeps {
   forgetSession(): void
   socket: Pick<AppSocket, 'own'>
   services: { signup(record: SignupRecord): void; login(record: LoginRecord): void }
-  page: Pick<AfterLoginPage, 'query' | 'navigate' | 'open'>
+  page: Pick<LandingPage, 'query' | 'navigate' | 'open'>
   /** Reloads a captcha instance by id. */
   captcha: { reset(widgetID: number): void }
   tracking?: SignupTracking

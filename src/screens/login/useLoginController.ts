@@ -3,13 +3,13 @@ import { appFunctions } from '@/state/appFunctions'
 import { screenEvents } from '@/services/screenEvents'
 import { toasts } from '@/services/toasts'
 import { useRoot } from '@/hub/pageRoot'
-import { createAuthController, type AuthModel } from './authController'
+import { createLoginController, type LoginModel } from './loginController'
 import { usePageSession } from './routerPage'
 
 /** The login controller over the page's connection, stores and router (the login and sign-up screens). */
-export function useAuthController(): AuthModel {
+export function useLoginController(): LoginModel {
   const root = useRoot()
-  return createAuthController({
+  return createLoginController({
     ...usePageSession(),
     updateAccounts: (accounts) => root.updateAccounts(accounts),
     manageTeam: (answer) => appFunctions.manageTeam?.(answer),
