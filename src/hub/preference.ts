@@ -1,5 +1,5 @@
 import { fileableOffset } from '@/core/utcOffset'
-import { machineUtcOffset } from '@/services/dayBounds'
+import { machineUtcOffset } from '@/core/dayBounds'
 import { plainCopy } from '@/state/plainCopy'
 import type { UserPreference } from '@/state/types'
 

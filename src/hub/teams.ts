@@ -6,7 +6,7 @@ import { withoutCredentials } from './credentials'
 import type { AppState } from '@/state/appState'
 import { createDashboardElements, ownerPrivileges, setTeamCapabilities } from './privileges'
 import { fileableOffset } from '@/core/utcOffset'
-import { machineUtcOffset } from '@/services/dayBounds'
+import { machineUtcOffset } from '@/core/dayBounds'
 
 export interface TeamDeps {
   kv: KvStore

@@ -9,7 +9,8 @@ import { createSocketServices, type SocketServices } from '@/services/socketServ
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
 import { createKvStore, memoryStorage, type KeyValueStorage, type KvStore } from '@/state/kvStore'
-import { createSocketController, type RootDeps, type RootModel } from '@/hub/socketController'
+import { createSocketController, type RootModel } from '@/hub/socketController'
+import type { RootDeps } from '@/hub/rootDeps'
 
 export interface RealPage {
   state: AppState

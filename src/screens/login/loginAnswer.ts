@@ -1,7 +1,7 @@
 import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
-import type { TwoFAState } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
 import { isRecord } from '@/hub/dataStore'
 import { openLanding, type LandingPage } from './landing'
 import { safeText } from '@/core/safeText'
