@@ -2,7 +2,7 @@ import { watch, type WatchStopHandle } from 'vue'
 import type { KvStore } from '@/state/kvStore'
 import type { AccountRecord, TeamRecord, TeamsState } from '@/state/types'
 import { plainCopy } from '@/state/plainCopy'
-import { withoutCredentials } from './credentials'
+import { storedTeams } from './storedRecords'
 import type { AppState } from '@/state/appState'
 import { createDashboardElements, ownerPrivileges, setTeamCapabilities } from './privileges'
 import { fileableOffset } from '@/core/utcOffset'
@@ -50,9 +50,9 @@ function copyAccounts(team: TeamRecord | undefined): Record<string, AccountRecor
   return plainCopy(isRecord(team?.accounts) ? team.accounts : {}) as Record<string, AccountRecord>
 }
 
-/** The stored "teams" entry: the in-memory record without any credentials. */
+/** The stored "teams" entry: of the in-memory record only what the client reads back. */
 function storeTeams(kv: KvStore, teams: TeamsState): void {
-  kv.set('teams', withoutCredentials(teams))
+  kv.set('teams', storedTeams(teams))
 }
 
 /** Files an answer's teams and chooses the selection (stored selection kept while the answer still holds it). */
