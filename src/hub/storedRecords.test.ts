@@ -28,7 +28,7 @@ describe('what of an account or a team is stored', () => {
       assignedTeams: {
         12: { team_id: 12, name: 'Shared', role: 'Support', currency: 'EUR', timezone: '+01:00', team_privileges: ['refund', 7 as never], accounts: { pp1: account }, owner_token: 't' },
       },
-      selfTeams: { 5: { team_id: 5, name: 'Mine', members: [{ email: 'm@x', role: 'Admin', invite_code: 'c' }], accounts: {}, notes: 'n' } },
+      selfTeams: { 5: { team_id: 5, name: 'Mine', members: [{ email: 'm@x', role: 'Admin', invite_code: 'c' } as never], accounts: {}, notes: 'n' } },
     })
     expect(stored).toEqual({
       teamExists: true,

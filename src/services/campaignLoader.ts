@@ -107,10 +107,10 @@ export function createPelmoraRuntime(container: Element): PelmoraRuntime {
  * markup can never stand in for a page global such as `window.grecaptcha` or a document property.
  */
 export const CAMPAIGN_MARKUP = {
-  RETURN_DOM_FRAGMENT: true,
+  RETURN_DOM_FRAGMENT: true as const,
   SANITIZE_NAMED_PROPS: true,
   FORBID_TAGS: ['form', 'input', 'button', 'select', 'textarea', 'style'],
-} as const
+}
 
 export interface CampaignLoaderOptions {
   window?: Window
