@@ -26,8 +26,20 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
   const url = parse(target)
   const page = parse(pageURL)
   if (!url) return 'refuse'
-  if (page && url.protocol === 'file:' && withoutFragment(url) === withoutFragment(page)) return 'stay'
+  if (page && url.protocol === page.protocol && withoutFragment(url) === withoutFragment(page)) return 'stay'
   return isOutsideAddress(url) ? 'external' : 'refuse'
+}
+
+/**
+ * A navigation inside a window the page opened on the service (a data-source sign-in): it may move about the
+ * service only; any other address goes to the operating system, after its scheme is checked.
+ */
+export function popupNavigationDecision(target: string, serviceURL: string): LinkDecision {
+  const url = parse(target)
+  const service = parse(serviceURL)
+  if (!url || !isOutsideAddress(url)) return 'refuse'
+  if (service && url.protocol !== 'mailto:' && url.origin === service.origin) return 'stay'
+  return 'external'
 }
 
 /**
