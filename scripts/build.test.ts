@@ -94,7 +94,7 @@ describe('npm run build', () => {
   it('the desktop page has no outside scripts, no inline scripts and a policy that keeps scripts to the app', () => {
     const page = builds[0]['desktop/index.html']
     expect(page).toContain('<title>Tovrik</title>')
-    expect(page).toContain(`content="script-src 'self'; object-src 'none'; base-uri 'self'"`)
+    expect(page).toMatch(/content="default-src 'self'; script-src 'self'; connect-src 'self' [^"]*; frame-src 'none'; form-action 'self'; object-src 'none'; base-uri 'self'"/)
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
     expect(page).not.toMatch(/changelog|stats\.example|live-widgets|demo-analytics/)
   })
