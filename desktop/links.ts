@@ -30,16 +30,23 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
   return isOutsideAddress(url) ? 'external' : 'refuse'
 }
 
+/** Where an address a window asks for belongs: the service, elsewhere outside, or nowhere it may go. */
+function placeOf(target: string, serviceURL: string): 'service' | 'outside' | 'refused' {
+  const url = parse(target)
+  const service = parse(serviceURL)
+  if (!url || !isOutsideAddress(url)) return 'refused'
+  return service && url.protocol !== 'mailto:' && url.origin === service.origin ? 'service' : 'outside'
+}
+
+const decided = (place: ReturnType<typeof placeOf>, onService: LinkDecision): LinkDecision =>
+  place === 'service' ? onService : place === 'outside' ? 'external' : 'refuse'
+
 /**
  * A navigation inside a window the page opened on the service (a data-source sign-in): it may move about the
  * service only; any other address goes to the operating system, after its scheme is checked.
  */
 export function popupNavigationDecision(target: string, serviceURL: string): LinkDecision {
-  const url = parse(target)
-  const service = parse(serviceURL)
-  if (!url || !isOutsideAddress(url)) return 'refuse'
-  if (service && url.protocol !== 'mailto:' && url.origin === service.origin) return 'stay'
-  return 'external'
+  return decided(placeOf(target, serviceURL), 'stay')
 }
 
 /**
@@ -47,9 +54,5 @@ export function popupNavigationDecision(target: string, serviceURL: string): Lin
  * closes) open inside the application without Node; other web and mail addresses go to the operating system.
  */
 export function windowOpenDecision(target: string, serviceURL: string): LinkDecision {
-  const url = parse(target)
-  const service = parse(serviceURL)
-  if (!url || !isOutsideAddress(url)) return 'refuse'
-  if (service && url.protocol !== 'mailto:' && url.origin === service.origin) return 'popup'
-  return 'external'
+  return decided(placeOf(target, serviceURL), 'popup')
 }

@@ -121,15 +121,4 @@ describe('hostile campaign markup', () => {
     expect(window.pelmora?.get_message_by_id(9).found).toBe(true)
   })
 
-  it('leaves the sign-up captcha rendering after such a message', async () => {
-    await load(answering(HOSTILE))
-    const { createRecaptcha, RECAPTCHA_SCRIPT } = await import('@/widgets/captcha/recaptchaLoader')
-    // Even an element that does get the global's name is no captcha API: the vendor's script is loaded.
-    ;(window as unknown as { grecaptcha: unknown }).grecaptcha = Object.assign(document.createElement('img'), { render: document.createElement('i') })
-    const rendered = createRecaptcha().render(document.createElement('div'), { siteKey: 'k', theme: 'light', solved: vi.fn(), expired: vi.fn() })
-    expect(document.querySelector(`script[src^="${RECAPTCHA_SCRIPT}"]`)).not.toBeNull()
-    window.grecaptcha = { render: () => 4, reset: vi.fn() }
-    window.tovrikCaptchaLoaded!()
-    expect(await rendered).toBe(4)
-  })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, type RealPage } from '@/testing/realPage'
 import { currentCode } from '../../../server/session/twoStep.ts'
 import { createTwoFactorModel } from '@/screens/twoStep/twoStepModel'
 import { createLoginController } from './loginController'
@@ -16,6 +16,16 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
+/** A page the signed-in user lands on: the page's own navigation, an address without a query. */
+const landingOn = (page: RealPage) => ({
+  query: () => ({}),
+  dropQuery: vi.fn(),
+  navigate: page.functions.navigate,
+  changeDashboard: page.functions.changeDashboard,
+  open: vi.fn(),
+  isRoute: () => false,
+})
+
 function windowWithLogin() {
   const page = openRealPage(service)
   const openScreen = () =>
@@ -26,7 +36,7 @@ function windowWithLogin() {
         cookies: page.cookies,
         socket: page.socket,
         services: page.services,
-        page: { query: () => ({}), dropQuery: vi.fn(), navigate: page.functions.navigate, changeDashboard: page.functions.changeDashboard, open: vi.fn(), isRoute: () => false },
+        page: landingOn(page),
         updateAccounts: page.root.updateAccounts,
         manageTeam: (answer) => page.functions.manageTeam?.(answer),
         updateDatePicker: () => undefined,
@@ -145,7 +155,7 @@ describe('session over a real socket', () => {
           cookies: page.cookies,
           socket: page.socket,
           services: page.services,
-          page: { query: () => ({}), dropQuery: vi.fn(), navigate: page.functions.navigate, changeDashboard: page.functions.changeDashboard, open: vi.fn(), isRoute: () => false },
+          page: landingOn(page),
           origin: 'login',
           firstView: 'verification',
         }),

@@ -4,10 +4,10 @@ import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices } from '@/services/socketServices'
 import { requestSeqOf } from '@/services/requestSeq'
 import type { AppFunctions } from '@/state/appFunctions'
-import { createLoginController } from '@/screens/login/loginController'
-import { createSocketController } from './socketController'
-import { filings } from './dispatch'
-import { freshState, memoryKv, team, teamAnswer } from './hubFixtures'
+import { createSocketController } from '@/hub/socketController'
+import { filings } from '@/hub/dispatch'
+import { freshState, memoryKv, team, teamAnswer } from '@/hub/hubFixtures'
+import { createLoginController } from './loginController'
 
 // Generated hostile answers for every answer event the root and the login screen handle, each round followed
 // by a health check: a valid session still asks for its data and files it. No handler may throw, no timer may
