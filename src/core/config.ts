@@ -24,4 +24,6 @@ export const {
   noReplyEmail,
   autoUpdateURL,
   developmentAutoUpdateURL,
+  credentialHelpURLs,
+  sagePayPortalURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)
