@@ -1,3 +1,4 @@
+import { loggedInAndVerified } from '@/core/session'
 import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
 import { mailTo } from '@/services/utils'
@@ -216,7 +217,8 @@ export function createSocketController(deps: RootDeps): RootModel {
     () => state.isSocketConnected,
     (connected) => {
       if (!connected) return
-      if (state.restart === true) refresh('reconnect', true)
+      // Only a signed-in session asks again: a request without a token would move the page to the login screen.
+      if (state.restart === true && loggedInAndVerified(state.twoFA) && deps.token()) refresh('reconnect', true)
       deps.page.reloadRoute()
     },
   )

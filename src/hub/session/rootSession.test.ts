@@ -58,6 +58,7 @@ describe('the root session', () => {
       await nextTick()
       state.dashboard = 'Settings'
       state.settings.teams.selectedTeamId = 0
+      state.twoFA = { isUserLoggedIn: true, userVerified: true }
       state.scorecard = { stale: true }
       fake.push('disconnect')
       expect(state.isSocketConnected).toBe(false)
@@ -72,6 +73,16 @@ describe('the root session', () => {
       expect(state.scorecard).toBeUndefined()
       await vi.advanceTimersByTimeAsync(2000)
       expect(vi.mocked(deps.services.getData).mock.calls.map(([type]) => type)).toContain('overview')
+
+      // Signed out (on the login or sign-up screen), a reconnect only draws the screen again.
+      state.twoFA = {}
+      state.scorecard = { kept: true }
+      fake.push('disconnect')
+      await nextTick()
+      fake.push('register:response', { ack: 'Failure' })
+      await nextTick()
+      expect(deps.page.reloadRoute).toHaveBeenCalledTimes(3)
+      expect(state.scorecard).toEqual({ kept: true })
     } finally {
       vi.useRealTimers()
     }
