@@ -31,13 +31,13 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
 }
 
 /**
- * A window the page asks for. Windows on the service (data-source sign-ins, which the page moves, resizes and
- * closes) open inside the application without Node; other web and mail addresses go to the operating system.
+ * A window the page asks for. Windows on the service's origins (data-source sign-ins, which the page moves,
+ * resizes and closes) open inside the application without Node; other web and mail addresses go to the
+ * operating system.
  */
-export function windowOpenDecision(target: string, serviceURL: string): LinkDecision {
+export function windowOpenDecision(target: string, serviceURLs: readonly string[]): LinkDecision {
   const url = parse(target)
-  const service = parse(serviceURL)
   if (!url || !isOutsideAddress(url)) return 'refuse'
-  if (service && url.protocol !== 'mailto:' && url.origin === service.origin) return 'popup'
-  return 'external'
+  const onService = serviceURLs.some((address) => parse(address)?.origin === url.origin)
+  return onService && url.protocol !== 'mailto:' ? 'popup' : 'external'
 }

@@ -51,7 +51,7 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
   const updateProgram = updateProgramPath(ports.platform, ports.execPath)
 
   const openWindow = (url: string): WindowOpenDecision => {
-    const decision = windowOpenDecision(url, settings.serviceURL)
+    const decision = windowOpenDecision(url, [settings.serviceURL, settings.mailchimpAuthURL])
     if (decision === 'popup') return { action: 'allow', overrideBrowserWindowOptions: popupWindowOptions() }
     if (decision === 'external') ports.openExternal(url)
     return { action: 'deny' }

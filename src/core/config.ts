@@ -85,3 +85,13 @@ export const credentialHelpURLs = {
 }
 /** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
 export const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')
+
+/**
+ * Mailchimp's authorisation window: the live service's page in every build, whatever service `_PLATFORM` picks;
+ * the development build and the journeys point it at the substitute service.
+ */
+export const mailchimpAuthURL = setting('VITE_MAILCHIMP_AUTH_URL', `${liveApiURL}/auth/mailchimp`)
+/** The inbound interface's documentation, linked from the toast that shows a new inbound token. */
+export const inboundApiDocsURL = setting('VITE_INBOUND_API_DOCS_URL', `${productSiteURL}/docs/inbound-api`)
+/** The global under which the support-chat widget offers its identify call; the page does without it when absent. */
+export const supportChatGlobal = setting('VITE_SUPPORT_CHAT_GLOBAL', 'supportChat')
