@@ -41,6 +41,8 @@ export interface RootDeps {
     dropQuery?(name: string): void
     /** Shows a campaign message by id when the campaign runtime is on the page. */
     showCampaignMessage?(id: number): void
+    /** Closes every dialog on show. */
+    closeDialogs?(): void
     /** The support-chat widget's identify call, when the page carries the widget (default: looked up on the window). */
     supportChatIdentify?(): ((identity: unknown, record: Record<string, unknown>) => void) | undefined
   }
