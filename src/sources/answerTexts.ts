@@ -1,6 +1,7 @@
 // The texts of the connection answers: the form's inline alert per host, the toasts' texts and the inbound
 // token toast. Service texts stay text; only the token toast is markup, built here with the token escaped.
 import { isRecord } from '@/core/isRecord'
+import { safeText } from '@/core/safeText'
 import { escapeHtml } from '@/filters/html'
 import type { HostKind } from './connectorModel'
 
@@ -51,7 +52,7 @@ export function inlineAlert(
 
 /** The Settings text after an authorisation "Success" of a gateway other than Google. */
 export function authorisedText(gateway: unknown, accountName: unknown): string {
-  const name = typeof accountName === 'string' ? accountName : ''
+  const name = safeText(accountName)
   if (gateway === 'MailChimp') return `${name} added successfully.`
   return name !== '' ? `${name} added successfully. ${PULL_SENTENCE}` : ANONYMOUS_ADDED_TEXT
 }

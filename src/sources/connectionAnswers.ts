@@ -1,6 +1,7 @@
 // The engine's reaction to the two answers of a connection, "add_account_response" and "authorize_response":
 // one set of steps for both hosts, which differ in what they show and where they lead (their reactions).
 // A timer's screen part acts only while the attempt it belongs to is current; its data part always runs.
+import { safeText } from '@/core/safeText'
 import type { ToastOptions } from '@/services/toasts'
 import type { AccountRecord } from '@/state/types'
 import { addedSources, readAnswer, type ConnectionAnswer } from './answerRecord'
@@ -143,7 +144,7 @@ export function createConnectionAnswers(ctx: AnswerContext): ConnectionAnswers {
     ctx.later(GOOGLE_WINDOW_CLOSE_MS, (ownWindow) => ctx.closeWindow(ownWindow))
     model.settingsView.footer = false
     model.ga.controls.show = true
-    model.ga.state = typeof answer.params.state === 'string' ? answer.params.state : ''
+    model.ga.state = safeText(answer.params.state)
     model.gaAccount = buildGaAccountTree(answer.raw)
   }
 

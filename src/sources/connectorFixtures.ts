@@ -50,10 +50,10 @@ export function fakeConnectorDeps(opener: ReturnType<typeof fakeOpener>, extra: 
     requests: { addGatewayAccount: vi.fn(), addAccountUpdateSnapShot: vi.fn(), getData: vi.fn() },
     hub: { refresh: vi.fn(), updateAccounts: vi.fn(), manageTeam: vi.fn(), updateConvertFoxUser: vi.fn() },
     toasts: { success: vi.fn(), error: vi.fn() },
-    httpGet: vi.fn(async () => ({})),
-    ...extra,
+    httpGet: vi.fn(async (): Promise<unknown> => ({})),
   }
-  return deps
+  // The spies keep their types; an override takes their place.
+  return Object.assign(deps, extra) as typeof deps
 }
 
 export type SettingsTestModel = ConnectorModel & SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void }

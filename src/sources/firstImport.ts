@@ -1,6 +1,7 @@
 // What follows a new data source: its first import, or, for a gateway account linked before, a refresh and the
 // snapshot request. Both run whether or not the screen that asked is still on show.
 import dayjs from 'dayjs'
+import { safeText } from '@/core/safeText'
 import { getStartDateForImport } from '@/services/utils'
 import type { GetData } from '@/services/getData'
 import type { SnapshotRequest } from '@/services/requestRecords'
@@ -39,8 +40,7 @@ export function importChosenViews(deps: ImportDeps, accounts: string[]): void {
 /** A gateway account linked before: the data on show refreshed, and the service asked to bring it up to date. */
 export function takeSnapshot(deps: ImportDeps, answer: ConnectionAnswer, label: string): void {
   deps.refresh(label, false)
-  const email = typeof answer.params.userEmail === 'string' ? answer.params.userEmail : ''
-  deps.addAccountUpdateSnapShot({ userID: answer.params.userID, email, auth_token: deps.state.auth_token ?? '' })
+  deps.addAccountUpdateSnapShot({ userID: answer.params.userID, email: safeText(answer.params.userEmail), auth_token: deps.state.auth_token ?? '' })
 }
 
 /** The snapshot for a gateway account linked before, else the first import. */

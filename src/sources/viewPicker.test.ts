@@ -67,7 +67,7 @@ describe('the picker in both hosts', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  function picked(made: ReturnType<typeof settingsEngine> | ReturnType<typeof wizardEngine>) {
+  function picked<M extends ReturnType<typeof settingsEngine> | ReturnType<typeof wizardEngine>>(made: M): M {
     made.engine.configureAccount('google-analytics')
     made.engine.handleAuthorizeResponse(accountsAnswer())
     settle(made.model.gaAccount)

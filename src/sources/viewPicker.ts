@@ -1,6 +1,7 @@
 // The Google Analytics view picker: the tree of the user's accounts, properties and views from the first
 // answer, and the views ticked in it, sent back to the service by one plain web request.
 import { isRecord } from '@/core/isRecord'
+import { safeText } from '@/core/safeText'
 import type { CheckNode } from '@/widgets/ui/checkTree'
 
 export interface GaNode extends CheckNode {
@@ -14,10 +15,7 @@ export interface GaNode extends CheckNode {
 
 export const NO_VIEW_CHOSEN = 'Please select a view to get started with Google Analytics.'
 
-const nameOf = (item: Record<string, unknown>): string => {
-  const name = item.name
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
-}
+const nameOf = (item: Record<string, unknown>): string => safeText(item.name)
 const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** The accounts of the first answer (`message.accInfo.acc`); none when the answer holds no list. */

@@ -34,7 +34,7 @@ describe('the check tree\'s tick rules', () => {
     expect(ticks(nodes)[0]).toEqual(['Shop', 'part', [['Web', 'part', [['All', 'off'], ['Funnel', 'on']]], ['Blog', 'off']]])
     tickInTree(nodes, nodes[0].children![0].children![0], true)
     tickInTree(nodes, nodes[0].children![1], true)
-    expect(ticks(nodes)[0][1]).toBe('on')
+    expect((ticks(nodes)[0] as unknown[])[1]).toBe('on')
   })
 
   it('settling keeps the ticks it finds and fills only the missing ones', () => {
