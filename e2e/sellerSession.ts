@@ -1,13 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
-import { openClient, signIn } from '../server/testing/client.ts'
+import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
+
+const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
 
 /** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
 export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
-  const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
-  const socket = await openClient({ url: serviceURL } as RunningService)
+  const socket = await openClient(service)
   try {
     const { users } = readSettings()
     const token = await signIn(socket, users.sellerEmail, users.password)
@@ -30,4 +31,23 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/**
+ * Signs a new seller up over Socket.IO, lets `prepare` set their accounts or settings up on that connection,
+ * and gives the browser the session's token cookie: a journey that changes things works on a user of its own.
+ */
+export async function signInFreshSeller(
+  context: BrowserContext,
+  baseURL: string,
+  prepare: (user: FreshUser) => Promise<void> = async () => undefined,
+): Promise<FreshUser> {
+  const user = await freshUser(service)
+  try {
+    await prepare(user)
+    await context.addCookies([{ name: 'auth_token', value: user.token, url: baseURL }])
+    return user
+  } finally {
+    user.socket.close()
+  }
 }

@@ -87,8 +87,10 @@ describe('demo account', () => {
   })
 
   it.each(writes.filter(([, registration]) => registration.answer !== undefined))('refuses the write %s', async (event, registration) => {
+    // The client appends its own ending to the failure texts of "add_account".
+    const message = `This action is not available in the demo account${event === 'add_account' ? '' : '.'}`
     expect(await ask<Answer>(socket, event, { auth_token: demo, authToken: demo, team_id: 0 }, String(registration.answer)))
-      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message })
   })
 
   it.each([
@@ -169,7 +171,7 @@ describe('mailing lists', () => {
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey
-    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{}' })
+    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{"api_key":"••••••••"}' })
     const created = await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp', listName: 'Buyers' }, 'create_mailing_list_response')
     expect(await ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response'))
       .toMatchObject({ ack: 'Success', lists: [{ id: created.id, name: 'Buyers' }] })

@@ -1,16 +1,15 @@
-import { randomBytes } from 'node:crypto'
 import type { Preference, UserRecord } from '../session/directory.ts'
 import { settingsData } from '../session/userData.ts'
 import { numberOf, textOf } from '../values.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
 import { guardWrite, scopeFor, signedIn, tokenOf, writeEvent } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
+import { emailsOf, tellMembers } from './teamPushes.ts'
 
 // Settings, linked accounts and teams. Every change is checked against the caller's own accounts and teams.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const CURRENCY = /^[A-Z]{3}$/
-const GATEWAYS = ['PayPal', 'Stripe', 'Shopify', 'WooCommerce', 'Bigcommerce', 'Braintree', '2Checkout', 'Sagepay', 'Authorizedotnet', 'Etsy', 'Ebay', 'Gumroad', 'EDD', 'Google', 'MailChimp', 'Email', 'Inbound']
 
 /** The preference fields a save may change, each checked; anything else in the record is ignored. */
 function checkedPreference(current: Preference, sent: Record<string, unknown>): Preference {
@@ -68,21 +67,6 @@ function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
   return team
 }
 
-/** Tells the members of changed teams, on every connection they have registered, what they may now see. */
-function tellMembers(ctx: EventContext, emails: Iterable<string>, event: 'updateClient' | 'deleteTeam:response'): void {
-  for (const email of new Set(emails)) {
-    const member = ctx.state.directory.byEmail(email)
-    if (!member) continue
-    const user_data = settingsData(ctx.state.directory, member)
-    const push = event === 'updateClient'
-      ? { accounts: user_data.accounts, user_data, message: 'Your team access has changed.' }
-      : success({ user_data })
-    ctx.pushToUser(member.user_id, event, push)
-  }
-}
-
-const emailsOf = (team: { members: { email: string }[] }) => team.members.map((m) => m.email)
-
 // Teams and account deletions change the user's own accounts, whatever team is selected.
 const OWN = { team: 'own' } as const
 
@@ -117,33 +101,6 @@ export const settingsEvents: EventArea = {
       return success({ type: 'save', user_data: settingsData(directory, user) })
     },
   },
-
-  add_account: writeEvent({ privilege: 'account.add' }, 'add_account_response', ({ request, user, scope }, ctx) => {
-    const { directory } = ctx.state
-    const gateway = requireText(request, 'gateway')
-    if (!GATEWAYS.includes(gateway)) refuse(`Unknown gateway "${gateway}".`)
-    const name = requireText(request, 'accountName').slice(0, 100)
-    if (!isRecord(parseJson(request.credentials, 'The credentials are not readable.'))) refuse('The credentials are not a record.')
-    // Credentials are checked for form only and never stored: the sample store has nothing to import.
-    const acc_key = `acc-${randomBytes(6).toString('hex')}`
-    const team = directory.teams.get(scope.teamId)
-    // Added by a member, the account is the shared team's only: the owner sees it there, not among their own.
-    const addedThrough = team && team.ownerId !== user.user_id ? team.team_id : undefined
-    directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {}, addedThrough })
-    if (team) {
-      team.accountKeys.push(acc_key)
-      tellMembers(ctx, emailsOf(team).filter((email) => email.toLowerCase() !== user.email.toLowerCase()), 'updateClient')
-    }
-    return success({
-      message: 'Account added successfully. It may take a while for Tovrik to pull the data.',
-      data: { accountKey: acc_key },
-      user_data: settingsData(directory, user),
-      params: { userID: user.user_id, userEmail: user.email },
-    })
-  }),
-
-  // A note that a linked gateway account already existed; nothing to answer.
-  addAccountUpdateSnapShot: { handle: () => undefined },
 
   deleteAccount: writeEvent({ ...OWN, privilege: 'account.delete' }, 'deleteAccount:response', ({ request, user }, ctx) => {
     const keys = request.account_keys

@@ -58,7 +58,7 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   const link = (ownerId: number, suffix: string, kinds: readonly (typeof GATEWAYS)[number][]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
-      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {}, credentials: {} })
       return acc_key
     })
 

@@ -27,4 +27,7 @@ export const {
   developmentAutoUpdateURL,
   credentialHelpURLs,
   sagePayPortalURL,
+  mailchimpAuthURL,
+  inboundApiDocsURL,
+  supportChatGlobal,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

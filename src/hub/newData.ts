@@ -77,7 +77,9 @@ export function createSettingsAnswerHandler(deps: NewDataDeps): (answer: unknown
       }
     }
     if (userData && (present(userData.assignedTeams) || present(userData.selfTeams))) deps.manageTeam(answer)
-    if (answer.type !== 'get') deps.refresh('saveSettings:response', true)
+    // A load is no save: every import's "gotNewData" asks one, which must neither report a save nor reset the screen.
+    if (answer.type === 'get') return
+    deps.refresh('saveSettings:response', true)
     if (state.dashboard === 'Settings') {
       deps.info('Settings updated.')
       deps.broadcast('resetViewOnSaveSettingsRes')

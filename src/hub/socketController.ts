@@ -19,6 +19,8 @@ import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutes
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { createSupportChatIdentify, windowIdentify } from './supportChat'
+import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
@@ -45,6 +47,8 @@ export interface RootModel {
   gatewayLogoClass(gateway: unknown): string
   /** The help (and the sellers' words) of a data-source type key. */
   dataSourceConnectionHelp(type: unknown): ConnectionHelpRecord
+  /** Tells the support-chat widget who the user is (live platform only); a record of the caller's replaces the profile's. */
+  updateConvertFoxUser(meta?: unknown): void
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
@@ -131,6 +135,11 @@ export function createSocketController(deps: RootDeps): RootModel {
     downloadCSV: download,
     gatewayLogoClass,
     dataSourceConnectionHelp,
+    updateConvertFoxUser: createSupportChatIdentify({
+      platform: _PLATFORM,
+      state,
+      identify: deps.page.supportChatIdentify ?? (() => windowIdentify(supportChatGlobal)),
+    }),
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,

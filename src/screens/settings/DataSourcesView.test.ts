@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appState, defaultTeamCapabilities } from '@/state/appState'
 import { gatewayLogoClass } from '@/sources/catalogue'
-import { fakeOpener } from '@/sources/connectorFixtures'
 import { vSafeHtml } from '@/widgets/safeHtml'
 import DataSourcesView from './DataSourcesView.vue'
-import { createSettingsController } from './settingsController'
+import { settingsScreen } from './settingsFixtures'
 
 function show() {
-  const settings = createSettingsController({
-    state: appState,
-    toasts: { info: () => undefined },
-    openPopup: fakeOpener().open,
-    screenWidth: () => 1280,
-    now: () => 0,
-    random: (length) => 'k'.repeat(length),
-    authorizeURL: 'http://service.test/authorizeAccount',
-  })
+  const { settings } = effectScope().run(() => settingsScreen(appState))!
   const view = mount(DataSourcesView, {
     props: { settings },
     global: { mocks: { root: { gatewayLogoClass } }, directives: { 'safe-html': vSafeHtml } },

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../../../server/config.ts'
 import { startService, type RunningService } from '../../../server/service.ts'
-import { generateRandomString } from '@/services/utils'
-import { fakeOpener } from '@/sources/connectorFixtures'
 import { openRealPage } from '@/testing/realPage'
-import { createSettingsController } from './settingsController'
+import { settingsScreen } from './settingsFixtures'
 
 // The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
 
@@ -24,17 +22,8 @@ async function signedInSettings() {
   page.jar.set('auth_token', String(login.auth_token))
   page.state.auth_token = String(login.auth_token)
   page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  const opener = fakeOpener()
-  const settings = page.run(() =>
-    createSettingsController({
-      state: page.state,
-      toasts: { info: () => undefined },
-      openPopup: opener.open,
-      screenWidth: () => 1440,
-      now: () => Date.now(),
-      random: (length) => generateRandomString(length, 'Alphanumeric'),
-      authorizeURL: `${service.url}/authorizeAccount`,
-    }),
+  const { settings, opener } = page.run(() =>
+    settingsScreen(page.state, { socket: page.socket, apiURL: service.url, now: () => Date.now() }),
   )
   return { page, settings, opener }
 }

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { defaultAppState, type AppState } from '@/state/appState'
-import { fakeOpener } from '@/sources/connectorFixtures'
-import { createSettingsController } from './settingsController'
+import { settingsScreen } from './settingsFixtures'
 
 function setup(prepare: (state: AppState) => void = () => undefined) {
   const state = reactive(defaultAppState()) as AppState
@@ -11,20 +10,8 @@ function setup(prepare: (state: AppState) => void = () => undefined) {
   state.settings.preference = { timezone: '+01:00' }
   state.settings.teams = { assignedTeams: {}, selfTeams: {}, selectedTeamId: 0 }
   prepare(state)
-  const opener = fakeOpener()
-  const info = vi.fn()
-  const settings = effectScope().run(() =>
-    createSettingsController({
-      state,
-      toasts: { info },
-      openPopup: opener.open,
-      screenWidth: () => 1280,
-      now: () => 1_700_000_000_000,
-      random: (length) => 'r'.repeat(length),
-      authorizeURL: 'http://service.test/authorizeAccount',
-    }),
-  )!
-  return { state, settings, opener, info }
+  const made = effectScope().run(() => settingsScreen(state))!
+  return { state, settings: made.settings, opener: made.opener, info: made.deps.toasts.info, deps: made.deps, connection: made.connection }
 }
 
 /** Marks the form so that a reset can be told from its absence. */

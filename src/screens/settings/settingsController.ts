@@ -1,9 +1,11 @@
-import { reactive } from 'vue'
+import { onScopeDispose, reactive } from 'vue'
 import type { AppState } from '@/state/appState'
 import { plainCopy } from '@/state/plainCopy'
 import type { AccountRecord } from '@/state/types'
+import type { AppSocket } from '@/services/socket'
 import { isDemoAccount } from '@/services/socketServices'
 import { gatewayIconClass } from '@/sources/catalogue'
+import type { StickyToasts } from '@/sources/connectionAnswers'
 import { createDataSourceConnector, type ConnectorDeps, type DataSourceConnector } from '@/sources/connector'
 import { connectorFields } from '@/sources/connectorModel'
 import { settingsConnectorHost, type SettingsFormHost } from '@/sources/hosts'
@@ -12,9 +14,11 @@ export const SETTINGS_VIEWS = ['integrations', 'teams', 'preferences', 'profile'
 export type SettingsViewId = (typeof SETTINGS_VIEWS)[number]
 export type DataSourcesSubView = 'integ.view' | 'integ.add' | 'integ.details'
 
-export interface SettingsDeps extends Omit<ConnectorDeps, 'state' | 'submit'> {
+export interface SettingsDeps extends Omit<ConnectorDeps, 'state' | 'toasts'> {
   state: AppState
-  toasts: { info(message: string, title?: string): void }
+  toasts: StickyToasts & { info(message: string, title?: string): void }
+  socket: Pick<AppSocket, 'own'>
+  emptyQueryString(): void
 }
 
 export interface SettingsModel extends SettingsFormHost {
@@ -57,6 +61,8 @@ export function createSettingsController(deps: SettingsDeps): SettingsModel {
     showForm: () => changeSettingsView('', 'integ.details'),
     isDemo: () => isDemoAccount(state),
     info: (message, title) => deps.toasts.info(message, title),
+    showSourceList,
+    emptyQueryString: () => deps.emptyQueryString(),
   })
   const engine = createDataSourceConnector(model, host, { ...deps, state })
   const settings: SettingsModel = Object.assign(model, engine)
@@ -84,6 +90,15 @@ export function createSettingsController(deps: SettingsDeps): SettingsModel {
       model.activeSettingsView === 'preferences' && state.settings.teams?.selectedTeamId !== state.ownersTeamId
   }
 
+  /** The list after a connection answer; it also shows the sources linked since the working copy was made. */
+  function showSourceList(): void {
+    changeSettingsView('', 'integ.view')
+    const working = ((state.tempSettings ??= {}).accounts ??= {})
+    for (const [key, account] of Object.entries(state.settings.accounts ?? {})) {
+      if (!Object.hasOwn(working, key)) working[key] = plainCopy(account)
+    }
+  }
+
   function changeSettingsViewOnBack(): void {
     model.activeSettingsSubView = model.isAccountClicked ? 'integ.view' : 'integ.add'
     engine.resetAddAccountDefaults()
@@ -96,5 +111,8 @@ export function createSettingsController(deps: SettingsDeps): SettingsModel {
   model.activeSettingsView = 'integrations'
   model.activeSettingsSubView = 'integ.view'
   engine.resetAddAccountDefaults()
+  engine.ownAnswers(deps.socket)
+  // Late answers are still taken (their data matters), but leave the screen alone once it is gone.
+  onScopeDispose(() => engine.leave())
   return settings
 }
