@@ -7,6 +7,7 @@ import { googleViewsRoute } from './googleViews.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
+import { videoPageRoute } from './videoPage.ts'
 
 // The HTTP stand-ins of the service; adding one is one entry here.
 export const routes: Route[] = [
@@ -17,5 +18,6 @@ export const routes: Route[] = [
   ...authorizePageRoutes,
   authorizeDecisionRoute,
   googleViewsRoute,
+  videoPageRoute,
   ...testHookRoutes,
 ]

@@ -30,4 +30,6 @@ export const {
   mailchimpAuthURL,
   inboundApiDocsURL,
   supportChatGlobal,
+  wizardVideoURL,
+  schedulingPageURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

@@ -20,6 +20,7 @@ import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from '
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
 import { createSupportChatIdentify, windowIdentify } from './supportChat'
+import { createTypewriter, type PrintText } from './typewriter'
 import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
 
@@ -49,6 +50,8 @@ export interface RootModel {
   dataSourceConnectionHelp(type: unknown): ConnectionHelpRecord
   /** Tells the support-chat widget who the user is (live platform only); a record of the caller's replaces the profile's. */
   updateConvertFoxUser(meta?: unknown): void
+  /** Types a text into an element, character by character; each call stops the text typed before. */
+  printText: PrintText
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
@@ -140,6 +143,7 @@ export function createSocketController(deps: RootDeps): RootModel {
       state,
       identify: deps.page.supportChatIdentify ?? (() => windowIdentify(supportChatGlobal)),
     }),
+    printText: createTypewriter(),
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
