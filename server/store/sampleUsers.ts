@@ -1,7 +1,7 @@
 import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
-import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { ADMIN_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts who shares a team, a seller with two-step
@@ -11,9 +11,6 @@ export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
 
-const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
-/** An "Admin" member: everything the owner may do but managing the owner's teams. */
-const ADMIN_PRIVILEGES = OWNER_PRIVILEGES.filter((name) => !TEAM_MANAGEMENT.includes(name))
 
 function preference(timezone: string): Preference {
   return {
