@@ -27,3 +27,8 @@ export function personAvatarAddress(personLookupBase: unknown, email: string): s
 export function defaultPersonAddress(personBase: unknown): string {
   return under(personBase, 'm', 'default4')
 }
+
+/** The picture of an organisation (a team) by name. */
+export function organisationImageAddress(orgBase: unknown, name: string): string {
+  return under(orgBase, 's', encodeURIComponent(name))
+}
