@@ -14,7 +14,8 @@ describe('pagePolicy', () => {
     expect(directive(policy, 'default-src')).toBe("default-src 'self'")
     expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com https://www.gstatic.com`)
     expect(directive(policy, 'connect-src')).toContain("connect-src 'self' https://api.shop.test wss://api.shop.test")
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://img.shop.test https://chat.widgets.test")
+    // The avatars of people come from the avatar and the person-lookup services (the Settings profile).
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://img.shop.test https://zeb.tovrik.example https://chat.widgets.test")
     expect(directive(policy, 'form-action')).toBe("form-action 'self'")
     expect(policy).not.toContain('unsafe')
   })

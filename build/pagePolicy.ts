@@ -49,7 +49,7 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
         widgetOrigins,
       ),
     ],
-    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL)], widgetOrigins)],
+    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL), origin(config.personLookupURL)], widgetOrigins)],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'", 'data:']],
     ['frame-src', desktop ? ["'none'"] : sources(captcha, widgetOrigins)],

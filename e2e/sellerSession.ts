@@ -5,12 +5,11 @@ import type { RunningService } from '../server/service.ts'
 
 const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
 
-/** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
-export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
+/** Signs a sample user (the seller unless said) in over the substitute service and gives the browser that session's token cookie. */
+export async function signInSeller(context: BrowserContext, baseURL: string, email = readSettings().users.sellerEmail): Promise<string> {
   const socket = await openClient(service)
   try {
-    const { users } = readSettings()
-    const token = await signIn(socket, users.sellerEmail, users.password)
+    const token = await signIn(socket, email, readSettings().users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])
     return token
   } finally {

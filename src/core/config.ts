@@ -29,4 +29,7 @@ export const {
   mailchimpAuthURL,
   inboundApiDocsURL,
   supportChatGlobal,
+  desktopDownloadURL,
+  browserExtensionURL,
+  documentationSiteURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

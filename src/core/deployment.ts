@@ -97,11 +97,18 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** The global under which the support-chat widget offers its identify call; the page does without it when absent. */
   const supportChatGlobal = setting('VITE_SUPPORT_CHAT_GLOBAL', 'supportChat')
 
+  /** The maker's other tools on the Settings screen: the desktop application's download page and the browser extension. */
+  const desktopDownloadURL = setting('VITE_DESKTOP_DOWNLOAD_URL', `${productSiteURL}/download`)
+  const browserExtensionURL = setting('VITE_BROWSER_EXTENSION_URL', `${productSiteURL}/tovrik-connect`)
+  /** The maker's documentation site (its pages under "/documentation/"). */
+  const documentationSiteURL = setting('VITE_DOCUMENTATION_SITE_URL', productSiteURL)
+
   return {
     liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL,
     recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, lostPasswordURL, supportEmail, demoEmail,
     demoPassword, feedbackSiteURL, demoFeedbackSiteURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL,
-    credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL, supportChatGlobal,
+    credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL, supportChatGlobal, desktopDownloadURL,
+    browserExtensionURL, documentationSiteURL,
   }
 }
 

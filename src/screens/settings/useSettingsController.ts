@@ -2,6 +2,7 @@ import { apiURL } from '@/core/config'
 import { useRoot } from '@/hub/pageRoot'
 import { appState } from '@/state/appState'
 import { appFunctions } from '@/state/appFunctions'
+import { cookieStore } from '@/state/cookieStore'
 import { tovrikAPIService } from '@/services/http'
 import { socket } from '@/services/socket'
 import { socketServices } from '@/services/socketServices'
@@ -28,8 +29,11 @@ export function useSettingsController(): SettingsModel {
       updateAccounts: (accounts) => root.updateAccounts(accounts),
       manageTeam: (answer) => appFunctions.manageTeam?.(answer),
       updateConvertFoxUser: (meta) => root.updateConvertFoxUser(meta),
+      saveSettings: (record, putBack) => root.saveSettings(record, putBack),
     },
     httpGet: (url) => tovrikAPIService.makeRequest(url),
     emptyQueryString: () => appFunctions.emptyQueryString(),
+    changeDashboard: (name) => appFunctions.changeDashboard(name),
+    cookie: (name) => cookieStore.get(name),
   })
 }
