@@ -49,7 +49,11 @@ describe('one answer per request family', () => {
     ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
     ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
     ['overview', (d: any) => expect(d.kpi.sales.total_sales).toEqual(d.kpi.scorecard.total_sales)],
-    ['forecastingnew', (d: any) => expect(d).toMatchObject({ team_id: 0, totalCustomers: expect.any(Number) })],
+    ['forecastingnew', (d: any) => expect(d).toMatchObject({
+      team_id: 0,
+      salesData: { sales_before_refunds_amount: { value: expect.any(Number), change: expect.stringMatching(/%$/) } },
+      gaVisitors: { visitors: expect.any(Number), change: expect.stringMatching(/%$/) },
+    })],
     ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThan(0)],
     ['target/sales', (d: any) => expect(d).toEqual([])],
     ['importStatus', (d: any) => expect(d).toEqual({})],
