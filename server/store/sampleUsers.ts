@@ -1,11 +1,12 @@
 import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
-import { SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts who shares a team, a seller with two-step
-// verification on, a member of the shared team, a seller without accounts and the demo account.
+// verification on, a member of the shared team, a seller with accounts of their own who is "Admin" of the
+// shared team, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
@@ -25,6 +26,9 @@ const INSIGHTS = [
   { slug: 'performance-comparison', title: 'Performance comparison', description: 'Compare two periods side by side.' },
   { slug: 'holiday-season', title: 'Holiday season', description: 'How the holiday weeks sold.' },
 ]
+
+/** An "Admin" member: everything the owner holds except managing the owner's teams. */
+const ADMIN_PRIVILEGES = OWNER_PRIVILEGES.filter((name) => !name.startsWith('team.'))
 
 const GATEWAYS = [
   ['pp', 'PayPal', 'PayPal store'],
@@ -79,6 +83,9 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   })
   link(demo.user_id, 'demo', GATEWAYS)
 
+  const teamAdmin = directory.addUser({ ...base(users.teamAdminEmail, 'Ada Admin', '+02:00'), user_id: 1006 })
+  link(teamAdmin.user_id, 'admin', [GATEWAYS[0], GATEWAYS[3]])
+
   directory.addTeam({
     team_id: SHARED_TEAM_ID,
     name: 'Support Desk',
@@ -86,7 +93,10 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     accountKeys: sellerKeys.slice(0, 3),
     currency: 'USD',
     timezone: '-05:00',
-    members: [{ email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] }],
+    members: [
+      { email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] },
+      { email: users.teamAdminEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] },
+    ],
   })
   return directory
 }
