@@ -1,5 +1,6 @@
 import { refundedAmount, round2 } from '../store/records.ts'
 import { DAY_MS } from '../store/time.ts'
+import { activeGoogleAccounts } from './analytics.ts'
 import { kpi, ordersIn, totals, type DataQuery } from './query.ts'
 import { salesCharts, salesKpi } from './sales.ts'
 import { subscriptionsAnswer } from './subscriptions.ts'
@@ -49,10 +50,7 @@ function periodFigures(q: DataQuery, from: number, to: number, firstOrder: Map<s
 
 /** Website visitors of [from, to] on the request's active Google Analytics accounts; undefined without one. */
 function visitorsOf(q: DataQuery, from: number, to: number): number | undefined {
-  const google = new Set(q.accountKeys.filter((key) => {
-    const account = q.state.directory.accounts.get(key)
-    return account?.gateway === 'Google' && account.is_active === 1
-  }))
+  const google = new Set(activeGoogleAccounts(q))
   if (google.size === 0) return undefined
   return q.state.store.visits
     .filter((day) => google.has(day.accountKey) && day.date >= from && day.date <= to)

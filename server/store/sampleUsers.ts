@@ -23,8 +23,9 @@ function preference(timezone: string): Preference {
 }
 
 const INSIGHTS = [
+  { slug: 'holiday-season-insight-2018', title: 'Holiday season 2018', description: 'How the holiday weeks sold, year against year.' },
   { slug: 'performance-comparison', title: 'Performance comparison', description: 'Compare two periods side by side.' },
-  { slug: 'holiday-season', title: 'Holiday season', description: 'How the holiday weeks sold.' },
+  { slug: 'sales-trend', title: 'Sales trend', description: 'Your sales week by week.' },
 ]
 
 /** An "Admin" member: everything the owner holds except managing the owner's teams. */
