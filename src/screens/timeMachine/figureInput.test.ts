@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, reactive, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import { formatNumber } from '@/core/numberFormat'
-import { caretAfterDigits, digitsBefore, figureKeyAllowed, vFigureInput } from './figureInput'
+import { caretBeforeDigits, digitsAfter, figureKeyAllowed, vFigureInput } from './figureInput'
 
 describe('figureKeyAllowed', () => {
   it.each([
@@ -26,11 +26,12 @@ describe('figureKeyAllowed', () => {
 describe('the caret after a rewrite', () => {
   it.each([
     ['12500', 5, '12,500', 6],
-    ['1234', 1, '1,234', 1],
-    ['1,2345', 3, '12,345', 2],
-    ['', 0, '0', 0],
+    ['1234', 1, '1,234', 2],
+    ['1,2345', 3, '12,345', 3],
+    ['', 0, '0', 1],
+    ['012', 1, '12', 0],
   ])('after %j with the caret at %i, %j puts it at %i', (before, caret, after, expected) => {
-    expect(caretAfterDigits(after, digitsBefore(before, caret))).toBe(expected)
+    expect(caretBeforeDigits(after, digitsAfter(before, caret))).toBe(expected)
   })
 
   it('keeps the caret after the same digit when the text is grouped', async () => {

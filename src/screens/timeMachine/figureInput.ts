@@ -11,23 +11,27 @@ export function figureKeyAllowed(event: KeyPress, decimals: boolean): boolean {
   return /^[0-9]$/.test(event.key) || (decimals && event.key === '.')
 }
 
-/** How many digits stand before position `caret` of the text. */
-export function digitsBefore(text: string, caret: number): number {
-  return text.slice(0, caret).replace(/\D/g, '').length
+/** How many digits stand after position `caret` of the text. */
+export function digitsAfter(text: string, caret: number): number {
+  return text.slice(caret).replace(/\D/g, '').length
 }
 
-/** The position just after the `digits`-th digit of the text (its start for none, its end when it has fewer). */
-export function caretAfterDigits(text: string, digits: number): number {
-  if (digits <= 0) return 0
+/**
+ * The position with `digits` digits after it: grouping adds no digits, so the caret stays after the digit it
+ * followed; a "0" put into an emptied field leaves the caret after it.
+ */
+export function caretBeforeDigits(text: string, digits: number): number {
+  if (digits <= 0) return text.length
   let seen = 0
-  for (let i = 0; i < text.length; i++) {
-    if (/\d/.test(text[i]) && ++seen === digits) return i + 1
+  for (let i = text.length - 1; i >= 0; i--) {
+    if (/\d/.test(text[i]) && ++seen === digits) return i
   }
-  return text.length
+  return 0
 }
 
 interface TypedState {
   text: string
+  /** Digits after the caret. */
   digits: number
 }
 
@@ -41,7 +45,7 @@ export const vFigureInput: Directive<HTMLInputElement> = {
     const onKey = (event: KeyboardEvent) => {
       if (!figureKeyAllowed(event, decimals)) event.preventDefault()
     }
-    const onInput = () => typed.set(el, { text: el.value, digits: digitsBefore(el.value, el.selectionStart ?? el.value.length) })
+    const onInput = () => typed.set(el, { text: el.value, digits: digitsAfter(el.value, el.selectionStart ?? el.value.length) })
     keyFilters.set(el, onKey)
     inputListeners.set(el, onInput)
     el.addEventListener('keydown', onKey)
@@ -52,7 +56,7 @@ export const vFigureInput: Directive<HTMLInputElement> = {
     if (!last) return
     typed.delete(el)
     if (el.value === last.text || el.ownerDocument.activeElement !== el) return
-    const caret = caretAfterDigits(el.value, last.digits)
+    const caret = caretBeforeDigits(el.value, last.digits)
     el.setSelectionRange(caret, caret)
   },
   beforeUnmount(el) {

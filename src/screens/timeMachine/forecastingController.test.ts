@@ -6,6 +6,7 @@ import { screenEvents, type ScreenEventName } from '@/services/screenEvents'
 import type { AppFunctions } from '@/state/appFunctions'
 import { createSocketController } from '@/hub/socketController'
 import { freshState, memoryKv, team, teamAnswer } from '@/hub/hubFixtures'
+import type { EntryPage } from '@/screens/frame/entryRules'
 import { createForecastingController, REDRAW_DELAY_MS } from './forecastingController'
 
 const NOW = new Date('2026-06-15T12:00:00Z')
@@ -49,13 +50,18 @@ function page() {
   state.isSocketConnected = true
   state.settings.teams.selectedTeamId = 0
   state.dashboard = 'Time Machine'
+  state.settings.accounts = { 'acc-1': { acc_key: 'acc-1', name: 'Shop', gateway: 'Shopify', is_active: 1 } }
+  let token: string | undefined = 'tok'
+  const go = vi.fn()
+  const entryPage: EntryPage = { state, kv, token: () => token, route: () => ({ path: '/time-machine', query: {} }), go, refresh: vi.fn() }
   const screen = effectScope()
-  const open = () => screen.run(() => createForecastingController({ state, kv, forecast: root, enter: () => true }))!
+  const open = () => screen.run(() => createForecastingController({ state, kv, forecast: root, entryPage }))
   const forecastRequests = () => fake.sentOf('getData').filter((r) => (r as { requestType: string }).requestType === 'forecastingnew')
   const answer = (data: unknown) => fake.push('gotData', { ack: 'Success', requestType: 'forecastingnew', data })
   const cache = (teamId: number, record: object, ageSeconds: number) =>
     kv.set('latestForecastData', { ...kv.get<object>('latestForecastData'), [teamId]: { ...record, lastUpdatedOn: nowSeconds() - ageSeconds } })
-  return { fake, state, kv, root, functions, open, forecastRequests, answer, cache, close: () => (screen.stop(), scope.stop()) }
+  const dropToken = () => (token = undefined)
+  return { fake, state, kv, root, functions, go, open, forecastRequests, answer, cache, dropToken, close: () => (screen.stop(), scope.stop()) }
 }
 
 let current: ReturnType<typeof page> | undefined
@@ -75,7 +81,7 @@ describe('forecastingController', () => {
   it('shows fresh cached figures without asking: revenue and customers at once, 10X after 500 ms', async () => {
     const { open, state, cache, forecastRequests, kv } = setup()
     cache(0, FIGURES, 12 * HOUR_S + 59 * 60)
-    const model = open()
+    const model = open()!
     await nextTick()
     expect(state.forecastData.revenueObject).toMatchObject({ startingRevenue: '10,000', revenueGrowth: '1,250', monthlyRevenue: expect.any(Number) })
     expect(model.charts.chartMRR.dataset?.[0]).toMatchObject({ name: 'MR', values: expect.arrayContaining([expect.any(Number)]) })
@@ -122,7 +128,7 @@ describe('forecastingController', () => {
 
   it('draws the 10X chart once for each of three quick edits', async () => {
     const { open, state } = setup()
-    const model = open()
+    const model = open()!
     await nextTick()
     vi.advanceTimersByTime(REDRAW_DELAY_MS)
     let draws = 0
@@ -166,6 +172,20 @@ describe('forecastingController', () => {
     expect(state.forecastData.revenueObject.startingRevenue).toBe('3,000')
     vi.advanceTimersByTime(3000)
     expect(forecastRequests()).toHaveLength(asked)
+  })
+
+  it('sends a seller without accounts or team to the first-run wizard only with a token, and sets up nothing then', async () => {
+    const { open, state, go, forecastRequests, dropToken, kv } = setup()
+    state.settings.accounts = {}
+    expect(open()).toBeUndefined()
+    expect(go).toHaveBeenCalledExactlyOnceWith({ path: '/get-started', query: {} }, false)
+    vi.advanceTimersByTime(3000)
+    expect(forecastRequests()).toEqual([])
+    expect(kv.get('forecastData')).toBeUndefined()
+    dropToken()
+    expect(open()).toBeDefined()
+    expect(go).toHaveBeenCalledTimes(1)
+    expect(state.dashboard).toBe('Time Machine')
   })
 
   it('keeps the figures when the team switch leaves the screen', async () => {

@@ -7,6 +7,7 @@ import { onScreenEvent } from '@/services/screenEvents'
 import type { RootModel } from '@/hub/socketController'
 import type { ChartDataset, ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
 import { formatNumber } from '@/core/numberFormat'
+import { applyEntryRules, ENTRY_ROWS, type EntryPage } from '@/screens/frame/entryRules'
 import {
   inputFields, normalisedInputs, prepareForecastingResult, projectGrowth, projectionLabels, projectTenX, type ForecastGroup,
 } from './forecastModel'
@@ -27,8 +28,8 @@ export interface ForecastingDeps {
   state: AppState
   kv: Pick<KvStore, 'set'>
   forecast: Pick<RootModel, 'getForecastDataByTeamID' | 'getForecastDataFromLocalStorage' | 'getForecastDataFromServer'>
-  /** The dashboards' entry rules for this screen: false when they sent the user elsewhere. */
-  enter(): boolean
+  /** What the dashboards' entry rules use of the page. */
+  entryPage: EntryPage
 }
 
 export interface ForecastingModel {
@@ -55,10 +56,13 @@ function panel(height: number, tooltipPrefix: string, tooltipSuffix: string): Ch
 const selectedTeamOf = (state: AppState) => state.settings.teams?.selectedTeamId ?? 0
 const isEmptyRecord = (record: object) => Object.keys(record).length === 0
 
-/** The Time Machine: three projections of `forecastData`, redrawn on every edit and on fresh figures. */
+/**
+ * The Time Machine: three projections of `forecastData`, redrawn on every edit and on fresh figures.
+ * Nothing is set up when the entry sends the user to the first-run wizard.
+ */
 export function createForecastingController(deps: ForecastingDeps): ForecastingModel | undefined {
   const { state, forecast } = deps
-  if (!deps.enter()) return undefined
+  if (!applyEntryRules(ENTRY_ROWS[DASHBOARD_NAME], deps.entryPage).proceed) return undefined
 
   const moneySymbol = currencySymbol(state.settings.preference?.primary_currency)
   const timers = new Set<ReturnType<typeof setTimeout>>()
