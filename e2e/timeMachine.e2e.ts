@@ -1,28 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readSettings } from '../server/config.ts'
 import { ask, dataRequest, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
 import { formatNumber } from '../src/core/numberFormat.ts'
-import { untilRegistered } from './connected.ts'
+import { logInThroughPage } from './loginPage.ts'
 
 // The Time Machine as a seller uses it: the projections of the team's last three months, edited by hand.
 
-const { users } = readSettings()
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const screen = (page: Page) => page.locator('[data-screen="Time Machine"]')
 
-async function logIn(page: Page, email = users.sellerEmail): Promise<string> {
-  await page.goto('./#!/login')
-  await untilRegistered(page)
-  await page.getByPlaceholder('Email').fill(email)
-  await page.getByPlaceholder('Password').fill(users.password)
-  await page.getByRole('button', { name: 'Login' }).click()
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
-  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
-  expect(token).toBeDefined()
-  return token!
-}
+const logIn = logInThroughPage
 
 interface Figures {
   salesData: { sales_before_refunds_amount: { value: number; change: string } }
