@@ -48,6 +48,8 @@ export const campaignLoaderEnabled = setting('VITE_CAMPAIGN_LOADER', 'on') !== '
 
 /** The help pages the sidebar opens by topic. */
 export const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+/** The host of the product's documentation pages ("/documentation/"), opened from the profile menu. */
+export const documentationHostURL = setting('VITE_DOCUMENTATION_HOST_URL', productSiteURL)
 
 /** The service's lost-password page, opened from the login form. */
 export const lostPasswordURL = setting('VITE_LOST_PASSWORD_URL', `${productSiteURL}/account/lost-password`)
@@ -57,10 +59,13 @@ export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@tovrik.exampl
 export const demoEmail = setting('VITE_DEMO_EMAIL', '')
 export const demoPassword = setting('VITE_DEMO_PASSWORD', '')
 
-/** The web sites that serve the feedback endpoint ("/mailer/mail.php"): the live site's, and the demo site's for demo mode. */
-export const feedbackSiteURL = setting('VITE_FEEDBACK_SITE_URL', _PLATFORM === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
-export const demoFeedbackSiteURL = setting(
-  'VITE_DEMO_FEEDBACK_SITE_URL',
+/**
+ * The web application's own sites: the live one, and the demo one for demo mode. They serve the feedback
+ * endpoint ("/mailer/mail.php") and the beta ("/beta").
+ */
+export const webAppURL = setting('VITE_WEB_APP_URL', _PLATFORM === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
+export const demoWebAppURL = setting(
+  'VITE_DEMO_WEB_APP_URL',
   _PLATFORM === 'live' ? 'https://demo.tovrik.example' : stagingApiURL,
 )
 /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
@@ -69,3 +74,19 @@ export const noReplyEmail = setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.exam
 /** The desktop shell's update feeds: of released copies, and of development runs. */
 export const autoUpdateURL = setting('VITE_AUTO_UPDATE_URL', 'https://updates.tovrik.example')
 export const developmentAutoUpdateURL = setting('VITE_DEVELOPMENT_AUTO_UPDATE_URL', 'http://127.0.0.1:9094')
+
+/** The product site's articles on where a kind's credentials are found, linked from the connection form. */
+export const credentialHelpURLs = {
+  bigcommerce: setting('VITE_HELP_BIGCOMMERCE_URL', `${productSiteURL}/tovrik-loves-bigcommerce-too-now`),
+  twoCheckout: setting(
+    'VITE_HELP_2CHECKOUT_URL',
+    `${productSiteURL}/support/faq/how-to-get-2checkout-api-username-and-password-details`,
+  ),
+  braintree: setting('VITE_HELP_BRAINTREE_URL', `${productSiteURL}/support/faq/how-do-i-get-braintree-api-keys-and-merchant-id`),
+  authorizeNet: setting(
+    'VITE_HELP_AUTHORIZE_NET_URL',
+    `${productSiteURL}/support/faq/how-to-i-get-authorize-net-login-id-and-transaction-key`,
+  ),
+}
+/** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
+export const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')
