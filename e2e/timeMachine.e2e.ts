@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { readSettings } from '../server/config.ts'
 import { ask, dataRequest, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
@@ -114,4 +115,21 @@ test('a reload within 12 hours uses the cached figures and asks nothing', async 
   // The request would go out 2 s after entry.
   await page.waitForTimeout(2500)
   expect(sent).toHaveLength(1)
+})
+
+test('an Admin of a shared team switches to it on the Time Machine: the screen stays and shows that team’s figures', async ({ page }) => {
+  const { teamAdminEmail } = readSettings().users
+  const token = await logIn(page, teamAdminEmail)
+  await page.goto('./#!/time-machine')
+  const own = await forecastFigures(token, 'acc-pp-admin,acc-ga-admin')
+  await expect(screen(page).getByLabel('Starting Revenue ($)')).toHaveValue(startingRevenueOf(own))
+
+  await page.getByRole('button', { name: 'Switch teams' }).click()
+  await page.locator('.team-switch-menu').getByText('Support Desk', { exact: true }).click()
+  const shared = await forecastFigures(token, 'acc-pp-seller,acc-st-seller,acc-sh-seller', 101)
+  expect(startingRevenueOf(shared)).not.toBe(startingRevenueOf(own))
+  await expect(screen(page).getByLabel('Starting Revenue ($)')).toHaveValue(startingRevenueOf(shared))
+  await expect(screen(page).getByLabel('Starting Users')).toHaveValue(formatNumber(shared.totalCustomers, 0))
+  expect(page.url()).toMatch(/#!\/time-machine$/)
+  await expect(screen(page)).not.toContainText('NaN')
 })
