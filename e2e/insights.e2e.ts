@@ -124,3 +124,62 @@ test('a stored insight that is no longer listed gives way to the first listed on
   await expect(screen(page).locator('[data-block="holiday_season_revenue"]')).toBeVisible()
   expect(sent.map((request) => request.insight_slug)).toContain(HOLIDAY)
 })
+
+test('the header lists the seller’s three insights, and choosing one loads it', async ({ page }) => {
+  await startWith(page, HOLIDAY)
+  await logInThroughPage(page)
+  await page.goto('./#!/insights')
+  const selector = page.getByLabel('Insight', { exact: true })
+  await expect(selector.locator('option')).toHaveText(['Holiday season 2018', 'Performance comparison', 'Sales trend'])
+  await selector.selectOption({ label: 'Performance comparison' })
+  await expect(screen(page).getByRole('heading', { name: 'Performance comparison' })).toBeVisible()
+  await expect(screen(page).getByText('Compare two periods side by side.')).toBeVisible()
+  await expect(screen(page).locator('.comparison-results .comparison-change')).toHaveCount(21)
+})
+
+test('an Admin compares the own accounts with the shared team, and a team switch asks again afresh', async ({ page }) => {
+  await startWith(page, COMPARISON)
+  const sent = insightRequests(page)
+  await logInThroughPage(page, users.teamAdminEmail)
+  await page.goto('./#!/insights')
+  const secondTeam = screen(page).getByLabel('Second team')
+  await expect(secondTeam.locator('option')).toHaveText(['My Accounts', 'Support Desk'])
+  await secondTeam.selectOption({ label: 'Support Desk' })
+  await choosePreset(page, '.comparison-period2', 'This Month')
+  await screen(page).getByRole('button', { name: 'Compare' }).click()
+  const compared = () => sent.filter((request) => request.refreshInsightData === true)
+  await expect.poll(() => compared().map((request) => [request.id, request.team_id])).toEqual([['set1', 0], ['set2', 101]])
+  const revenue = screen(page).locator('[data-metric="netSales"]')
+  await expect(revenue.locator('.comparison-change')).toHaveText(/^\s*(\d+(\.\d+)?%|N\/A)\s*$/)
+  expect(String(compared()[1].accounts).split(',').sort()).toEqual(['acc-pp-seller', 'acc-sh-seller', 'acc-st-seller'])
+  await expect(revenue.locator('.comparison-value1')).not.toHaveText(await revenue.locator('.comparison-value2').innerText())
+
+  const before = sent.length
+  await page.getByRole('button', { name: 'Switch teams' }).click()
+  await page.locator('.team-switch-menu').getByText('Support Desk', { exact: true }).click()
+  await expect.poll(() => sent.slice(before).map((request) => [request.id, request.refreshInsightData])).toEqual([['set1', true], ['set2', true]])
+  await expect(screen(page).locator('.comparison-results .comparison-change')).toHaveCount(21)
+  expect(page.url()).toMatch(/#!\/insights$/)
+})
+
+test('a switch into a team where the user is only "Support" empties the figures and shows the loader', async ({ page }) => {
+  await startWith(page, HOLIDAY)
+  const sent = insightRequests(page)
+  await logInThroughPage(page, users.memberEmail)
+  await page.goto('./#!/insights')
+  const revenue = screen(page).locator('[data-block="holiday_season_revenue"]')
+  await expect(revenue).toBeVisible()
+
+  const switchTo = async (team: string) => {
+    await page.getByRole('button', { name: 'Switch teams' }).click()
+    await page.locator('.team-switch-menu').getByText(team, { exact: true }).click()
+  }
+  await switchTo('Growth Lab')
+  await expect.poll(() => sent.at(-1)).toMatchObject({ team_id: 102, refreshInsightData: true })
+  await expect(revenue).toBeVisible()
+  const asked = sent.length
+  await switchTo('Support Desk')
+  await expect(loader(page)).toBeVisible()
+  await expect(revenue).toHaveCount(0)
+  expect(sent).toHaveLength(asked)
+})
