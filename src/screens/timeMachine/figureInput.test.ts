@@ -40,7 +40,7 @@ describe('the caret after a rewrite', () => {
     const Host = defineComponent({
       directives: { figureInput: vFigureInput },
       setup: () => ({ model }),
-      template: '<input v-model="model.value" v-figure-input.whole>',
+      template: '<input v-model="model.value" v-figure-input="true">',
     })
     const wrapper = mount(Host, { attachTo: document.body })
     const input = wrapper.element as HTMLInputElement

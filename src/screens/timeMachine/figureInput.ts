@@ -1,6 +1,6 @@
-// v-figure-input on the Time Machine's inputs: only digits (and "." unless `.whole`) may be typed, keys that
-// type nothing pass, pasting stays possible; when the clean-up rewrites the text ("12500" → "12,500") the
-// caret stays after the same digit.
+// v-figure-input on the Time Machine's inputs: only digits (and "." unless the value is true) may be typed,
+// keys that type nothing pass, pasting stays possible; when the clean-up rewrites the text ("12500" →
+// "12,500") the caret stays after the same digit.
 import type { Directive } from 'vue'
 
 type KeyPress = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey'>
@@ -39,9 +39,10 @@ const typed = new WeakMap<HTMLInputElement, TypedState>()
 const keyFilters = new WeakMap<HTMLInputElement, (event: KeyboardEvent) => void>()
 const inputListeners = new WeakMap<HTMLInputElement, () => void>()
 
-export const vFigureInput: Directive<HTMLInputElement> = {
+/** The value: true where only whole numbers are typed. */
+export const vFigureInput: Directive<HTMLInputElement, boolean | undefined> = {
   mounted(el, binding) {
-    const decimals = !binding.modifiers.whole
+    const decimals = binding.value !== true
     const onKey = (event: KeyboardEvent) => {
       if (!figureKeyAllowed(event, decimals)) event.preventDefault()
     }

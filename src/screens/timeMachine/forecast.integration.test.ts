@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
 import { SHARED_TEAM_ID } from '../../../server/store/sampleUsers.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { normalisedInputs, prepareForecastingResult, type ForecastGroup } from './forecastModel'
 
 // The forecast figures of the real service, asked, filed and prepared by the real client.
@@ -18,15 +18,7 @@ afterAll(() => service.close())
 
 async function adminPage() {
   const p = openRealPage(service, 'time-machine')
-  const answer = p.next('login:response')
-  p.services.login({ email: users.teamAdminEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  p.jar.set('auth_token', String(login.auth_token))
-  const registered = p.next('register:response')
-  p.socket.emit('register', p.jar.get('auth_token'))
-  await registered
-  p.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  p.functions.manageTeam!(login)
+  await signInOnPage(p, users.teamAdminEmail, users.password)
   await nextTick()
   return p
 }
