@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { createInsightsService } from './insightsService'
 import { COMPARISON_INSIGHT } from './insightRequests'
 
@@ -18,12 +18,7 @@ afterAll(() => service.close())
 
 async function adminPage() {
   const p = openRealPage(service, 'insights')
-  const answer = p.next('login:response')
-  p.services.login({ email: users.teamAdminEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  p.jar.set('auth_token', String(login.auth_token))
-  p.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  p.functions.manageTeam!(login)
+  await signInOnPage(p, users.teamAdminEmail, users.password)
   await nextTick()
   const insights = p.run(() => createInsightsService({ state: p.state, kv: p.kv, token: () => p.jar.get('auth_token'), services: p.services, socket: p.socket }))
   insights.ownAnswers()
