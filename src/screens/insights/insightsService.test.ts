@@ -106,6 +106,19 @@ describe('the insight requests', () => {
   })
 })
 
+describe('the holiday view’s Compare', () => {
+  it('asks the chosen years afresh, and nothing in the demo account', () => {
+    const { open, requests, insights, state } = page()
+    open()
+    insights.onThisYearSelect('2017')
+    insights.compareHolidays()
+    expect(requests().at(-1)).toMatchObject({ refreshInsightData: true, holidayYears: ['2017', '2018'] })
+    state.profile = { plan_code: 'VQDEMO' }
+    insights.compareHolidays()
+    expect(requests()).toHaveLength(2)
+  })
+})
+
 describe('the insight answers', () => {
   it('files the comparison sets in any order, the changes once both are in, and stores a copy', () => {
     const { open, answer, state, kv, insights } = page({ selected: { slug: COMPARISON_INSIGHT } })

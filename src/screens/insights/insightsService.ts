@@ -8,7 +8,7 @@ import { plainCopy } from '@/state/plainCopy'
 import type { SelectedInsight } from '@/state/types'
 import { chooseOffset } from '@/core/offset'
 import { socket, type AppSocket } from '@/services/socket'
-import { socketServices, type SocketServices } from '@/services/socketServices'
+import { isDemoAccount, socketServices, type SocketServices } from '@/services/socketServices'
 import type { ChartDataset } from '@/widgets/charts/lightChartOptions'
 import type { DateRangeRecord } from '@/widgets/dates/dateRange'
 import { todayAt } from '@/widgets/dates/presets'
@@ -62,6 +62,8 @@ export interface InsightsService {
   selectInsight(slug: string): void
   onThisYearSelect(year: string): void
   onPreviousYearSelect(year: string): void
+  /** The holiday view's "Compare": the chosen years afresh; nothing in the demo account. */
+  compareHolidays(): void
   /** The help texts and an empty chart (entry). */
   prepare(): void
   /** Entry: the screen's offset, the default periods and teams, and the insight list asked for. */
@@ -218,6 +220,9 @@ export function createInsightsService(deps: InsightsDeps): InsightsService {
       else if (slug === COMPARISON_INSIGHT) getInsightsData(slug, true, true)
     },
     onThisYearSelect: (year) => void (model.thisYear = year),
+    compareHolidays() {
+      if (!isDemoAccount(state)) getInsightsData(HOLIDAY_INSIGHT, true, false)
+    },
     onPreviousYearSelect: (year) => void (model.previousYear = year),
     prepare() {
       model.holidaySeasonInsightHelp = { ...HOLIDAY_HELP }
