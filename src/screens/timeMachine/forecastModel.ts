@@ -2,6 +2,7 @@
 // clean-up of what the seller types, and the twelve-month projections. Pure: the screen decides when each
 // step runs and what it draws.
 import { formatFixed, formatNumber, unFormatNumber } from '@/core/numberFormat'
+import { safeText } from '@/core/safeText'
 import { defaultForecastData } from '@/state/appState'
 import type { ForecastFigures, ForecastInput, ForecastInputs } from '@/state/types'
 
@@ -116,7 +117,7 @@ export function normalisedInputs(groupName: ForecastGroup, group: Record<string,
   const changes: Record<string, ForecastInput> = {}
   for (const [field, kind] of Object.entries(INPUTS[groupName]) as [string, InputKind][]) {
     const clean = CLEAN[kind](group[field])
-    if (String(clean) !== String(group[field])) changes[field] = clean as ForecastInput
+    if (safeText(clean) !== safeText(group[field])) changes[field] = clean as ForecastInput
   }
   return changes
 }
@@ -124,7 +125,7 @@ export function normalisedInputs(groupName: ForecastGroup, group: Record<string,
 /** A money or count input: the first currency symbol and every "," removed; the empty text is 0. */
 function readAmount(value: unknown, symbol: string): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  const text = (symbol === '' ? String(value ?? '') : String(value ?? '').replace(symbol, '')).replace(/,/g, '')
+  const text = (symbol === '' ? safeText(value) : safeText(value).replace(symbol, '')).replace(/,/g, '')
   const number = text.trim() === '' ? 0 : Number(text)
   return Number.isFinite(number) ? number : 0
 }
