@@ -1,5 +1,6 @@
 // The comparison's default periods and the teams it offers.
 import type { TeamRecord } from '@/state/types'
+import { safeText } from '@/core/safeText'
 import { localMidnight, type CalendarDay } from '@/widgets/dates/presets'
 
 export interface ComparisonPeriod {
@@ -29,5 +30,5 @@ export interface TeamOption {
 export function comparisonTeams(assigned: Record<string, TeamRecord> | null | undefined): TeamOption[] {
   return Object.entries(assigned ?? {})
     .filter(([, team]) => team?.role !== 'Support')
-    .map(([id, team]) => ({ id, name: String(team?.name ?? '') }))
+    .map(([id, team]) => ({ id, name: safeText(team?.name) }))
 }

@@ -1,6 +1,7 @@
 // The insight requests: the common record, the holiday request and the two sets of the comparison.
 import type { ConfigType } from 'dayjs'
 import { utcDayBounds } from '@/core/dayBounds'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import type { AccountRecord } from '@/state/types'
 import { activeAccountKeys, primaryCurrency } from '@/services/getData'
@@ -97,7 +98,7 @@ export interface ComparisonSet {
 export function comparisonRequests(ctx: RequestContext, sets: readonly [ComparisonSet, ComparisonSet]): InsightsRequestRecord[] | undefined {
   const teams = ctx.state.settings.teams
   const requests = sets.map((set) => {
-    const teamId = Number.parseInt(String(set.team), 10)
+    const teamId = Number.parseInt(safeText(set.team), 10)
     const accounts = teams?.teamExists
       ? keysOf(teams.assignedTeams?.[String(teamId)]?.accounts as Accounts)
       : activeAccounts(ctx.state)
