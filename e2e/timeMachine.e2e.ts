@@ -4,14 +4,12 @@ import { ask, dataRequest, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
 import { formatNumber } from '../src/core/numberFormat.ts'
-import { logInThroughPage } from './loginPage.ts'
+import { logInToHome } from './sellerSession.ts'
 
 // The Time Machine as a seller uses it: the projections of the team's last three months, edited by hand.
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const screen = (page: Page) => page.locator('[data-screen="Time Machine"]')
-
-const logIn = logInThroughPage
 
 interface Figures {
   salesData: { sales_before_refunds_amount: { value: number; change: string } }
@@ -53,7 +51,7 @@ function forecastRequests(page: Page): string[] {
 }
 
 test('the seller sees the three projections, then the figures of the last three months', async ({ page }) => {
-  const token = await logIn(page)
+  const token = await logInToHome(page)
   await page.goto('./#!/time-machine')
   await expect(screen(page)).toBeVisible()
   for (const title of ['Monthly Revenue', 'Customers', '10X Formula']) await expect(screen(page).getByRole('heading', { name: title })).toBeVisible()
@@ -74,7 +72,7 @@ test('the seller sees the three projections, then the figures of the last three 
 })
 
 test('typed figures are cleaned and projected on the same key stroke; other keys are refused', async ({ page }) => {
-  await logIn(page)
+  await logInToHome(page)
   await page.goto('./#!/time-machine')
   const startingRevenue = screen(page).getByLabel('Starting Revenue ($)')
   // The service's figures replace the whole model when they come: type after them.
@@ -104,7 +102,7 @@ test('typed figures are cleaned and projected on the same key stroke; other keys
 
 test('a reload within 12 hours uses the cached figures and asks nothing', async ({ page }) => {
   const sent = forecastRequests(page)
-  await logIn(page)
+  await logInToHome(page)
   await page.goto('./#!/time-machine')
   await expect(screen(page).getByLabel('Starting Revenue ($)')).not.toHaveValue('10,000')
   expect(sent).toHaveLength(1)
@@ -119,7 +117,7 @@ test('a reload within 12 hours uses the cached figures and asks nothing', async 
 
 test('an Admin of a shared team switches to it on the Time Machine: the screen stays and shows that team’s figures', async ({ page }) => {
   const { teamAdminEmail } = readSettings().users
-  const token = await logIn(page, teamAdminEmail)
+  const token = await logInToHome(page, teamAdminEmail)
   await page.goto('./#!/time-machine')
   const own = await forecastFigures(token, 'acc-pp-admin,acc-ga-admin')
   await expect(screen(page).getByLabel('Starting Revenue ($)')).toHaveValue(startingRevenueOf(own))
