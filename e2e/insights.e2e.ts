@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { logInThroughPage } from './loginPage.ts'
+import { logInToHome } from './sellerSession.ts'
 
 // The insights as a seller reads them: the holiday seasons of two years and the comparison of two periods.
 
@@ -48,7 +48,7 @@ async function choosePreset(page: Page, selector: string, preset: string) {
 test('a comparison of this month against last month: the dots give way to figures, every change a percentage or "N/A"', async ({ page }) => {
   await startWith(page, COMPARISON)
   const sent = insightRequests(page)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   await expect(screen(page).getByRole('heading', { name: 'Performance comparison' })).toBeVisible()
   await expect(screen(page).getByText('Compared to:')).toBeVisible()
@@ -72,7 +72,7 @@ test('a comparison of this month against last month: the dots give way to figure
 
 test('holiday 2017 v/s 2019, then Compare: the first column reads "Year 2019"', async ({ page }) => {
   await startWith(page, HOLIDAY)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   const revenue = screen(page).locator('[data-block="holiday_season_revenue"]')
   await expect(revenue.locator('.holiday-column').first()).toContainText('Year 2019')
@@ -91,7 +91,7 @@ test('holiday 2017 v/s 2019, then Compare: the first column reads "Year 2019"', 
 test('an insight without a view shows its description, no loader, and asks nothing', async ({ page }) => {
   await startWith(page, 'sales-trend', { title: 'Sales trend', description: 'Your sales week by week.' })
   const sent = insightRequests(page)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   await expect(screen(page).getByText('Your sales week by week.')).toBeVisible()
   await expect(loader(page)).toHaveCount(0)
@@ -101,7 +101,7 @@ test('an insight without a view shows its description, no loader, and asks nothi
 
 test('a pushed failure shows its message in place of the loader; an answer for another insight changes nothing', async ({ page }) => {
   await startWith(page, HOLIDAY)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   await expect(screen(page).locator('[data-block="holiday_season_revenue"]')).toBeVisible()
   const block = screen(page).locator('[data-block="holiday_season_revenue"]')
@@ -118,7 +118,7 @@ test('a pushed failure shows its message in place of the loader; an answer for a
 test('a stored insight that is no longer listed gives way to the first listed one, which loads', async ({ page }) => {
   await startWith(page, 'holiday-season', { title: 'Holiday season' })
   const sent = insightRequests(page)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   await expect(screen(page).getByRole('heading', { name: 'Holiday season 2018' })).toBeVisible()
   await expect(screen(page).locator('[data-block="holiday_season_revenue"]')).toBeVisible()
@@ -127,7 +127,7 @@ test('a stored insight that is no longer listed gives way to the first listed on
 
 test('the header lists the seller’s three insights, and choosing one loads it', async ({ page }) => {
   await startWith(page, HOLIDAY)
-  await logInThroughPage(page)
+  await logInToHome(page)
   await page.goto('./#!/insights')
   const selector = page.getByLabel('Insight', { exact: true })
   await expect(selector.locator('option')).toHaveText(['Holiday season 2018', 'Performance comparison', 'Sales trend'])
@@ -140,7 +140,7 @@ test('the header lists the seller’s three insights, and choosing one loads it'
 test('an Admin compares the own accounts with the shared team, and a team switch asks again afresh', async ({ page }) => {
   await startWith(page, COMPARISON)
   const sent = insightRequests(page)
-  await logInThroughPage(page, users.teamAdminEmail)
+  await logInToHome(page, users.teamAdminEmail)
   await page.goto('./#!/insights')
   const secondTeam = screen(page).getByLabel('Second team')
   await expect(secondTeam.locator('option')).toHaveText(['My Accounts', 'Support Desk'])
@@ -165,7 +165,7 @@ test('an Admin compares the own accounts with the shared team, and a team switch
 test('a switch into a team where the user is only "Support" empties the figures and shows the loader', async ({ page }) => {
   await startWith(page, HOLIDAY)
   const sent = insightRequests(page)
-  await logInThroughPage(page, users.memberEmail)
+  await logInToHome(page, users.memberEmail)
   await page.goto('./#!/insights')
   const revenue = screen(page).locator('[data-block="holiday_season_revenue"]')
   await expect(revenue).toBeVisible()
