@@ -10,7 +10,7 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
 const PAGE = 100
 const ROUNDS = 15
 
-function saleRows(count: number, from = 0) {
+export function saleRows(count: number, from = 0) {
   return Array.from({ length: count }, (_, i) => ({
     id: from + i,
     date: '2026-06-01 10:00:00',
@@ -25,12 +25,12 @@ function saleRows(count: number, from = 0) {
   }))
 }
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-function dispatcherFor(state: AppState) {
+export function dispatcherFor(state: AppState) {
   return createDispatcher({
     state,
     ledger: createAnswerLedger(),
@@ -68,7 +68,7 @@ export function benchFiling(): { parseMs: number; fileMs: number; pageParseMs: n
     start = performance.now()
     dispatch(page)
     merge.push(performance.now() - start)
-    if (Object.keys(state.sales.list).length !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
+    if ((state.sales.list as Map<string, unknown>).size !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
   }
   return { parseMs: median(parse), fileMs: median(file), pageParseMs: median(pageParse), mergeMs: median(merge) }
 }

@@ -1,5 +1,6 @@
-import type { BrowserContext } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { untilRegistered } from './connected.ts'
 import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 
@@ -34,4 +35,28 @@ export async function signInFreshSeller(
   } finally {
     user.socket.close()
   }
+}
+
+/** "Log out" from the profile menu at the foot of the navigation bar. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('.navbar-wrap #profileDropdown').click()
+  await page.getByRole('button', { name: 'Log out' }).click()
+}
+
+/** Fills and sends the login form once the page has registered (the sample seller by default). */
+export async function logIn(page: Page, password = readSettings().users.password, email = readSettings().users.sellerEmail): Promise<void> {
+  await untilRegistered(page)
+  await page.getByPlaceholder('Email').fill(email)
+  await page.getByPlaceholder('Password').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
+export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
+  await page.goto('./#!/login')
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  return token!
 }

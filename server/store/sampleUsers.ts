@@ -1,14 +1,20 @@
 import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
-import { SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts who shares a team, a seller with two-step
-// verification on, a member of the shared team, a seller without accounts and the demo account.
+// verification on who shares another, a member of both teams, a seller with accounts of their own who is
+// "Admin" of the first team, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
+export const SECOND_TEAM_ID = 102
+
+const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
+/** An "Admin" member: everything the owner may do but managing the owner's teams. */
+const ADMIN_PRIVILEGES = OWNER_PRIVILEGES.filter((name) => !TEAM_MANAGEMENT.includes(name))
 
 function preference(timezone: string): Preference {
   return {
@@ -22,9 +28,11 @@ function preference(timezone: string): Preference {
 }
 
 const INSIGHTS = [
+  { slug: 'holiday-season-insight-2018', title: 'Holiday season 2018', description: 'How the holiday weeks sold, year against year.' },
   { slug: 'performance-comparison', title: 'Performance comparison', description: 'Compare two periods side by side.' },
-  { slug: 'holiday-season', title: 'Holiday season', description: 'How the holiday weeks sold.' },
+  { slug: 'sales-trend', title: 'Sales trend', description: 'Your sales week by week.' },
 ]
+
 
 const GATEWAYS = [
   ['pp', 'PayPal', 'PayPal store'],
@@ -68,7 +76,7 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     two_fa: { two_fa_enabled: true, recovery_available: true },
     twoStepSecret: users.twoStepSecret,
   })
-  link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
+  const twoStepKeys = link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
 
   directory.addUser({ ...base(users.memberEmail, 'Max Member', '+01:00'), user_id: 1003 })
   directory.addUser({ ...base(users.noAccountEmail, 'Nina Newseller', '+00:00'), user_id: 1004, last_seen: undefined })
@@ -81,6 +89,9 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   })
   link(demo.user_id, 'demo', GATEWAYS)
 
+  const teamAdmin = directory.addUser({ ...base(users.teamAdminEmail, 'Ada Admin', '+02:00'), user_id: 1006 })
+  link(teamAdmin.user_id, 'admin', [GATEWAYS[0], GATEWAYS[3]])
+
   directory.addTeam({
     team_id: SHARED_TEAM_ID,
     name: 'Support Desk',
@@ -88,7 +99,19 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     accountKeys: sellerKeys.slice(0, 3),
     currency: 'USD',
     timezone: '-05:00',
-    members: [{ email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] }],
+    members: [
+      { email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] },
+      { email: users.teamAdminEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] },
+    ],
+  })
+  directory.addTeam({
+    team_id: SECOND_TEAM_ID,
+    name: 'Growth Lab',
+    ownerId: twoStep.user_id,
+    accountKeys: twoStepKeys,
+    currency: 'USD',
+    timezone: '+05:30',
+    members: [{ email: users.memberEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] }],
   })
   return directory
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../../../server/config.ts'
 import { startService, type RunningService } from '../../../server/service.ts'
-import { openRealPage, signInPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { realSettingsScreen } from './settingsFixtures'
 
 // The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
@@ -16,7 +16,7 @@ afterAll(() => service.close())
 
 async function signedInSettings() {
   const page = openRealPage(service, 'settings')
-  await signInPage(page, users.sellerEmail, users.password)
+  await signInOnPage(page, users.sellerEmail, users.password)
   const { settings, opener } = realSettingsScreen(page, service.url)
   return { page, settings, opener }
 }

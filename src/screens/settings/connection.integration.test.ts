@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, signInPage, type RealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { ADDED_TEXT } from '@/sources/answerTexts'
 import { realSettingsScreen } from './settingsFixtures'
 
@@ -17,10 +17,7 @@ beforeAll(async () => {
   user = await freshUser(service)
   user.socket.close()
   page = openRealPage(service, 'settings')
-  const login = await signInPage(page, user.email, user.password)
-  const registered = page.next('register:response')
-  page.socket.emit('register', String(login.auth_token))
-  await registered
+  await signInOnPage(page, user.email, user.password)
 })
 afterAll(async () => {
   page.close()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, signInPage, type RealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { realSettingsScreen } from './settingsFixtures'
 
 // A fresh seller's Settings screen over a real connection: saves of the account list and of the preference, a
@@ -21,7 +21,7 @@ beforeAll(async () => {
   }
   user.socket.close()
   page = openRealPage(service, 'settings')
-  await signInPage(page, user.email, user.password)
+  await signInOnPage(page, user.email, user.password)
 })
 afterAll(async () => {
   page.close()
