@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
 import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
@@ -6,31 +6,16 @@ import type { RunningService } from '../server/service.ts'
 
 const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
 
-/** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
-export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
+/** Signs a sample user (the seller unless said) in over the substitute service and gives the browser that session's token cookie. */
+export async function signInSeller(context: BrowserContext, baseURL: string, email = readSettings().users.sellerEmail): Promise<string> {
   const socket = await openClient(service)
   try {
-    const { users } = readSettings()
-    const token = await signIn(socket, users.sellerEmail, users.password)
+    const token = await signIn(socket, email, readSettings().users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])
     return token
   } finally {
     socket.close()
   }
-}
-
-/** "Log out" from the profile menu at the foot of the navigation bar. */
-export async function logOut(page: Page): Promise<void> {
-  await page.locator('.navbar-wrap #profileDropdown').click()
-  await page.getByRole('button', { name: 'Log out' }).click()
-}
-
-/** Fills and sends the login form once the page has registered (the sample seller by default). */
-export async function logIn(page: Page, password = readSettings().users.password, email = readSettings().users.sellerEmail): Promise<void> {
-  await untilRegistered(page)
-  await page.getByPlaceholder('Email').fill(email)
-  await page.getByPlaceholder('Password').fill(password)
-  await page.getByRole('button', { name: 'Login' }).click()
 }
 
 /**
@@ -50,4 +35,28 @@ export async function signInFreshSeller(
   } finally {
     user.socket.close()
   }
+}
+
+/** "Log out" from the profile menu at the foot of the navigation bar. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('.navbar-wrap #profileDropdown').click()
+  await page.getByRole('button', { name: 'Log out' }).click()
+}
+
+/** Fills and sends the login form once the page has registered (the sample seller by default). */
+export async function logIn(page: Page, password = readSettings().users.password, email = readSettings().users.sellerEmail): Promise<void> {
+  await untilRegistered(page)
+  await page.getByPlaceholder('Email').fill(email)
+  await page.getByPlaceholder('Password').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
+export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
+  await page.goto('./#!/login')
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  return token!
 }

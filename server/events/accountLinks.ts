@@ -53,7 +53,8 @@ export function linkAccount(directory: Directory, link: NewLink): LinkOutcome {
     gateway: link.gateway,
     is_active: 1,
     ownerId: link.ownerId,
-    gateway_preferences: {},
+    // A Braintree account counts transactions pending settlement as pending until the seller says otherwise.
+    gateway_preferences: link.gateway === 'Braintree' ? { mark_pending_settlement_as_completed: false } : {},
     credentials: link.credentials,
     addedThrough: link.addedThrough,
   })

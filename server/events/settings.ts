@@ -1,6 +1,6 @@
 import type { Preference, UserRecord } from '../session/directory.ts'
 import { settingsData } from '../session/userData.ts'
-import { numberOf, textOf } from '../values.ts'
+import { numberOf, ownEntry, textOf } from '../values.ts'
 import { isRecord, refuse, requireRecord, success } from './answers.ts'
 import { guardWrite, scopeFor, signedIn, tokenOf, writeEvent } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
@@ -35,29 +35,48 @@ function checkedPreference(current: Preference, sent: Record<string, unknown>): 
     if (!['Ding', 'Cash', 'Off'].includes(sent.notification_tone as string)) bad('notification_tone')
     next.notification_tone = sent.notification_tone as Preference['notification_tone']
   }
-  if (sent.weekly_summary_recipients !== undefined) {
-    const list = sent.weekly_summary_recipients
-    if (!Array.isArray(list) || !list.every((e) => typeof e === 'string' && EMAIL.test(e))) bad('weekly_summary_recipients')
-    next.weekly_summary_recipients = [...(list as string[])]
+  if (sent.digest !== undefined) {
+    const digest = sent.digest
+    const recipients = isRecord(digest) ? digest.to_emails : undefined
+    if (typeof recipients !== 'string' || recipients.length > 2000) refuse('The preference digest is not valid.')
+    const entries = recipients.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '')
+    if (!entries.every((entry) => EMAIL.test(entry))) refuse('A recipient of the weekly summary is not an e-mail address.')
+    next.digest = { to_emails: recipients }
   }
   return next
 }
 
-/** Account changes of a save: only the user's own accounts, only their name and active switch. */
+/** The one gateway preference a gateway has: PayPal's personal payments, Braintree's pending settlements. */
+const GATEWAY_SWITCH: Readonly<Record<string, string>> = {
+  PayPal: 'include_personal_payments',
+  Braintree: 'mark_pending_settlement_as_completed',
+}
+
+/** The gateway preference a save sets, when it sends the account's switch; a switch that is no boolean is refused. */
+function sentSwitch(gateway: string, preferences: unknown): [string, boolean] | undefined {
+  const name = ownEntry(GATEWAY_SWITCH, gateway)
+  if (!name || !isRecord(preferences) || !Object.hasOwn(preferences, name)) return undefined
+  const value = preferences[name]
+  if (typeof value !== 'boolean') refuse(`The gateway preference ${name} is not true or false.`)
+  return [name, value]
+}
+
+/** Account changes of a save: only the user's own accounts, only their name, active switch and gateway preference. */
 function applyAccounts(ctx: EventContext, user: UserRecord, sent: Record<string, unknown>): void {
   const own = ctx.state.directory.ownAccountKeys(user.user_id)
-  const changes: [string, Record<string, unknown>][] = []
+  const changes: [string, Record<string, unknown>, [string, boolean] | undefined][] = []
   for (const [key, value] of Object.entries(sent)) {
     if (!own.includes(key)) refuse('The settings name an account that is not yours.', 403)
     if (!isRecord(value)) refuse('An account of the settings is not a record.')
     if (value.is_active !== undefined && ![0, 1].includes(numberOf(value.is_active))) refuse('An account has an invalid is_active.')
     if (value.name !== undefined && (typeof value.name !== 'string' || value.name.length > 100)) refuse('An account has an invalid name.')
-    changes.push([key, value])
+    changes.push([key, value, sentSwitch(ctx.state.directory.accounts.get(key)!.gateway, value.gateway_preferences)])
   }
-  for (const [key, value] of changes) {
+  for (const [key, value, preference] of changes) {
     const account = ctx.state.directory.accounts.get(key)!
     if (value.is_active !== undefined) account.is_active = numberOf(value.is_active) as 0 | 1
     if (typeof value.name === 'string') account.name = value.name
+    if (preference) account.gateway_preferences = { ...account.gateway_preferences, [preference[0]]: preference[1] }
   }
 }
 
@@ -67,6 +86,8 @@ const OWN = { team: 'own' } as const
 export const settingsEvents: EventArea = {
   manageSettings: {
     answer: 'saveSettings:response',
+    // A load is answered as "get", a save as "save", refusals included, so the client tells them apart.
+    echo: (payload) => ({ type: isRecord(payload) && payload.settings === undefined ? 'get' : 'save' }),
     handle(payload, ctx) {
       const { directory } = ctx.state
       if (isRecord(payload) && payload.settings === undefined) {

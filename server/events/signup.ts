@@ -23,7 +23,7 @@ export function starterPreference(state: ServiceState): Preference {
   const template = state.directory.byEmail(state.settings.users.noAccountEmail)
   return structuredClone(template?.preference ?? {
     timezone: '+00:00', primary_currency: 'USD', currencies: ['USD'], date_format: 'DD/MM/YYYY',
-    notification_tone: 'Ding', weekly_summary_recipients: [],
+    notification_tone: 'Ding', digest: { to_emails: '' },
   })
 }
 

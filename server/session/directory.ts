@@ -11,7 +11,8 @@ export interface Preference {
   currencies: string[]
   date_format: 'DD/MM/YYYY' | 'MM/DD/YYYY'
   notification_tone: 'Ding' | 'Cash' | 'Off'
-  weekly_summary_recipients: string[]
+  /** The weekly summary: `to_emails`, the addresses separated by commas as typed; empty turns it off. */
+  digest: { to_emails: string }
   [key: string]: unknown
 }
 

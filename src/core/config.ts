@@ -30,6 +30,8 @@ export const {
   mailchimpAuthURL,
   inboundApiDocsURL,
   supportChatGlobal,
+  desktopDownloadURL,
+  browserExtensionURL,
   wizardVideoURL,
   schedulingPageURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

@@ -106,12 +106,16 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** Where a new seller books a one-on-one demonstration, offered by the first-run wizard. */
   const schedulingPageURL = setting('VITE_SCHEDULING_PAGE_URL', `${productSiteURL}/schedule-a-demo`)
 
+  /** The maker's other tools on the Settings screen: the desktop application's download page and the browser extension. */
+  const desktopDownloadURL = setting('VITE_DESKTOP_DOWNLOAD_URL', `${productSiteURL}/download`)
+  const browserExtensionURL = setting('VITE_BROWSER_EXTENSION_URL', `${productSiteURL}/tovrik-connect`)
+
   return {
     liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL,
     recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL,
     supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL,
     developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL,
-    supportChatGlobal, wizardVideoURL, schedulingPageURL,
+    supportChatGlobal, desktopDownloadURL, browserExtensionURL, wizardVideoURL, schedulingPageURL,
   }
 }
 

@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import { isRecord } from './dataStore'
+import type { SettingsSaveLedger } from './settingsSaves'
 import { firstCurrency } from '@/core/currencies'
 import { filedPreference } from './preference'
 
@@ -20,6 +21,8 @@ export interface NewDataDeps {
   manageTeam(answer: unknown): void
   broadcast(event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes'): void
   info(message: string): void
+  /** The saves in flight, whose failures put back what they copied into `settings`. */
+  saves?: SettingsSaveLedger
 }
 
 const present = (value: unknown) => value !== undefined && value !== null
@@ -57,6 +60,7 @@ export function createSettingsAnswerHandler(deps: NewDataDeps): (answer: unknown
   const currencySavesFor = new Set<string>()
 
   return (answer) => {
+    if (!isRecord(answer) || answer.type !== 'get') deps.saves?.answered(isRecord(answer) && answer.ack === 'Success')
     if (!isRecord(answer) || answer.ack !== 'Success') {
       deps.info('Problem while saving your settings.')
       return

@@ -19,8 +19,10 @@ import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutes
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { createSettingsSaveLedger } from './settingsSaves'
 import { createSupportChatIdentify, windowIdentify } from './supportChat'
 import { createTypewriter, type PrintText } from './typewriter'
+import type { SettingsSave } from '@/services/requestRecords'
 import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
 
@@ -57,6 +59,8 @@ export interface RootModel {
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
   getForecastDataFromLocalStorage: ForecastCache['getForecastDataFromLocalStorage']
   getForecastDataFromServer: ForecastCache['getForecastDataFromServer']
+  /** Sends a settings save; `putBack` undoes what the caller copied into `settings`, should the save fail. */
+  saveSettings(record: SettingsSave, putBack?: () => void): void
 }
 
 export const TIPS_DELAY_MS = 2500
@@ -121,6 +125,12 @@ export function createSocketController(deps: RootDeps): RootModel {
   })
 
   const session = createRootSession(deps, () => ledger.reset())
+  const saves = createSettingsSaveLedger()
+  const saveSettings = (record: SettingsSave, putBack?: () => void) => {
+    // The demo account's saves are refused before they go out: no answer will come for them.
+    if (!isDemoAccount(state)) saves.sent(putBack)
+    deps.services.saveSettings(record)
+  }
   const root: RootModel = reactive({
     error: '',
     showSidebar: false,
@@ -147,6 +157,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
+    saveSettings,
   })
 
   const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
@@ -158,6 +169,8 @@ export function createSocketController(deps: RootDeps): RootModel {
       createDashboardElements(state, kv, (name) => functions.changeDashboard(name), privileges),
     manageTeam: hub.manageTeam,
     addGoogleAnalytics: () => {
+      // The Settings screen takes the jump when it starts, or from the broadcast when it is on show already.
+      state.pendingSettingsView = { addAccount: 'GoogleAnalytics' }
       functions.changeDashboard('Settings')
       setTimeout(() => deps.events.emit('showSettingsView', { addAccount: 'GoogleAnalytics' }), SETTINGS_VIEW_DELAY_MS)
     },
@@ -170,7 +183,8 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateAccounts: root.updateAccounts,
     manageTeam: hub.manageTeam,
     getSettings: deps.services.getSettings,
-    saveSettings: deps.services.saveSettings,
+    saveSettings,
+    saves,
     broadcast: (event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes') => deps.events.emit(event),
     info: (message: string) => deps.toasts.info(message),
   }

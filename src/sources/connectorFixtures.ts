@@ -56,7 +56,8 @@ export function fakeConnectorDeps(opener: ReturnType<typeof fakeOpener>, extra: 
   return Object.assign(deps, extra) as typeof deps
 }
 
-export type SettingsTestModel = ConnectorModel & SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void }
+export type SettingsTestModel = ConnectorModel &
+  SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void; updateAccount(): void; addAccountKeyPress(): void }
 export type WizardTestModel = ConnectorModel & WizardHelpFields & { hostKind: 'wizard' }
 
 /** Makes a model reactive for component tests; Node tests keep it plain. */
@@ -70,6 +71,7 @@ interface EngineOptions {
 export function settingsEngine(options: EngineOptions & { demo?: boolean } = {}) {
   const fields: SettingsTestModel = {
     ...connectorFields(), hostKind: 'settings', dsHelp: {}, changeSettingsViewOnBack: () => engine.resetAddAccountDefaults(),
+    updateAccount: vi.fn(), addAccountKeyPress: vi.fn(),
   }
   const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()

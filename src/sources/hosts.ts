@@ -79,7 +79,9 @@ export interface SettingsFormHost extends FormHostBase, SettingsHelpFields {
   hostKind: 'settings'
   changeSettingsViewOnBack(): void
   /** Saves the edits of a linked source. */
-  updateAccount?(): void
+  updateAccount(): void
+  /** Enter in the form. */
+  addAccountKeyPress(): void
 }
 
 export interface WizardFormHost extends FormHostBase, WizardHelpFields {

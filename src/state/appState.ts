@@ -71,6 +71,8 @@ export interface AppState {
   teamDelParams?: DataRecord
   teamMemberDelParams?: DataRecord
   accDelParams?: DataRecord
+  /** A jump into the Settings screen asked for and not yet taken: `addAccount` "GoogleAnalytics" or "MailChimp", or none. */
+  pendingSettingsView?: { addAccount?: string }
 
   // navigation
   dashboard?: string
@@ -104,8 +106,9 @@ export interface AppState {
   selectedInsight: SelectedInsight
   academy?: DataRecord
   comparisonData?: DataRecord
-  selectedTeamId1?: number
-  selectedTeamId2?: number
+  /** The comparison's two teams: team ids as texts, as the drop-downs hold them. */
+  selectedTeamId1?: string
+  selectedTeamId2?: string
 
   [member: string]: unknown
 }

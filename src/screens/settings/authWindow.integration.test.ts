@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../../../server/config.ts'
 import { startService, type RunningService } from '../../../server/service.ts'
-import { openRealPage } from '@/testing/realPage'
-import { settingsScreen } from './settingsFixtures'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { realSettingsScreen } from './settingsFixtures'
 
 // The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
 
@@ -16,15 +16,8 @@ afterAll(() => service.close())
 
 async function signedInSettings() {
   const page = openRealPage(service, 'settings')
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
-  page.state.auth_token = String(login.auth_token)
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  const { settings, opener } = page.run(() =>
-    settingsScreen(page.state, { socket: page.socket, apiURL: service.url, now: () => Date.now() }),
-  )
+  await signInOnPage(page, users.sellerEmail, users.password)
+  const { settings, opener } = realSettingsScreen(page, service.url)
   return { page, settings, opener }
 }
 

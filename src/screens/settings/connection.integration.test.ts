@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, type RealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { ADDED_TEXT } from '@/sources/answerTexts'
-import { settingsScreen } from './settingsFixtures'
+import { realSettingsScreen } from './settingsFixtures'
 
 // The Settings screen of a fresh seller links Braintree over a real connection: the answer, the first import
 // and the service's "gotNewData"; and the snapshot request takes effect only for the sender's own user.
@@ -17,36 +17,14 @@ beforeAll(async () => {
   user = await freshUser(service)
   user.socket.close()
   page = openRealPage(service, 'settings')
-  const answer = page.next('login:response')
-  page.services.login({ email: user.email, password: user.password, rememberMe: false })
-  const token = String((await answer).auth_token)
-  page.jar.set('auth_token', token)
-  page.state.auth_token = token
-  const registered = page.next('register:response')
-  page.socket.emit('register', token)
-  await registered
+  await signInOnPage(page, user.email, user.password)
 })
 afterAll(async () => {
   page.close()
   await service.close()
 })
 
-function settingsPage() {
-  return page.run(() =>
-    settingsScreen(page.state, {
-      socket: page.socket,
-      apiURL: service.url,
-      now: () => Date.now(),
-      requests: page.services,
-      hub: {
-        refresh: (label, reset) => page.root.refresh(label, reset),
-        updateAccounts: (accounts) => page.root.updateAccounts(accounts),
-        manageTeam: (answer) => page.functions.manageTeam?.(answer),
-        updateConvertFoxUser: vi.fn(),
-      },
-    }),
-  )
-}
+const settingsPage = () => realSettingsScreen(page, service.url)
 
 describe('linking a data source over the real service', () => {
   it('Braintree by its credentials: the answer, then the first import and the service\'s "gotNewData"', async () => {

@@ -1,5 +1,6 @@
 import { appState } from '@/state/appState'
 import { appFunctions } from '@/state/appFunctions'
+import { cookieStore } from '@/state/cookieStore'
 import { socket } from '@/services/socket'
 import { toasts } from '@/services/toasts'
 import { pageConnectorDeps } from '../pageConnectorDeps'
@@ -13,5 +14,7 @@ export function useSettingsController(): SettingsModel {
     toasts,
     socket,
     emptyQueryString: () => appFunctions.emptyQueryString(),
+    changeDashboard: (name) => appFunctions.changeDashboard(name),
+    cookie: (name) => cookieStore.get(name),
   })
 }
