@@ -182,7 +182,7 @@ describe('the company profile', () => {
     // "shop.abcdef" passes: only the start of the text is looked at ("shop.abcde").
     expect(wizard.profileError).toBe(problem ?? '')
     expect(wizard.step).toBe(problem ? 2 : 3)
-    expect(deps.saveSettings).toHaveBeenCalledTimes(problem ? 0 : 1)
+    expect(deps.hub.saveSettings).toHaveBeenCalledTimes(problem ? 0 : 1)
   })
 
   it('all valid: the identify call with the phone number, the record, the copies in settings and step 3 at once', () => {
@@ -198,11 +198,16 @@ describe('the company profile', () => {
     expect(wizard.profileError).toBe('')
     expect(deps.hub.updateConvertFoxUser).toHaveBeenCalledWith({ ...valid, phone_number: '+44 20 88888888' })
     const preference = { timezone: '+05:30', primary_currency: 'USD', digest: { to_emails: 'me@shop.example' } }
-    expect(deps.saveSettings).toHaveBeenCalledWith({ accounts: null, preference })
+    expect(deps.hub.saveSettings).toHaveBeenCalledWith({ accounts: null, preference }, expect.any(Function))
     expect(state.settings.preference).toEqual(preference)
     expect(state.settings.preference).not.toBe(state.tempSettings!.preference)
     expect(state.settings.accounts).toBe(accountsBefore)
     expect([wizard.step, kv.has(ONBOARDING_KEY)]).toEqual([3, false])
+    // A failed save puts the earlier preference back; the wizard stays on step 3.
+    const putBack = deps.hub.saveSettings.mock.calls[0][1] as () => void
+    putBack()
+    expect(state.settings.preference).toEqual({ timezone: '+01:00', primary_currency: '' })
+    expect(wizard.step).toBe(3)
   })
 
   it('sends the accounts when they differ from those of settings, and replaces the member', () => {
@@ -213,7 +218,7 @@ describe('the company profile', () => {
     state.tempSettings!.accounts.a1.is_active = '1'
     const accountsBefore = state.settings.accounts
     wizard.saveSettings()
-    const sent = deps.saveSettings.mock.calls[0][0]
+    const sent = deps.hub.saveSettings.mock.calls[0][0]
     expect(sent.accounts).toEqual({ a1: { ...account('a1'), is_active: '1' } })
     expect(state.settings.accounts).not.toBe(accountsBefore)
     expect(state.settings.accounts?.a1.is_active).toBe('1')

@@ -1,7 +1,7 @@
 // The first-run wizard: a new seller links data sources (step 1), fills the company profile and preferences
 // (step 2) and waits for the first import (step 3), which hands over to a dashboard. It hosts the connection
 // engine; an assistant beside the steps types a text at each turn and a pitch for the row under the pointer.
-import { onScopeDispose, reactive } from 'vue'
+import { onScopeDispose, reactive, toRaw } from 'vue'
 import { isEqual } from 'es-toolkit'
 import { isEmpty } from '@/core/isEmpty'
 import { isRecord } from '@/core/isRecord'
@@ -18,6 +18,8 @@ import { createDataSourceConnector, type ConnectorDeps, type DataSourceConnector
 import { connectorFields } from '@/sources/connectorModel'
 import { wizardConnectorHost, type WizardFormHost } from '@/sources/hosts'
 import type { PrintText } from '@/hub/typewriter'
+import type { PageConnectorDeps } from '../pageConnectorDeps'
+import { copyIntoSettings } from '../settings/savedCopies'
 import { profileProblem, type CompanyProfile, type ContactAnswers } from './profileStep'
 import { PITCHES, SPEECH_BUBBLE, type WizardStep } from './wizardTexts'
 
@@ -36,14 +38,14 @@ export interface OnboardingRecord {
   completed: boolean
 }
 
-export interface GetStartedDeps extends Omit<ConnectorDeps, 'state' | 'toasts'> {
+export interface GetStartedDeps extends Omit<ConnectorDeps, 'state' | 'toasts' | 'hub'> {
+  hub: PageConnectorDeps['hub']
   state: AppState
   kv: Pick<KvStore, 'get' | 'set' | 'remove'>
   toasts: StickyToasts
   socket: Pick<AppSocket, 'own'>
   functions: Pick<AppFunctions, 'changeDashboard' | 'notificationSound' | 'startTour'>
   printText: PrintText
-  saveSettings(record: SettingsSave): void
 }
 
 export interface GetStartedModel extends WizardFormHost {
@@ -145,15 +147,12 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     model.company.phone_number = model.contact.phone_number
     deps.hub.updateConvertFoxUser(model.company)
     const temp = (state.tempSettings ??= {})
-    const accountsChanged = !isEqual(temp.accounts, state.settings.accounts)
+    // The whole preference always goes; the accounts only when they changed.
     const record: SettingsSave = {
-      accounts: accountsChanged ? plainCopy(temp.accounts) : null,
+      accounts: isEqual(toRaw(temp.accounts), toRaw(state.settings.accounts)) ? null : plainCopy(temp.accounts),
       preference: plainCopy(temp.preference),
     }
-    // Members are replaced, never written into: restored accounts are the store's own entry.
-    if (accountsChanged) state.settings.accounts = plainCopy(temp.accounts)
-    state.settings.preference = plainCopy(temp.preference)
-    deps.saveSettings(record)
+    deps.hub.saveSettings(record, copyIntoSettings(state.settings, record))
     changeView(3)
   }
 

@@ -10,15 +10,16 @@ import { createGetStartedController, type GetStartedDeps } from './getStartedCon
 export function getStartedDeps(state: AppState, extra: Partial<GetStartedDeps> = {}) {
   const opener = fakeOpener()
   const connection = createFakeSocket()
+  const engine = fakeConnectorDeps(opener)
   const deps = {
-    ...fakeConnectorDeps(opener),
+    ...engine,
+    hub: { ...engine.hub, saveSettings: vi.fn() },
     state,
     kv: createKvStore(memoryStorage()),
     toasts: { success: vi.fn(), error: vi.fn() },
     socket: connection.socket,
     functions: { changeDashboard: vi.fn(), notificationSound: vi.fn(), startTour: vi.fn() },
     printText: vi.fn(),
-    saveSettings: vi.fn(),
   }
   // The spies keep their types; an override takes their place.
   return { deps: Object.assign(deps, extra) as typeof deps, opener, connection }

@@ -3,7 +3,6 @@ import { appState } from '@/state/appState'
 import { appFunctions } from '@/state/appFunctions'
 import { kvStore } from '@/state/kvStore'
 import { socket } from '@/services/socket'
-import { socketServices } from '@/services/socketServices'
 import { toasts } from '@/services/toasts'
 import { pageConnectorDeps } from '../pageConnectorDeps'
 import { createGetStartedController, type GetStartedModel } from './getStartedController'
@@ -19,6 +18,5 @@ export function useGetStartedController(): GetStartedModel {
     socket,
     functions: appFunctions,
     printText: root.printText,
-    saveSettings: (record) => socketServices.saveSettings(record),
   })
 }

@@ -125,6 +125,17 @@ describe('the company profile', () => {
     expect(appState.tempSettings?.preference.digest).toEqual({ to_emails: 'a@shop.example, b@shop.example' })
   })
 
+  it('offers the 34 time zones, and the phone field takes "+(20) 8-8.8" but no letters', async () => {
+    const { view } = await profile()
+    expect(view.findAll('#profile-timezone option')).toHaveLength(34)
+    expect((view.get('#profile-timezone').element as HTMLSelectElement).value).toBe('+01:00')
+    const phone = view.get('#profile-phone')
+    expect(phone.attributes('placeholder')).toBe('Eg: +44 20 88888888')
+    const taken = (data: string) => phone.element.dispatchEvent(new InputEvent('beforeinput', { data, cancelable: true }))
+    expect([...'+(20) 8-8.8'].map(taken)).toEqual(Array(11).fill(true))
+    expect(['a', 'Z', '#', '+44a'].map(taken)).toEqual([false, false, false, false])
+  })
+
   it('shows the check that failed above the form', async () => {
     const { wizard, view } = await profile()
     await view.get('button.btn-primary').trigger('click')
