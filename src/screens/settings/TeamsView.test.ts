@@ -78,7 +78,7 @@ describe('the Teams view with the own accounts selected', () => {
     appState.settings.teams.selfTeams = { 7: owned(7, 'Night shift') }
     appState.settings.teams.selfTeamExists = true
     const view = show()
-    await view.get('[data-team="7"] button').trigger('click')
+    await view.get('[data-team="7"] button[aria-label="Delete Night shift"]').trigger('click')
     expect(appState.isEditTeam).toBe(false)
     expect(appState.teamDelParams).toEqual({ teamID: 7 })
     expect(document.body.textContent).toContain('Are you sure, you want to delete this team?')
