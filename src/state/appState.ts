@@ -4,8 +4,8 @@ import utc from 'dayjs/plugin/utc'
 import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/core/config.ts'
 import type { TwoFAState } from '@/core/session.ts'
 import type {
-  AccountRecord, DataRecord, ForecastInputs, InsightSummary, ProgressBar, SelectedInsight, SettingsState,
-  TeamCapabilities, ThemeName,
+  AccountRecord, DataRecord, ForecastInputs, InsightSummary, ProgressBar, SelectedInsight, SelectedTeamRecord,
+  SettingsState, TeamCapabilities, ThemeName,
 } from './types.ts'
 
 dayjs.extend(utc)
@@ -67,9 +67,11 @@ export interface AppState {
   isCreateTeam: boolean
   isEditTeam: boolean
   newAccountAdded?: boolean
-  selectedTeamObj?: DataRecord
-  teamDelParams?: DataRecord
-  teamMemberDelParams?: DataRecord
+  selectedTeamObj?: SelectedTeamRecord
+  /** The owned team whose deletion waits for its confirmation. */
+  teamDelParams?: { teamID?: unknown }
+  /** The member whose removal waits for its confirmation. */
+  teamMemberDelParams?: { auth_token?: string; teamID?: unknown; email?: string }
   accDelParams?: DataRecord
   /** A jump into the Settings screen asked for and not yet taken: `addAccount` "GoogleAnalytics" or "MailChimp", or none. */
   pendingSettingsView?: { addAccount?: string }

@@ -191,12 +191,12 @@ export function createTeamController(deps: TeamDeps): TeamModel {
 
   function updateTeam(): void {
     if (deps.isDemo()) return
-    const edited = state.selectedTeamObj ?? {}
+    const edited = state.selectedTeamObj ?? { memberIndex: 0 }
     const problem = editedTeamProblem(edited)
     if (problem) return danger(problem)
     model.teamControlles.disableAddEditTeam = true
     deps.requests.createTeam({
-      teamName: edited.teamName,
+      teamName: edited.teamName ?? '',
       accounts: editedAccountsText(edited.teamAccounts),
       members: membersText(model.editedMembersArray),
       type: 'edit',

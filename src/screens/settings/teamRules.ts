@@ -1,11 +1,9 @@
 // The team editor's texts and rules: the checks of a new or edited team and of a member, and the records sent.
 
-export type TeamRole = '' | 'Admin' | 'Support'
+import type { TeamMemberEntry } from '@/state/types'
 
-export interface TeamMemberEntry {
-  email: string
-  role: TeamRole | string
-}
+export type { TeamMemberEntry }
+export type TeamRole = '' | 'Admin' | 'Support'
 
 export const TEAM_TEXTS = {
   noName: 'Please give the team a name.',
