@@ -5,9 +5,9 @@ import { ROLE_PRIVILEGES } from '../session/privileges.ts'
 import { sendServiceMail } from '../serviceMailer.ts'
 import { utcText } from '../store/time.ts'
 import { numberOf, textOf } from '../values.ts'
-import { isRecord, parseJson, Refusal, refuse, requireText, success, type Answer } from './answers.ts'
+import { isRecord, parseJson, refuse, requireText, success, type Answer } from './answers.ts'
 import { writeEvent, type WriteAccess } from './access.ts'
-import type { EventArea, EventContext, EventRegistration } from './registry.ts'
+import { changeRefusals, type EventArea, type EventContext, type EventRegistration } from './registry.ts'
 import { starterPreference } from './signup.ts'
 import { emailsOf, tellMembers } from './teamPushes.ts'
 import { settingsData } from '../session/userData.ts'
@@ -84,18 +84,7 @@ function welcomeNewMembers(ctx: EventContext, team: TeamDef, owner: UserRecord, 
 
 /** A write of the user's own teams whose refusals also carry their text as `msg`. */
 function teamEvent(privilege: string, answer: string, handle: (access: WriteAccess, ctx: EventContext) => Answer): EventRegistration {
-  const registration = writeEvent({ team: 'own', privilege }, answer, handle)
-  return {
-    ...registration,
-    handle(payload, ctx) {
-      try {
-        return registration.handle(payload, ctx)
-      } catch (error) {
-        if (error instanceof Refusal) throw new Refusal({ ...error.answer, msg: error.answer.message })
-        throw error
-      }
-    },
-  }
+  return changeRefusals(writeEvent({ team: 'own', privilege }, answer, handle), (refusal) => ({ ...refusal, msg: refusal.message }))
 }
 
 export const teamEvents: EventArea = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive, type EffectScope } from 'vue'
+import { reactive } from 'vue'
+import { endScreenScopes, screenScope } from '@/testing/screenScopes'
 import { screenEvents } from '@/services/screenEvents'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { createKvStore, memoryStorage } from '@/state/kvStore'
@@ -16,11 +17,9 @@ import { PITCHES, SPEECH_BUBBLE, wizardTitle } from './wizardTexts'
 
 const account = (key: string, gateway = 'Braintree'): AccountRecord => ({ acc_key: key, key: `gw-${key}`, name: key, gateway, is_active: 1 })
 
-let scopes: EffectScope[] = []
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  scopes.forEach((scope) => scope.stop())
-  scopes = []
+  endScreenScopes()
   vi.useRealTimers()
 })
 
@@ -38,8 +37,7 @@ function open({ accounts, stored, preference = { timezone: '+01:00', primary_cur
   state.settings.preference = preference
   const kv = createKvStore(memoryStorage())
   if (stored !== undefined) kv.set(ONBOARDING_KEY, stored)
-  const scope = effectScope()
-  scopes.push(scope)
+  const scope = screenScope()
   const made = scope.run(() => getStartedScreen(state, { kv, ...extra }))!
   /** The texts handed to the typewriter, each with its target, speed and delay. */
   const typed = () => made.deps.printText.mock.calls

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive, type EffectScope } from 'vue'
+import { reactive } from 'vue'
+import { endScreenScopes, screenScope } from '@/testing/screenScopes'
 import { defaultAppState, type AppState } from '@/state/appState'
 import type { SelfTeamRecord } from '@/state/types'
 import { MY_ACCOUNTS_DELAY_MS, TEAM_CLOSE_MS } from './teamController'
@@ -8,11 +9,9 @@ import { TEAM_TEXTS } from './teamRules'
 
 // The team editor on a fake clock: its checks, the records it sends, the answers and the close after a success.
 
-let scopes: EffectScope[] = []
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  scopes.forEach((scope) => scope.stop())
-  scopes = []
+  endScreenScopes()
   vi.useRealTimers()
 })
 
@@ -20,8 +19,7 @@ function open(prepare: (state: AppState) => void = () => undefined) {
   const state = reactive(defaultAppState()) as AppState
   prepareOwner(state)
   prepare(state)
-  const scope = effectScope()
-  scopes.push(scope)
+  const scope = screenScope()
   const made = scope.run(() => teamScreen(state))!
   const message = () => ({ message: made.deps.settings.addAccount.message, type: made.deps.settings.addAccount.messageType })
   const sent = () => made.deps.requests.createTeam.mock.calls.map(([record]) => record)
