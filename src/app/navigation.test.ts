@@ -145,8 +145,8 @@ describe('changeDashboard', () => {
     ['Products', { grid: [] }, true],
   ])('%s with list %j sets hasData %s', async (name, list, hasData) => {
     verified()
-    const record = name.toLowerCase()
-    state[record] = list === undefined ? {} : { list }
+    const record = name.toLowerCase() as 'customers' | 'sales' | 'transactions' | 'products'
+    ;(state as unknown as Record<string, unknown>)[record] = list === undefined ? {} : { list }
     nav.changeDashboard(name)
     await wait(100)
     expect(state.hasData).toBe(hasData)
@@ -155,13 +155,13 @@ describe('changeDashboard', () => {
   it('clears the search texts for Home but not the cache, and closes a details page', async () => {
     verified()
     state.searchKeyword = { sales: 'a', products: 'b', customers: 'c', transactions: 'd' }
-    state.cache.salesData = { kept: true }
+    state.cache.salesData = { kpi: { total_sales: { value: 1 } } }
     state.detailsPage = true
     state.browserBack = false
     nav.changeDashboard('Home')
     await wait(100)
     expect(state.searchKeyword).toEqual({ sales: '', products: '', customers: '', transactions: '' })
-    expect(state.cache.salesData).toEqual({ kept: true })
+    expect(state.cache.salesData).toEqual({ kpi: { total_sales: { value: 1 } } })
     expect(state.detailsPage).toBe(false)
     expect(state.browserBack).toBe(true)
   })

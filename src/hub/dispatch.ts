@@ -1,12 +1,17 @@
-import { toRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
+import type {
+  CustomerRecord, CustomersArea, CustomersKpi, HeatmapPoint, ImportStatusEntry, KeyedList, ProductRecord, ProductsCharts,
+  ProductsKpi, ProductsList, RevenueEntry, SalesCharts, SalesForecast, SalesKpi, ScorecardRecord, SegmentCounts,
+  SubscriptionsCharts, SubscriptionsKpi, TargetRecord, TopProductRecord, TransactionOverviewRecord, TransactionsKpi,
+} from '@/state/data'
 import type { GetData } from '@/services/getData'
 import { customersChart } from '@/services/chartDataService'
 import { countriesByRevenue, formatArrayToObject } from '@/services/populateService'
 import type { AnswerLedger } from './answerLedger'
-import { isRecord } from './dataStore'
+import { asRecord, asRows, isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
 
 dayjs.extend(utc)
@@ -26,35 +31,70 @@ export interface DispatchDeps {
 type Row = Record<string, unknown>
 type Filing = (data: unknown, deps: DispatchDeps) => void
 
-/** Absent, null, false, 0 and "" give a new empty record. */
-const orEmpty = (data: unknown) => (data === undefined || data === null || data === false || data === 0 || data === '' ? {} : data)
-const rows = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isRecord) : [])
 const member = (record: unknown, name: string) => (isRecord(record) ? record[name] : undefined)
 
-function hasEntries(record: Row): boolean {
+function hasEntries(record: object): boolean {
   for (const key in record) if (Object.hasOwn(record, key)) return true
   return false
 }
 
+/** The records of a list answer, each marked to stay plain data in the store: no proxy per row. */
+function plainRows<T extends object>(data: unknown): T[] {
+  const rows: T[] = []
+  if (Array.isArray(data)) for (const row of data) if (isRecord(row)) rows.push(markRaw(row) as T)
+  return rows
+}
+
+/** What a page did to a keyed list. */
+interface Merged<T> {
+  /** The list holds at least one entry. */
+  filled: boolean
+  /** The list was made from this page. */
+  fresh: boolean
+  /** Rows under keys the list did not hold, in the page's order (none listed for a fresh list). */
+  added: T[]
+  /** Rows that took the place of the row held under their key. */
+  replaced: { before: T; after: T }[]
+}
+
 /**
- * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Costs in proportion
- * to the page: the list held is only written to, and read without its reactive wrapper.
- * Returns whether the list holds any entry.
+ * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Rows are held as plain
+ * data (markRaw), so a long list costs no proxy per row. Costs in proportion to the page: the list held is only
+ * written to, and read without its reactive wrapper.
  */
-function mergeKeyed(holder: Row, data: unknown, keyField: string, suffix: string): boolean {
-  const page = formatArrayToObject(rows(data), keyField, suffix)
+function mergeKeyed<T extends object>(holder: { list?: KeyedList<T> }, data: unknown, keyField: string, suffix: string): Merged<T> {
+  const page = formatArrayToObject(plainRows(data), keyField, suffix) as KeyedList<T>
   const list = holder.list
-  if (isRecord(list)) {
-    let added = false
-    for (const key in page) {
-      list[key] = page[key]
-      added = true
-    }
-    // Only an empty page needs a look at the list itself.
-    return added || hasEntries(toRaw(list))
+  if (!isRecord(list)) {
+    holder.list = page
+    return { filled: hasEntries(page), fresh: true, added: [], replaced: [] }
   }
-  holder.list = page
-  return hasEntries(page)
+  const held = toRaw(list)
+  const merged: Merged<T> = { filled: false, fresh: false, added: [], replaced: [] }
+  for (const key in page) {
+    if (Object.hasOwn(held, key)) merged.replaced.push({ before: held[key], after: page[key] })
+    else merged.added.push(page[key])
+    list[key] = page[key]
+  }
+  // Only an empty page needs a look at the list itself.
+  merged.filled = merged.added.length > 0 || merged.replaced.length > 0 || hasEntries(held)
+  return merged
+}
+
+/** Brings `listArr` up to date with a merged page: appended, and replaced rows written in their places. */
+function followCustomerRows(customers: CustomersArea, merged: Merged<CustomerRecord>): void {
+  const rows = customers.listArr
+  if (!merged.fresh && Array.isArray(rows)) {
+    const held = toRaw(rows)
+    const places = merged.replaced.map(({ before }) => held.indexOf(before))
+    // A row list that does not hold every replaced row is not the list's own: it is built afresh below.
+    if (places.every((place) => place >= 0)) {
+      merged.replaced.forEach(({ after }, index) => (rows[places[index]] = after))
+      rows.push(...merged.added)
+      return
+    }
+  }
+  customers.listArr = Object.values(toRaw(customers.list ?? {}))
 }
 
 function seriesName(key: string): string {
@@ -69,40 +109,47 @@ const titleWords = (key: string) =>
     .map((word) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word))
     .join(' ')
 
-const subscriptionNames: Record<string, string> = {
+const subscriptionNames: Readonly<Record<string, string>> = {
   new_subscriptions: 'New Recurring Paid Users',
   churned_subscriptions: 'Paid Churned Subscriptions',
 }
 
+/** The month's forecast: a figure, a record, or {} for absent, null, false, 0 and "". */
+function forecastOf(data: unknown): SalesForecast {
+  if ((typeof data === 'number' && data !== 0) || (typeof data === 'string' && data !== '')) return data
+  return asRecord<SalesForecast & object>(data) ?? {}
+}
+
 /** Each request type and where its answer is filed, in the order the dispatcher tests them. */
 export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
-  ['kpi/sales', (data, { state }) => void (state.sales.kpi = data)],
-  ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = data)],
-  ['charts/sales', (data, { state }) => void (state.sales.charts = data)],
+  ['kpi/sales', (data, { state }) => void (state.sales.kpi = asRecord<SalesKpi>(data))],
+  ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = asRecord<TransactionsKpi>(data))],
+  ['charts/sales', (data, { state }) => void (state.sales.charts = asRecord<SalesCharts>(data))],
   ['quickStats', fileQuickStats],
-  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's'))],
-  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't'))],
-  ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = data)],
-  ['kpi/products', (data, { state }) => void (state.products.kpi = data)],
+  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's').filled)],
+  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't').filled)],
+  ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = asRows<TransactionOverviewRecord>(data))],
+  ['kpi/products', (data, { state }) => void (state.products.kpi = asRecord<ProductsKpi>(data))],
   ['lists/products', fileProductsList],
-  ['overview/productsLists', (data, { state }) => void (state.products.overviewList = data)],
+  ['overview/productsLists', (data, { state }) => void (state.products.overviewList = asRows<TopProductRecord>(data))],
   ['charts/products', fileProductsChart],
   [
     'kpi/customers',
     (data, { state }) => {
-      state.customers.kpi = member(data, 'KPIData')
+      state.customers.kpi = asRecord<CustomersKpi>(member(data, 'KPIData'))
       state.customers.charts = customersChart(member(data, 'chartData') as never, state.theme)
     },
   ],
   [
     'lists/customers',
     (data, { state }) => {
-      state.hasData = mergeKeyed(state.customers, data, 'email', '')
-      state.customers.listArr = Object.values(toRaw(state.customers.list as Row))
+      const merged = mergeKeyed(state.customers, data, 'email', '')
+      state.hasData = merged.filled
+      followCustomerRows(state.customers, merged)
     },
   ],
   ['subscriptions', fileSubscriptions],
-  ['charts/salesHourly', (data, { state }) => void (state.hourlyStats.chart = data)],
+  ['charts/salesHourly', (data, { state }) => void (state.hourlyStats.chart = asRows<HeatmapPoint>(data))],
   ['lists/revenueByCountry', (data, { state }) => countriesByRevenue(data, state)],
   ['forecastingnew', (data, deps) => deps.fileForecast(data)],
   ['overview', fileOverview],
@@ -110,22 +157,23 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
     'target/sales',
     (data, { state }) => {
       const first = Array.isArray(data) && data.length > 0 ? data[0] : undefined
-      state.target = isRecord(first) ? first : {}
+      state.target = isRecord(first) ? (first as TargetRecord) : {}
       if (state.mode === 'demo') state.target = { amount: 50000 }
     },
   ],
-  ['segments/customers', (data, { state }) => void (state.customers.segments = orEmpty(data))],
+  ['segments/customers', (data, { state }) => void (state.customers.segments = asRecord<SegmentCounts>(data) ?? {})],
   [
     'kpi/salesForecast',
     (data, { state }) => {
-      if (isRecord(state.sales.kpi)) state.sales.kpi.forecast = orEmpty(data)
+      if (isRecord(state.sales.kpi)) state.sales.kpi.forecast = forecastOf(data)
     },
   ],
   [
     'importStatus',
     (data, { state }) => {
-      const filled = (Array.isArray(data) && data.length > 0) || (isRecord(data) && Object.keys(data).length > 0)
-      state.importStatus = filled ? (data as Row) : {}
+      if (Array.isArray(data) && data.length > 0) state.importStatus = asRows<ImportStatusEntry>(data) ?? []
+      else if (isRecord(data) && Object.keys(data).length > 0) state.importStatus = data as Record<string, ImportStatusEntry>
+      else state.importStatus = {}
     },
   ],
 ])
@@ -146,48 +194,50 @@ function fileQuickStats(data: unknown, deps: DispatchDeps): void {
 
 function fileProductsList(data: unknown, { state }: DispatchDeps): void {
   const list = state.products.list
-  const grid = member(list, 'grid')
+  const grid = isRecord(list) ? list.grid : undefined
+  const page = asRecord<ProductsList>(data) ?? {}
+  const rows = Array.isArray(page.grid) ? plainRows<ProductRecord>(page.grid) : undefined
   if (Array.isArray(grid) && grid.length > 0) {
-    const more = member(data, 'grid')
-    if (Array.isArray(more)) grid.push(...more)
+    for (const row of rows ?? []) grid.push(row)
     state.hasData = true
     return
   }
-  state.products.list = data
-  const fresh = member(data, 'grid')
-  state.hasData = Array.isArray(fresh) && fresh.length > 0
+  if (rows) page.grid = rows
+  state.products.list = page
+  state.hasData = (rows?.length ?? 0) > 0
 }
 
 function fileProductsChart(data: unknown, { state }: DispatchDeps): void {
-  const charts: Row = isRecord(data) ? data : {}
-  charts.data = []
+  const charts = asRecord<ProductsCharts & { yaxis?: unknown }>(data) ?? {}
   const yaxis = charts.yaxis
-  if (isRecord(yaxis)) {
-    charts.data = Object.entries(yaxis).map(([key, values]) => ({ name: seriesName(key), chartType: 'line', values }))
-    delete charts.yaxis
-  }
+  charts.data = isRecord(yaxis)
+    ? Object.entries(yaxis).map(([key, values]) => ({ name: seriesName(key), chartType: 'line' as const, values: Array.isArray(values) ? values : [] }))
+    : []
+  delete charts.yaxis
   state.products.charts = charts
 }
 
 function fileSubscriptions(data: unknown, { state }: DispatchDeps): void {
-  state.subscriptions.kpi = member(data, 'kpi')
-  const charts = member(data, 'charts')
-  if (isRecord(charts)) {
+  state.subscriptions.kpi = asRecord<SubscriptionsKpi>(member(data, 'kpi'))
+  const charts = asRecord<Row>(member(data, 'charts'))
+  if (charts) {
     for (const [key, values] of Object.entries(charts)) {
       if (key === 'period') continue
-      charts[key] = { name: subscriptionNames[key] ?? titleWords(key), values }
+      const name = Object.hasOwn(subscriptionNames, key) ? subscriptionNames[key] : titleWords(key)
+      charts[key] = { name, values: Array.isArray(values) ? values : [] }
     }
   }
-  state.subscriptions.charts = charts
+  state.subscriptions.charts = charts as SubscriptionsCharts | undefined
 }
 
 function fileOverview(data: unknown, deps: DispatchDeps): void {
   const { state } = deps
   const kpi = member(data, 'kpi')
-  state.scorecard = member(kpi, 'scorecard') as Row | undefined
-  state.sales.kpi = member(kpi, 'sales')
-  state.revenue = member(kpi, 'revenue') as Row | undefined
-  state.sales.charts = member(member(data, 'charts'), 'sales')
+  const revenue = member(kpi, 'revenue')
+  state.scorecard = asRecord<ScorecardRecord>(member(kpi, 'scorecard'))
+  state.sales.kpi = asRecord<SalesKpi>(member(kpi, 'sales'))
+  state.revenue = revenue === undefined || Array.isArray(revenue) ? asRows<RevenueEntry>(revenue) : {}
+  state.sales.charts = asRecord<SalesCharts>(member(member(data, 'charts'), 'sales'))
   deps.getData('kpi/salesForecast')
 }
 

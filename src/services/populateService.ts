@@ -1,18 +1,8 @@
 // Reshapes list and revenue-by-country answers into the forms the views keep.
 import { appState } from '@/state/appState'
+import type { GaArea } from '@/state/data'
 
 type Row = Record<string, unknown>
-
-export interface CountryRevenue {
-  country: string
-  users: unknown
-  revenue: unknown
-}
-
-interface CountryTables {
-  topCountriesByRevenue?: Record<string, CountryRevenue>
-  topCountriesByRevenueArr?: CountryRevenue[]
-}
 
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -38,8 +28,8 @@ export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | u
  * Files the revenue of each country into the country table that the audience and home screens prepared, and
  * rebuilds its list form. Dropped while no table exists; countries missing from the table are ignored.
  */
-export function countriesByRevenue(rows: unknown, state: { ga?: Row } = appState): void {
-  const ga = state.ga as CountryTables | undefined
+export function countriesByRevenue(rows: unknown, state: { ga?: GaArea } = appState): void {
+  const ga = state.ga
   const table = ga?.topCountriesByRevenue
   if (!ga || !isRow(table)) return
   for (const row of Array.isArray(rows) ? rows : []) {

@@ -90,7 +90,7 @@ function deriveAccountFlags(state: AppState): void {
  * the key-value store. Used by the start-up block and by tests that need a clean state.
  */
 export function restoreAppState(state: AppState = appState, stores: StartUpStores = pageStores(), now = new Date()): AppState {
-  for (const key of Object.keys(state)) delete state[key]
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
   Object.assign(state, defaultAppState(now))
   state.theme = themeFrom(stores.cookies.get('theme'))
   state.auth_token = stores.cookies.get('auth_token') ?? ''

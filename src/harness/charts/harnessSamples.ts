@@ -1,6 +1,5 @@
 // Where the chart harness takes its sample answers from.
-import type { CustomersChartData, HeatmapPoint, VisitorsCategoryRow } from '@/services/chartTypes'
-import type { SalesKpi } from '@/widgets/charts/heatmapReadout'
+import type { CustomersChartData, CustomersKpi, HeatmapPoint, SalesKpi, VisitorsCategoryRow } from '@/state/data'
 import {
   sampleCustomersChartData,
   sampleCustomersKpi,
@@ -14,7 +13,7 @@ export interface HarnessSamples {
   /** "fixture" or "service", shown on the page for the journeys. */
   source: 'fixture' | 'service'
   customersChartData: CustomersChartData
-  customersKpi: Record<string, { value: unknown }>
+  customersKpi: CustomersKpi
   salesKpi: SalesKpi
   hourlyPoints: HeatmapPoint[]
   visitorsRows: VisitorsCategoryRow[]

@@ -2,7 +2,7 @@
 // (svg, margins, width, no-data text) is the same for every kind. Adding a kind (line, line-plus-bar,
 // discrete bar, stacked area ...) is one file with a `ChartKind` and one line in `chartKinds`.
 import type { Selection } from 'd3-selection'
-import type { ChartKindName, ChartOptions, ChartSeries } from '@/services/chartTypes'
+import type { ChartKindName, ChartOptions, ChartSeries } from '@/state/chartTypes'
 import { stackedBarKind } from './stackedBarKind'
 import { streamKind } from './streamKind'
 
