@@ -21,6 +21,7 @@ import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from '.
 import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import { createRootSession } from './session/rootSession'
+import { followOtherWindows } from './session/otherWindows'
 
 /** The screen events the root sends and listens to. */
 export interface RootEvents {
@@ -243,6 +244,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
   )
   watchTeamSelection(state, teamDeps)
+  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
 
   deps.page.focusEvents.addEventListener('focus', () => {
     const now = new Date()

@@ -13,6 +13,7 @@ import { appFunctions, installAppFunctions } from './appFunctions.ts'
 import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from './appState.ts'
 import { cookieStore, type CookieStore } from './cookieStore.ts'
 import { kvStore, type KvStore } from './kvStore.ts'
+import { takeStoredTeams } from './storedTeams.ts'
 import type { AccountRecord, ThemeName } from './types.ts'
 
 export interface StartUpStores {
@@ -46,10 +47,7 @@ function restoreTeams(state: AppState, kv: KvStore): void {
     state.dashboardOptions = [...DEFAULT_DASHBOARD_OPTIONS]
     return
   }
-  const teams = state.settings.teams as unknown as Record<string, unknown>
-  for (const member of ['assignedTeams', 'selfTeams', 'teamExists', 'selectedTeamId', 'selfTeamExists']) {
-    if (isRecord(stored) && stored[member] !== undefined) teams[member] = stored[member]
-  }
+  takeStoredTeams(state.settings.teams, stored)
   migrateDashboardOptions(kv)
   const options = kv.get<string[]>('dashboardOptions')
   if (options === undefined) delete state.dashboardOptions
