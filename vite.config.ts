@@ -1,15 +1,17 @@
-import { defineConfig, loadEnv, type UserConfig } from 'vite'
+import { defineConfig, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
 import { variantFor } from './build/variants.ts'
 import { buildDateFrom, tovrikVariant, widgetAddresses } from './build/variantPlugin.ts'
+import { buildSettings, sourceDefines } from './build/sourceDefines.ts'
 
 /** The configuration of one build variant over the sources in `root` (the repository; a fixture in tests). */
 export function tovrikConfig(mode: string, root: string): UserConfig {
   const variant = variantFor(mode === 'test' ? 'development' : mode)
-  const env = { ...loadEnv(mode, root, 'VITE_'), ...process.env }
+  const settings = buildSettings(mode, root)
+  const env = { ...settings, ...process.env }
   const version = pkg.version
   const widgets = {
     live: widgetAddresses(env, ['VITE_CHANGELOG_WIDGET_URL', 'VITE_SUPPORT_CHAT_WIDGET_URL', 'VITE_USAGE_ANALYTICS_URL']),
@@ -33,12 +35,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
       vue(),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
-    define: {
-      _PLATFORM: JSON.stringify(variant.platform),
-      IS_DESKTOP: JSON.stringify(variant.isDesktop),
-      __RUN_MODE__: JSON.stringify(variant.runMode),
-      __APP_VERSION__: JSON.stringify(version),
-    },
+    define: sourceDefines(variant, version, settings),
     server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {

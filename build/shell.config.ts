@@ -6,20 +6,15 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import pkg from '../package.json' with { type: 'json' }
 import { desktopManifest } from '../desktop/installers/windows.ts'
+import { buildSettings, sourceDefines } from './sourceDefines.ts'
 import { switchesFor } from './variants.ts'
 
-const desktop = switchesFor('desktop')
 // The window icon and the installer's icon and loading animation, beside the page in the application folder.
 const iconFolder = 'desktop/assets'
 
 export default defineConfig({
   logLevel: 'warn',
-  define: {
-    _PLATFORM: JSON.stringify(desktop.platform),
-    IS_DESKTOP: JSON.stringify(desktop.isDesktop),
-    __RUN_MODE__: JSON.stringify(desktop.runMode),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
+  define: sourceDefines(switchesFor('desktop'), pkg.version, buildSettings('desktop', process.cwd())),
   plugins: [
     {
       name: 'desktop-manifest',

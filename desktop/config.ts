@@ -1,6 +1,6 @@
 // Settings of the main process, fixed when it is built, and the values derived from them.
 import { posix, win32 } from 'node:path'
-import { liveApiURL } from '../src/app/settings.ts'
+import { autoUpdateURL, developmentAutoUpdateURL, liveApiURL } from '../src/core/config.ts'
 import type { WebPreferences, WindowOptions } from './ports.ts'
 
 export interface ShellSettings {
@@ -12,15 +12,7 @@ export interface ShellSettings {
   serviceURL: string
 }
 
-function setting(value: string | undefined, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
-}
-
-export const shellSettings: ShellSettings = {
-  autoUpdateURL: setting(import.meta.env.VITE_AUTO_UPDATE_URL, 'https://updates.tovrik.example'),
-  developmentAutoUpdateURL: setting(import.meta.env.VITE_DEVELOPMENT_AUTO_UPDATE_URL, 'http://127.0.0.1:9094'),
-  serviceURL: liveApiURL,
-}
+export const shellSettings: ShellSettings = { autoUpdateURL, developmentAutoUpdateURL, serviceURL: liveApiURL }
 
 /** Path rules of the system the shell runs on, so that Windows paths split right wherever the code runs. */
 export function pathsOf(platform: string): typeof posix {

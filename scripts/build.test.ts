@@ -112,6 +112,9 @@ describe('npm run build', () => {
     expect(main).toContain('require("electron")')
     expect(main).toContain('--squirrel-install')
     expect(main).not.toMatch(/^import /m)
+    // of the client's sources only the build settings, as plain values: no page module
+    expect([...main.matchAll(/^\/\/ (src\/\S+)/gm)].map((match) => match[1])).toEqual(['src/core/config.ts'])
+    expect(main).toContain('"https://api.tovrik.example"')
     for (const icon of ['assets/icons/png/64x64.png', 'assets/icons/win/icon.ico', 'assets/icons/win/loading.gif']) {
       expect(files[`desktop/${icon}`]?.length).toBeGreaterThan(0)
     }

@@ -5,7 +5,8 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { provideGlobals } from './app/globalProperties.ts'
 import { createAppRouter } from './app/routes.ts'
-import { startUpBlock } from './state/startUpBlock.ts'
+import { reloadRoute } from './app/routeReload.ts'
+import { startUpBlock } from './app/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { filtersPlugin } from './filters/index.ts'
@@ -27,7 +28,7 @@ installWidgets(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`.
-app.config.globalProperties.root = createPageRoot(router)
+app.config.globalProperties.root = createPageRoot(router, reloadRoute)
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)

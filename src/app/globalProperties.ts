@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { appState, type AppState } from '@/state/appState.ts'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions.ts'
 import type { PageRoot } from '@/hub/pageRoot.ts'
-import { vSafeHtml } from './safeHtml.ts'
+import { vSafeHtml } from '@/widgets/safeHtml.ts'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,7 +1,7 @@
 import type { LocationQuery, Router } from 'vue-router'
 import type { AppFunctions } from '@/state/appFunctions.ts'
 import type { AppState } from '@/state/appState.ts'
-import { loggedInAndVerified } from './routeGuard.ts'
+import { loggedInAndVerified } from '@/core/session.ts'
 
 export const CHANGE_DASHBOARD_DELAY = 100
 

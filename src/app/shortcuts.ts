@@ -1,5 +1,5 @@
 import type { AppState } from '@/state/appState.ts'
-import { loggedInAndVerified } from './routeGuard.ts'
+import { loggedInAndVerified } from '@/core/session.ts'
 
 const JUMP_KEY = 74 // J
 

@@ -1,5 +1,5 @@
 // Country name to its two-letter code, for flag icons and address lines.
-import { isEmpty } from '@/services/utils'
+import { isEmpty } from '@/core/isEmpty'
 import { countryCodes } from './countryTable'
 
 /** "  united states " → "US" ("us" with the flag); "" for a name the table does not know. */

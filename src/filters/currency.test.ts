@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { roundingCases } from '@/services/numberFormat.cases'
+import { roundingCases } from '@/core/numberFormat.cases'
 import { currencySymbol, formatCurrency, getCurrencySymbol } from './currency'
 
 describe('getCurrencySymbol', () => {

@@ -1,5 +1,5 @@
 // Amounts with their currency symbol, written by the one shared number rule.
-import { formatFixed } from '@/services/numberFormat'
+import { formatFixed } from '@/core/numberFormat'
 import { readDecimal } from './values'
 
 const SYMBOLS: Readonly<Record<string, string>> = {

@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import relativeTimePlugin from 'dayjs/plugin/relativeTime'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
-import { offsetMinutes } from '@/services/dayBounds'
+import { offsetMinutes } from '@/core/dayBounds'
 import { userDateFormat, userUtcOffset } from './userPreference'
 
 dayjs.extend(utc)

@@ -1,6 +1,6 @@
 // Number filters for KPI figures, which arrive as numbers or as texts such as "12.5%" or "$1234.50".
-import { isEmpty } from '@/services/utils'
-import { formatFixed, groupThousands } from '@/services/numberFormat'
+import { isEmpty } from '@/core/isEmpty'
+import { formatFixed, groupThousands } from '@/core/numberFormat'
 import { readDecimal, readFigure, readSignedFigure } from './values'
 
 /** The absolute value of a figure, "$" and "%" dropped; "" when there is none. */

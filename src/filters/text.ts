@@ -1,6 +1,6 @@
 // Text filters and the tests used in view conditions.
-import { isEmpty } from '@/services/utils'
-import { formatFixed } from '@/services/numberFormat'
+import { isEmpty } from '@/core/isEmpty'
+import { formatFixed } from '@/core/numberFormat'
 import { readFigure, readSignedFigure } from './values'
 
 function textOf(value: unknown): string {

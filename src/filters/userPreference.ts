@@ -1,6 +1,6 @@
 // The user's display preferences, read from appState at every call so a saved change shows at once.
 import { appState } from '@/state/appState'
-import { chooseOffset } from '@/services/getData'
+import { chooseOffset } from '@/core/offset'
 
 /** The user's UTC offset text ("+05:30"); the selected team's while the user's own has not arrived. */
 export function userUtcOffset(): string {

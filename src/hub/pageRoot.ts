@@ -8,8 +8,7 @@ import { socketServices } from '@/services/socketServices'
 import { screenEvents, type ScreenEventName } from '@/services/screenEvents'
 import { toasts } from '@/services/toasts'
 import { tovrikAPIService } from '@/services/http'
-import { reloadRoute } from '@/app/routeReload'
-import { docsURL } from '@/app/settings'
+import { docsURL } from '@/core/config'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
 import { routerQuery } from './session/routerQuery'
@@ -18,8 +17,11 @@ export type PageRoot = RootModel & Academy
 
 let pageRoot: PageRoot | undefined
 
-/** The root screen controller of the page, over the page's own connection, stores and router. */
-export function createPageRoot(router: Router): PageRoot {
+/**
+ * The root screen controller of the page, over the page's own connection, stores and router;
+ * `reloadRoute` draws the current route's screen afresh.
+ */
+export function createPageRoot(router: Router, reloadRoute: () => void): PageRoot {
   const root = createSocketController({
     state: appState,
     functions: appFunctions,

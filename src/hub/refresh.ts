@@ -1,7 +1,7 @@
 import type { AppState } from '@/state/appState'
 import type { CookieStore } from '@/state/cookieStore'
 import type { GetData } from '@/services/getData'
-import { isEmpty } from '@/services/utils'
+import { isEmpty } from '@/core/isEmpty'
 import { isMissing, resetData } from './dataStore'
 
 export const REFRESH_DELAY_MS = 2000

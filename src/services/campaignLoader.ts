@@ -2,7 +2,7 @@
 // "load-pelmora" as sanitised markup, and our own small runtime `pelmora` over that markup. The answer's
 // scripts never run: the runtime the rest of the client relies on is this one.
 import createDOMPurify from 'dompurify'
-import { apiURL, campaignLoaderEnabled, campaignSiteURL } from '@/app/settings'
+import { apiURL, campaignLoaderEnabled, campaignSiteURL } from '@/core/config'
 
 export const CAMPAIGN_PATH = '/wp-admin/admin-ajax.php'
 export const CAMPAIGN_TARGET_ID = 'load-pelmora'

@@ -3,7 +3,7 @@
 // The builders are pure apart from reading the theme's default; every answer gets a new record.
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
-import { formatFixed } from '@/services/numberFormat'
+import { formatFixed } from '@/core/numberFormat'
 import { formatSeconds } from '@/filters/dates'
 import { appState } from '@/state/appState'
 import type {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { activeAccountKeys, chooseOffset, createGetData, splitRequestType, type DataRequestState } from './getData'
-import { machineUtcOffset } from './dayBounds'
+import { machineUtcOffset } from '@/core/dayBounds'
+import { activeAccountKeys, createGetData, splitRequestType, type DataRequestState } from './getData'
 
 function stateWith(over: Partial<DataRequestState['settings']> = {}, rest: Partial<DataRequestState> = {}) {
   const state: DataRequestState = {
@@ -59,18 +59,6 @@ describe('activeAccountKeys', () => {
   })
   it.each([null, undefined, {}, { broken: null }])('no usable accounts (%j) gives none', (given) => {
     expect(activeAccountKeys(given as DataRequestState['settings']['accounts'], 'kpi/sales')).toEqual([])
-  })
-})
-
-describe('chooseOffset', () => {
-  const team = { 7: { currency: 'EUR', timezone: '-05:00' } }
-  it.each([
-    ['own preference wins', { timezone: '+05:30' }, true, '+05:30'],
-    ['team offset without own', { timezone: '' }, true, '-05:00'],
-    ['none without team', {}, false, ''],
-  ])('%s', (_name, preference, teamExists, expected) => {
-    const state = stateWith({ preference, teams: { teamExists, selectedTeamId: 7, assignedTeams: team } })
-    expect(chooseOffset(state)).toBe(expected)
   })
 })
 

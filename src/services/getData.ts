@@ -1,5 +1,6 @@
 import type { ConfigType } from 'dayjs'
-import { machineUtcOffset, utcDayBounds } from './dayBounds'
+import { machineUtcOffset, utcDayBounds } from '@/core/dayBounds'
+import { chooseOffset, selectedTeam, type OffsetState } from '@/core/offset'
 
 /** The options record of a data request; the caller's own fields travel unchanged beside these two. */
 export interface DataRequestOptions {
@@ -29,14 +30,9 @@ export interface DataRequest {
 }
 
 /** The parts of the shared state a data request is built from. */
-export interface DataRequestState {
-  settings: {
-    preference?: { timezone?: string | null; primary_currency?: string | null } | null
-    teams?: {
-      teamExists?: boolean | null
-      selectedTeamId?: number | null
-      assignedTeams?: Record<string, { currency?: string | null; timezone?: string | null } | undefined> | null
-    } | null
+export interface DataRequestState extends OffsetState {
+  settings: OffsetState['settings'] & {
+    preference?: { primary_currency?: string | null } | null
     accounts?: Record<string, { is_active?: unknown; gateway?: unknown } | null | undefined> | null
   }
   preference: { startDate: ConfigType; endDate: ConfigType }
@@ -86,19 +82,6 @@ export function activeAccountKeys(
   return Object.entries(accounts ?? {})
     .filter(([, account]) => account?.is_active === 1 && (!googleOnly || account.gateway === 'Google'))
     .map(([key]) => key)
-}
-
-function selectedTeam(state: DataRequestState) {
-  const teams = state.settings.teams
-  if (!teams?.teamExists || teams.selectedTeamId == null) return undefined
-  return teams.assignedTeams?.[String(teams.selectedTeamId)] ?? undefined
-}
-
-/** The user's offset wins over the selected team's; "" when neither is known. */
-export function chooseOffset(state: DataRequestState): string {
-  const own = state.settings.preference?.timezone
-  if (own) return own
-  return selectedTeam(state)?.timezone ?? ''
 }
 
 /** The selected team's currency while a shared team is on show, else the user's primary currency. */

@@ -2,15 +2,11 @@ import { markRaw } from 'vue'
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import '@/assets/styles/progress.css'
-
-/** The progress bar along the top edge of the page (colour in assets/styles/progress.css). */
-export interface ProgressBar {
-  start(): void
-  complete(): void
-}
+import type { ProgressBar } from '@/state/types'
 
 export const PROGRESS_COLOUR = '#FCB488'
 
+/** The page's progress bar (colour in assets/styles/progress.css). */
 export function createProgressBar(): ProgressBar {
   NProgress.configure({ showSpinner: false })
   // nprogress draws into the document: where there is none (Node), the calls do nothing.

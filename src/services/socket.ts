@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client'
-import { apiURL } from '@/app/settings'
+import { apiURL } from '@/core/config'
 
 /** A handler of one service event. The payload comes from the network: check it before use. */
 export type SocketHandler<T = unknown> = (payload: T) => void

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeSocket } from './fakeSocket'
-import { machineUtcOffset } from './dayBounds'
+import { machineUtcOffset } from '@/core/dayBounds'
 import { createSocketServices, DEMO_PLAN_CODE, type RequestState, type SocketServices } from './socketServices'
 
 function harness(planCode = 'PRO', cookie: { token?: string } = { token: 'tok-1' }) {

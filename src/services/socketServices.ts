@@ -3,11 +3,10 @@ import { appFunctions } from '@/state/appFunctions'
 import { cookieStore } from '@/state/cookieStore'
 import { socket, type AppSocket } from './socket'
 import { toasts } from './toasts'
-import { machineUtcOffset } from './dayBounds'
+import { machineUtcOffset } from '@/core/dayBounds'
 import { createGetData, type DataRequestState, type GetData } from './getData'
 import type * as R from './requestRecords'
-import type { TwoFAState } from '@/state/types'
-import { secondStepPending } from '@/app/routeGuard'
+import { secondStepPending, type TwoFAState } from '@/core/session'
 
 /** What the request operations read at the time of each call. */
 export interface RequestState extends DataRequestState {

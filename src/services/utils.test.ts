@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatNumberCases, unFormatCases } from './numberFormat.cases'
-import { generateRandomString, getFirstWord, isEmail, isEmpty, jsonTOCSV, mailTo, mailToLink, utils } from './utils'
+import { formatNumberCases, unFormatCases } from '@/core/numberFormat.cases'
+import { generateRandomString, getFirstWord, isEmail, jsonTOCSV, mailTo, mailToLink, utils } from './utils'
 
 afterEach(() => vi.restoreAllMocks())
-
-describe('isEmpty', () => {
-  it.each([[0], [false], [''], [null], [undefined], [[]]])('%j is blank', (value) => {
-    expect(isEmpty(value)).toBe(true)
-  })
-  it.each([[' '], ['0'], [{}], [5], [[0]], [NaN]])('%j is not blank', (value) => {
-    expect(isEmpty(value)).toBe(false)
-  })
-})
 
 describe('isEmail', () => {
   it.each([

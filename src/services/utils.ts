@@ -2,7 +2,8 @@
 // tokens, the refund window, greetings, names and mail links.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { formatNumber, unFormatNumber } from './numberFormat'
+import { formatNumber, unFormatNumber } from '@/core/numberFormat'
+import { isEmpty } from '@/core/isEmpty'
 
 export { formatNumber, unFormatNumber }
 
@@ -10,12 +11,6 @@ dayjs.extend(customParseFormat)
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 const REFUND_WINDOW_DAYS = 60
-
-/** Absent, null, "", 0, false and an empty list are blank; " ", "0" and any record are not. */
-export function isEmpty(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length === 0
-  return value === undefined || value === null || value === '' || value === 0 || value === false
-}
 
 const ATOM = '[^<>()\\[\\]\\\\.,;:\\s@"]+'
 const LOCAL_PART = `(?:${ATOM}(?:\\.${ATOM})*|".+")`

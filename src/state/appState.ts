@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/app/settings.ts'
-import { createProgressBar, type ProgressBar } from '@/services/progress.ts'
-import type { AccountRecord, DataRecord, SettingsState, TeamCapabilities, ThemeName, TwoFAState } from './types.ts'
+import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/core/config.ts'
+import type { TwoFAState } from '@/core/session.ts'
+import type { AccountRecord, DataRecord, ProgressBar, SettingsState, TeamCapabilities, ThemeName } from './types.ts'
 import type { DashboardCache, DataStore, ForecastInputs } from './data/index.ts'
 
 dayjs.extend(utc)
@@ -114,8 +114,11 @@ export function defaultTeamCapabilities(): TeamCapabilities {
   }
 }
 
+/** A progress bar that shows nothing: the state's own until start-up hands in the page's. */
+const quietProgressBar = (): ProgressBar => markRaw({ start: () => undefined, complete: () => undefined })
+
 /** Every field with its start-up default, before anything is restored from cookies or storage. */
-export function defaultAppState(now: Date = new Date()): AppState {
+export function defaultAppState(now: Date = new Date(), progressbar: ProgressBar = quietProgressBar()): AppState {
   const zebEndpoint = `${personLookupURL}/v3`
   return {
     version: __APP_VERSION__,
@@ -126,7 +129,7 @@ export function defaultAppState(now: Date = new Date()): AppState {
     gaEnabled: false,
     hasPayPal: false,
 
-    progressbar: createProgressBar(),
+    progressbar,
     isSocketConnected: false,
 
     portrexEndpoint: avatarServiceURL,

@@ -62,15 +62,6 @@ export interface SettingsState {
   [member: string]: unknown
 }
 
-/** Two-step state; the members are set by login and the two-step widget. */
-export interface TwoFAState {
-  isUser2FAEnabled?: boolean
-  isUserLoggedIn?: boolean
-  userVerified?: boolean
-  recovery_available?: boolean
-  [member: string]: unknown
-}
-
 export interface TeamCapabilities {
   isRefundAllowed: boolean
   isSendMoneyAllowed: boolean
@@ -88,3 +79,9 @@ export interface TeamCapabilities {
 export type DataRecord = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export type ThemeName = 'frozen' | 'graphite'
+
+/** The progress bar along the top edge of the page. */
+export interface ProgressBar {
+  start(): void
+  complete(): void
+}

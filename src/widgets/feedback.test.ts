@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { stagingApiURL } from '@/app/settings.ts'
+import { stagingApiURL } from '@/core/config.ts'
 import { startService, type RunningService } from '../../server/service.ts'
 import { FEEDBACK_PATH, feedbackEndpoint, feedbackMessage, postFeedback } from './feedback.ts'
 
@@ -23,15 +23,18 @@ describe('feedback message', () => {
   })
 
   it('goes to the demo site in demo mode', async () => {
-    vi.stubEnv('VITE_FEEDBACK_SITE_URL', 'https://web.tovrik.test')
-    vi.stubEnv('VITE_DEMO_FEEDBACK_SITE_URL', 'https://demo.tovrik.test')
+    vi.stubGlobal('__BUILD_SETTINGS__', {
+      ...__BUILD_SETTINGS__,
+      VITE_FEEDBACK_SITE_URL: 'https://web.tovrik.test',
+      VITE_DEMO_FEEDBACK_SITE_URL: 'https://demo.tovrik.test',
+    })
     vi.resetModules()
     try {
       const { feedbackEndpoint: endpointOf } = await import('./feedback.ts')
       expect(endpointOf('live')).toBe('https://web.tovrik.test/mailer/mail.php')
       expect(endpointOf('demo')).toBe('https://demo.tovrik.test/mailer/mail.php')
     } finally {
-      vi.unstubAllEnvs()
+      vi.unstubAllGlobals()
     }
   })
 

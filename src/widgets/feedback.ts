@@ -1,4 +1,4 @@
-import { demoFeedbackSiteURL, feedbackSiteURL, noReplyEmail } from '@/app/settings.ts'
+import { demoFeedbackSiteURL, feedbackSiteURL, noReplyEmail } from '@/core/config.ts'
 
 // The feedback form's message, where it is posted and how the answer reads.
 

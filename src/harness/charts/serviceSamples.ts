@@ -3,7 +3,7 @@
 import { appState } from '@/state/appState'
 import { socket } from '@/services/socket'
 import { socketServices } from '@/services/socketServices'
-import type { HarnessSamples } from './harnessSamples'
+import type { HarnessSamples } from './harnessSampleTypes'
 
 const DATA_REQUESTS = ['kpi/customers', 'kpi/sales', 'charts/salesHourly'] as const
 const ANALYTICS_REQUEST = 'google'

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { createFakeSocket } from '@/services/fakeSocket'
 import type { AppFunctions } from '@/state/appFunctions'
-import { createSocketController, type RootDeps } from '../socketController'
+import type { RootDeps } from '../rootDeps'
+import { createSocketController } from '../socketController'
 import { freshState, memoryKv } from '../hubFixtures'
 
 function pageRoot() {

@@ -1,4 +1,4 @@
-import type { RootDeps } from '../socketController'
+import type { RootDeps } from '../rootDeps'
 import { createLogout } from './logout'
 import { createRegisterHandler, setProfileData } from './register'
 

@@ -7,7 +7,7 @@ import { currentCode } from '../../../server/session/twoStep.ts'
 import { freshState, memoryKv } from '@/hub/hubFixtures'
 import { createAppSocket, type SocketTransport } from '@/services/socket'
 import { createSocketServices } from '@/services/socketServices'
-import type { TwoFAState } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
 import { createTwoFactorModel, MESSAGES } from './twoFactor'
 import type { TwoFactorOrigin } from './twoFactorToken'
 

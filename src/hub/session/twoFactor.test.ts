@@ -4,7 +4,7 @@ import { freshState, memoryKv } from '@/hub/hubFixtures'
 import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices, DEMO_PLAN_CODE } from '@/services/socketServices'
 import type { AppState } from '@/state/appState'
-import type { TwoFAState } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
 import { createTwoFactorModel, MESSAGE_HIDE_MS, MESSAGES, type TwoFactorModel } from './twoFactor'
 import type { TwoFactorOrigin } from './twoFactorToken'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TwoFAState } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
 import { promoteSessionToken, type TwoFactorOrigin } from './twoFactorToken'
 
 const PENDING: TwoFAState = { isUserLoggedIn: true, isUser2FAEnabled: true, userVerified: false }

@@ -1,5 +1,5 @@
 import type { AppState } from '@/state/appState'
-import { secondStepPending } from '@/app/routeGuard'
+import { secondStepPending } from '@/core/session'
 
 /** Where the two-step widget runs: the login screen's second step, or the settings screen's security view. */
 export type TwoFactorOrigin = 'login' | 'settings'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive, type Component } from 'vue'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { appState } from '@/state/appState'
-import type { TwoFAState } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
 import LoginView from './LoginView.vue'
 
 const model = reactive({

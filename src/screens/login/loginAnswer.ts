@@ -1,7 +1,8 @@
 import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
-import type { TwoFAState, UserPreference } from '@/state/types'
+import type { TwoFAState } from '@/core/session'
+import type { UserPreference } from '@/state/types'
 import { isRecord } from '@/hub/dataStore'
 import { openAfterLogin, type AfterLoginPage } from './afterLogin'
 

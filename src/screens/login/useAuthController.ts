@@ -1,4 +1,4 @@
-import { demoEmail, demoPassword } from '@/app/settings'
+import { demoEmail, demoPassword } from '@/core/config'
 import { appFunctions } from '@/state/appFunctions'
 import { screenEvents } from '@/services/screenEvents'
 import { toasts } from '@/services/toasts'

@@ -2,7 +2,8 @@
 // the no-data text, and the kind that draws the series. The host's width decides the chart's width.
 import { select } from 'd3-selection'
 import type { ChartOptions, ChartSeries } from '@/state/chartTypes'
-import { chartKinds, type ChartFrame } from './chartKinds'
+import type { ChartFrame } from './chartKind'
+import { chartKinds } from './chartKinds'
 
 let chartCount = 0
 

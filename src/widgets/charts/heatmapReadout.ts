@@ -1,6 +1,6 @@
 // Texts of the sales heatmap's readout panel: a hovered hour's figures, or the totals of the date range.
 import { formatCurrency } from '@/filters/currency'
-import { isEmpty } from '@/services/utils'
+import { isEmpty } from '@/core/isEmpty'
 import type { HeatmapPoint, SalesKpi } from '@/state/data'
 
 /** The readout panel ("sales-heatmap-tooltip") by element class. */

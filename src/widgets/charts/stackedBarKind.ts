@@ -5,7 +5,7 @@ import { scaleBand, scaleLinear } from 'd3-scale'
 import { stack, stackOffsetDiverging } from 'd3-shape'
 import 'd3-transition'
 import type { BarPoint, ChartSeries } from '@/state/chartTypes'
-import type { ChartFrame, ChartKind } from './chartKinds'
+import type { ChartFrame, ChartKind } from './chartKind'
 
 /** One bar in value space: its series, its position in the series and its lower and upper value. */
 export interface StackedBar {

@@ -7,7 +7,7 @@ import { area, curveCardinal, curveLinear, stack, stackOffsetWiggle, stackOrderI
 import { pointer } from 'd3-selection'
 import 'd3-transition'
 import type { ChartSeries, StreamPoint } from '@/state/chartTypes'
-import type { ChartFrame, ChartKind } from './chartKinds'
+import type { ChartFrame, ChartKind } from './chartKind'
 
 export interface StreamLayer {
   key: string

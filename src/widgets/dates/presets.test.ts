@@ -83,7 +83,6 @@ describe('presetRange from the shared state', () => {
       preference: { timezone: own },
       teams: { teamExists, selectedTeamId: 7, assignedTeams: { 7: { timezone: teamZone } } },
     },
-    preference: { startDate: null, endDate: null },
   })
 
   // 31 December 2026, 12:00 at -08:00 and 01:30 of 1 January 2027 at +05:30; 09:00 on 1 January in New Zealand.

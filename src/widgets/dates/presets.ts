@@ -1,7 +1,7 @@
 // Named date ranges ("Last Month", "This Year" ...) as calendar days at the user's UTC offset. The date
 // selector widget and the dashboard header both apply presets through this one module.
-import { chooseOffset, type DataRequestState } from '@/services/getData'
-import { offsetMinutes } from '@/services/dayBounds'
+import { chooseOffset, type OffsetState } from '@/core/offset'
+import { offsetMinutes } from '@/core/dayBounds'
 
 export const DATE_PRESET_GROUPS = [
   ['Today', 'Yesterday'],
@@ -95,7 +95,7 @@ export function localMidnight(d: CalendarDay): Date {
  */
 export function presetRange(
   name: unknown,
-  state: DataRequestState,
+  state: OffsetState,
   now: number = Date.now(),
 ): { start: Date; end: Date } | undefined {
   const days = presetDays(name, now, chooseOffset(state))

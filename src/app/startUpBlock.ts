@@ -1,20 +1,21 @@
 import { toRaw } from 'vue'
 import type { Router } from 'vue-router'
-import { watchDashboard } from '@/app/dashboardWatch.ts'
-import { installClickRules } from '@/app/clickRules.ts'
-import { createNavigation } from '@/app/navigation.ts'
-import { firstRouteToLogin, installRouteGuard } from '@/app/routeGuard.ts'
-import { installShortcuts } from '@/app/shortcuts.ts'
-import { notificationSound } from '@/app/sound.ts'
-import { createChangeTheme, followThemeOnBody } from '@/app/themes.ts'
-import { startTour } from '@/app/tour.ts'
+import { appFunctions, installAppFunctions } from '@/state/appFunctions.ts'
+import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from '@/state/appState.ts'
+import { cookieStore, type CookieStore } from '@/state/cookieStore.ts'
+import { kvStore, type KvStore } from '@/state/kvStore.ts'
+import { takeStoredTeams } from '@/state/storedTeams.ts'
+import type { AccountRecord, ProgressBar, ThemeName } from '@/state/types.ts'
+import { createProgressBar } from '@/services/progress.ts'
 import { sanitizeProductName } from '@/widgets/sanitizeProductName.ts'
-import { appFunctions, installAppFunctions } from './appFunctions.ts'
-import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from './appState.ts'
-import { cookieStore, type CookieStore } from './cookieStore.ts'
-import { kvStore, type KvStore } from './kvStore.ts'
-import { takeStoredTeams } from './storedTeams.ts'
-import type { AccountRecord, ThemeName } from './types.ts'
+import { watchDashboard } from './dashboardWatch.ts'
+import { installClickRules } from './clickRules.ts'
+import { createNavigation } from './navigation.ts'
+import { firstRouteToLogin, installRouteGuard } from './routeGuard.ts'
+import { installShortcuts } from './shortcuts.ts'
+import { notificationSound } from './sound.ts'
+import { createChangeTheme, followThemeOnBody } from './themes.ts'
+import { startTour } from './tour.ts'
 
 export interface StartUpStores {
   kv: KvStore
@@ -87,9 +88,14 @@ function deriveAccountFlags(state: AppState): void {
  * Builds appState afresh: every default, then the theme and token from cookies, then the records kept in
  * the key-value store. Used by the start-up block and by tests that need a clean state.
  */
-export function restoreAppState(state: AppState = appState, stores: StartUpStores = pageStores(), now = new Date()): AppState {
+export function restoreAppState(
+  state: AppState = appState,
+  stores: StartUpStores = pageStores(),
+  now = new Date(),
+  progressbar?: ProgressBar,
+): AppState {
   for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
-  Object.assign(state, defaultAppState(now))
+  Object.assign(state, defaultAppState(now, progressbar))
   state.theme = themeFrom(stores.cookies.get('theme'))
   state.auth_token = stores.cookies.get('auth_token') ?? ''
   restoreFromStore(state, stores.kv)
@@ -103,6 +109,8 @@ export interface StartUpContext {
   /** The page; without one (Node tests) no key, click or body handlers are installed. */
   doc?: Document
   now?: Date
+  /** The page's progress bar; its own by default. */
+  progressbar?: ProgressBar
 }
 
 /**
@@ -110,8 +118,14 @@ export interface StartUpContext {
  * the route guard, the functions called on appState, the key and click handlers and the dashboard watch.
  * Returns what undoes the installs (for tests).
  */
-export function startUpBlock({ router, stores = pageStores(), doc = globalThis.document, now }: StartUpContext): () => void {
-  const state = restoreAppState(appState, stores, now)
+export function startUpBlock({
+  router,
+  stores = pageStores(),
+  doc = globalThis.document,
+  now,
+  progressbar = createProgressBar(),
+}: StartUpContext): () => void {
+  const state = restoreAppState(appState, stores, now, progressbar)
   const undo: (() => void)[] = [installRouteGuard(router, () => state.twoFA)]
 
   installAppFunctions({

@@ -1,7 +1,10 @@
-// Addresses and keys that differ per deployment. Each is a build setting (a VITE_ variable at build time)
-// with the default used by the development variant and the tests.
-const env = import.meta.env
+// Addresses and keys that differ per deployment. Each is a build setting (a VITE_ variable at build time,
+// handed in by the bundler as plain values) with the default used by the development variant and the tests.
+// The page and the desktop main process both read them here.
+const env: Readonly<Record<string, string | undefined>> = __BUILD_SETTINGS__
 
+// A setting nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 function setting(name: string, fallback: string): string {
   const value = env[name]
   return typeof value === 'string' && value !== '' ? value : fallback
@@ -62,3 +65,7 @@ export const demoFeedbackSiteURL = setting(
 )
 /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
 export const noReplyEmail = setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.example')
+
+/** The desktop shell's update feeds: of released copies, and of development runs. */
+export const autoUpdateURL = setting('VITE_AUTO_UPDATE_URL', 'https://updates.tovrik.example')
+export const developmentAutoUpdateURL = setting('VITE_DEVELOPMENT_AUTO_UPDATE_URL', 'http://127.0.0.1:9094')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
-import { defaultAppState, type AppState } from './appState.ts'
-import { createDesktopCookieStore } from './cookieStore.ts'
-import { createKvStore, memoryStorage } from './kvStore.ts'
+import { markRaw, reactive } from 'vue'
+import { defaultAppState, type AppState } from '@/state/appState.ts'
+import { createDesktopCookieStore } from '@/state/cookieStore.ts'
+import { createKvStore, memoryStorage } from '@/state/kvStore.ts'
 import { restoreAppState } from './startUpBlock.ts'
 
 const NOW = new Date('2026-06-15T10:30:00Z')
@@ -70,6 +70,14 @@ describe('start-up defaults', () => {
 
   it('takes the token from its cookie', () => {
     expect(startWith({}, { auth_token: 'tok-1' }).state.auth_token).toBe('tok-1')
+  })
+
+  it('puts the progress bar it is handed into the state', () => {
+    const storage = memoryStorage()
+    const progressbar = markRaw({ start: () => undefined, complete: () => undefined })
+    const state = reactive(defaultAppState()) as AppState
+    restoreAppState(state, { kv: createKvStore(storage), cookies: createDesktopCookieStore(storage) }, NOW, progressbar)
+    expect(state.progressbar).toBe(progressbar)
   })
 })
 

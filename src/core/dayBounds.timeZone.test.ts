@@ -6,8 +6,7 @@ vi.hoisted(() => {
   process.env.TZ = 'Pacific/Auckland'
 })
 
-const { machineUtcOffset, utcDayBounds } = await import('./dayBounds')
-const { createGetData } = await import('./getData')
+const { utcDayBounds } = await import('./dayBounds')
 
 // 1 December 01:00 and 31 December 23:30 on the machine's clock: still 30 November and 31 December in UTC.
 const start = new Date('2019-11-30T12:00:00Z')
@@ -17,23 +16,5 @@ describe('day bounds on a machine far from UTC', () => {
   it('takes the local calendar days, then reads them at the user offset', () => {
     expect(utcDayBounds(start, end, '-08:00')).toEqual({ startDate: '2019-12-01 08:00:00', endDate: '2020-01-01 07:59:59' })
     expect(utcDayBounds(start, end, '')).toEqual({ startDate: '2019-12-01 00:00:00', endDate: '2019-12-31 23:59:59' })
-  })
-
-  it("sends the machine's offset when neither the user nor a team has one", () => {
-    const sent: Record<string, unknown>[] = []
-    const getData = createGetData({
-      emit: (_event, payload) => sent.push(payload as unknown as Record<string, unknown>),
-      token: () => 'tok-1',
-      state: { settings: { preference: {}, teams: {}, accounts: {} }, preference: { startDate: start, endDate: end } },
-      toLogin: () => undefined,
-      startProgress: () => undefined,
-    })
-    getData('kpi/sales')
-    expect(machineUtcOffset(start)).toBe('+13:00')
-    expect(sent[0]).toMatchObject({
-      startDate: '2019-12-01 00:00:00',
-      endDate: '2019-12-31 23:59:59',
-      options: { timezone: machineUtcOffset() },
-    })
   })
 })
