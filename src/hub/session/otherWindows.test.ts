@@ -79,6 +79,21 @@ describe('the other windows of the page', () => {
     expect(first.navigate).toHaveBeenCalledTimes(1)
   })
 
+  it('are signed out by the emptied store alone, while they still read the old token', () => {
+    const page = pageWindows(2)
+    const first = page.open(0)
+    first.cookies.set('auth_token', 'tok-1')
+    first.kv.set('two_fa', { isUserLoggedIn: true, userVerified: true })
+    page.deliver()
+    const second = page.open(1)
+    // The other window's cookies lag behind: it still sees the token.
+    second.cookies.get = () => 'tok-1'
+    first.logout()
+    page.deliver()
+    expect(second.navigate).toHaveBeenCalledExactlyOnceWith('login')
+    expect(second.state.auth_token).toBe('')
+  })
+
   it('leave a window that holds no session alone', () => {
     const page = pageWindows(2)
     const first = page.open(0)
