@@ -11,9 +11,10 @@ let state: AppState
 let nav: ReturnType<typeof createNavigation>
 
 const path = () => router.currentRoute.value.fullPath
-// Lets the timers fire and the router finish its (promise-based) navigation.
+// Lets the timers fire and the router finish its (promise-based) navigation, screens loaded on demand included.
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
+  await vi.dynamicImportSettled()
   await router.isReady()
   await vi.advanceTimersByTimeAsync(0)
 }

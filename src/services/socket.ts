@@ -22,6 +22,11 @@ export interface SocketTransport {
  * page (the root controller's) are added with `onRoot` and are never removed by a screen.
  */
 export interface AppSocket {
+  /**
+   * Opens the connection now rather than at its first use, so that the handshake runs while the page
+   * builds itself. Handlers added later in the same task miss nothing: no event arrives before it ends.
+   */
+  open(): void
   /** Sends one event; while the connection is down the client queues it and sends it in order later. */
   emit(event: string, payload?: unknown): void
   /**
@@ -71,6 +76,7 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   }
 
   return {
+    open: () => void connection(),
     emit(event, payload) {
       for (const observer of observers) observer(event, payload)
       connection().emit(event, payload)
