@@ -124,13 +124,19 @@ function otherWindow(storage: KeyValueStorage) {
   }
 }
 
+/** A store over the given entries, beside another window of the page, with what its listeners heard. */
+function storeBeside(entries: Record<string, string>) {
+  const storage = storageWith(entries)
+  const other = otherWindow(storage)
+  const kv = createKvStore(storage, { events: other.events })
+  const heard: (string | null)[] = []
+  kv.onOutsideChange((key) => heard.push(key))
+  return { storage, other, kv, heard }
+}
+
 describe('kvStore beside other windows', () => {
   it('takes what another window stores or removes, tells its listeners, and writes nothing back', () => {
-    const storage = storageWith({ 'tovrik.teams': '{"selectedTeamId":0}', 'tovrik.two_fa': '{"userVerified":true}' })
-    const other = otherWindow(storage)
-    const kv = createKvStore(storage, { events: other.events })
-    const heard: (string | null)[] = []
-    kv.onOutsideChange((key) => heard.push(key))
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{"selectedTeamId":0}', 'tovrik.two_fa': '{"userVerified":true}' })
     const setItem = vi.spyOn(storage, 'setItem')
     other.set('tovrik.teams', { selectedTeamId: 7 })
     other.remove('tovrik.two_fa')
@@ -142,9 +148,7 @@ describe('kvStore beside other windows', () => {
   })
 
   it('stops writing back an entry another window replaced, and follows the new one', () => {
-    const storage = storageWith({ 'tovrik.accounts': '{"a":1}' })
-    const other = otherWindow(storage)
-    const kv = createKvStore(storage, { events: other.events })
+    const { storage, other, kv } = storeBeside({ 'tovrik.accounts': '{"a":1}' })
     const before = kv.get<Record<string, number>>('accounts')!
     other.set('tovrik.accounts', { b: 2 })
     before.a = 5
@@ -154,11 +158,7 @@ describe('kvStore beside other windows', () => {
   })
 
   it('reads the storage again after another window cleared it', () => {
-    const storage = storageWith({ 'tovrik.teams': '{}', 'tovrik.dashboard': '"Sales"' })
-    const other = otherWindow(storage)
-    const kv = createKvStore(storage, { events: other.events })
-    const heard: (string | null)[] = []
-    kv.onOutsideChange((key) => heard.push(key))
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{}', 'tovrik.dashboard': '"Sales"' })
     storage.removeItem('tovrik.teams')
     other.send({ key: null, newValue: null, storageArea: storage })
     expect(kv.keys()).toEqual(['dashboard'])
@@ -169,26 +169,18 @@ describe('kvStore beside other windows', () => {
     ['another storage', () => ({ key: 'tovrik.teams', newValue: '{"x":1}', storageArea: memoryStorage() })],
     ['an entry outside the prefix', (storage: KeyValueStorage) => ({ key: 'cookies', newValue: '{}', storageArea: storage })],
   ])('ignores a change of %s', (_case, event) => {
-    const storage = storageWith({ 'tovrik.teams': '{}' })
-    const other = otherWindow(storage)
-    const kv = createKvStore(storage, { events: other.events })
-    const listener = vi.fn()
-    kv.onOutsideChange(listener)
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{}' })
     other.send(event(storage))
     expect(kv.get('teams')).toEqual({})
-    expect(listener).not.toHaveBeenCalled()
+    expect(heard).toEqual([])
   })
 
   it('follows no other window once disposed, and a removed listener hears nothing', () => {
-    const storage = storageWith({})
-    const other = otherWindow(storage)
-    const kv = createKvStore(storage, { events: other.events })
-    const kept = vi.fn()
+    const { other, kv, heard } = storeBeside({})
     const removed = vi.fn()
-    kv.onOutsideChange(kept)
     kv.onOutsideChange(removed)()
     other.set('tovrik.dashboard', 'Home')
-    expect(kept).toHaveBeenCalledTimes(1)
+    expect(heard).toEqual(['dashboard'])
     expect(removed).not.toHaveBeenCalled()
     kv.dispose()
     other.set('tovrik.dashboard', 'Sales')

@@ -48,3 +48,14 @@ export interface PlaceRecord {
   country?: string
   countryCode?: string
 }
+
+/** The parts of a postal address, as the details records send them. */
+export interface AddressParts {
+  address1?: string | null
+  address2?: string | null
+  address3?: string | null
+  city?: string | null
+  state?: string | null
+  zip?: string | null
+  country?: string | null
+}

@@ -1,6 +1,6 @@
 // The Sales, Transactions and heatmap areas: `sales`, `transactions` and `hourlyStats` of appState.
 import type { HeatmapPoint } from '../chartTypes'
-import type { KeyedList, KpiRecord, NoteRecord, TagRecord, EmptyRecord } from './common'
+import type { AddressParts, EmptyRecord, KeyedList, KpiRecord, NoteRecord, TagRecord } from './common'
 
 /** One row of the sales list (and of the transactions list), as the service sends it; all text unless said. */
 export interface SaleRecord {
@@ -60,7 +60,7 @@ export interface RelatedTransaction {
  * The `data` of a "sales_details" answer: one sale or transaction with everything the details pane, the seller
  * action rules and the refund dialog read. A field is "missing" when absent, null or "" (0 counts as present).
  */
-export interface SaleDetailsRecord {
+export interface SaleDetailsRecord extends AddressParts {
   /** Gateway name: "Paypal", "Stripe", "2Checkout", "Sagepay", "Braintree", "Authorizedotnet", "SampleCSV" ... */
   source?: string | null
   /** The gateway's transaction type, such as "Subscription Payment Received". */
@@ -111,13 +111,6 @@ export interface SaleDetailsRecord {
   related_transactions?: RelatedTransaction[] | null
   tags?: TagRecord[] | null
   note?: NoteRecord | null
-  address1?: string | null
-  address2?: string | null
-  address3?: string | null
-  city?: string | null
-  state?: string | null
-  zip?: string | null
-  country?: string | null
   phone?: string | null
   shopping_cart_note?: string | null
 }
