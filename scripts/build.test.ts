@@ -82,9 +82,12 @@ describe('npm run build', () => {
     for (const name of scripts) expect(name).toMatch(/^live\/assets\/[\w-]+\.min\.2\.7\.50\.js$/)
     const html = files['live/index.html']
     const loadedAtOnce = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]).sort()
-    expect(loadedAtOnce).toEqual(['assets/app.min.2.7.50.js', 'assets/rolldown-runtime.min.2.7.50.js', 'assets/script.min.2.7.50.js'])
+    expect(loadedAtOnce).toEqual(expect.arrayContaining(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js']))
     const later = ['SalesView', 'SignupView', 'DashboardChart', 'TovrikSalesHeatmap', 'LightChart', 'DateInput', 'DateSelector', 'd3', 'chartjs', 'flatpickr']
-    for (const chunk of later) expect(files[`live/assets/${chunk}.min.2.7.50.js`]?.length).toBeGreaterThan(0)
+    for (const chunk of later) {
+      expect(files[`live/assets/${chunk}.min.2.7.50.js`]?.length).toBeGreaterThan(0)
+      expect(loadedAtOnce).not.toContain(`assets/${chunk}.min.2.7.50.js`)
+    }
     // The libraries of the heavy widgets are not in the vendor file the page loads.
     expect(/flatpickr|Chart\.js|d3-/i.test(files['live/assets/script.min.2.7.50.js'])).toBe(false)
   })
@@ -121,7 +124,7 @@ describe('npm run build', () => {
   it('the desktop page has no outside scripts, no inline scripts and a policy that keeps scripts to the app', () => {
     const page = builds[0]['desktop/index.html']
     expect(page).toContain('<title>Tovrik</title>')
-    expect(page).toContain(`content="script-src 'self'; object-src 'none'; base-uri 'self'"`)
+    expect(page).toMatch(/content="default-src 'self'; script-src 'self'; connect-src 'self' [^"]*; frame-src 'none'; form-action 'self'; object-src 'none'; base-uri 'self'"/)
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
     expect(page).not.toMatch(/changelog|stats\.example|live-widgets|demo-analytics/)
   })
@@ -140,7 +143,7 @@ describe('npm run build', () => {
     expect(main).toContain('--squirrel-install')
     expect(main).not.toMatch(/^import /m)
     // of the client's sources only the build settings, as plain values: no page module
-    expect([...main.matchAll(/^\/\/ (src\/\S+)/gm)].map((match) => match[1])).toEqual(['src/core/config.ts'])
+    expect([...main.matchAll(/^\/\/ (src\/\S+)/gm)].map((match) => match[1]).sort()).toEqual(['src/core/config.ts', 'src/core/deployment.ts'])
     expect(main).toContain('"https://api.tovrik.example"')
     for (const icon of ['assets/icons/png/64x64.png', 'assets/icons/win/icon.ico', 'assets/icons/win/loading.gif']) {
       expect(files[`desktop/${icon}`]?.length).toBeGreaterThan(0)

@@ -13,26 +13,22 @@ const FLOORS: Record<string, readonly string[]> = {
   state: ['core'],
   filters: ['core', 'state'],
   services: ['core', 'state', 'filters', 'assets'],
-  hub: ['core', 'state', 'filters', 'services'],
   widgets: ['core', 'state', 'filters', 'services', 'assets'],
+  // the data-source catalogue, the connection engine and its form: the root offers the catalogue's lookups
+  sources: ['core', 'state', 'filters', 'services', 'widgets', 'assets'],
+  hub: ['core', 'state', 'filters', 'services', 'sources'],
   harness: ['core', 'state', 'filters', 'services', 'widgets'],
-  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'app', 'assets'],
-  app: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'screens', 'harness', 'assets'],
+  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'app', 'assets'],
+  app: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'screens', 'harness', 'assets'],
   // the real-page fixture of the integration tests, which only tests import
   testing: ['core', 'state', 'services', 'hub'],
   assets: [],
 }
 const ENTRY = '(entry)'
 
-// Imports the two-step feature still makes across floors, until its views and model sit together on the
-// screens floor. Each entry must still exist: drop it when the import goes.
-const PENDING = new Set([
-  'src/hub/session/twoFactor.ts -> src/app/navigation',
-  'src/hub/session/twoFactor.ts -> src/screens/login/afterLogin',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/hub/session/twoFactor',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/hub/session/twoFactorToken',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/screens/login/routerPage',
-])
+// Imports that still cross a floor while they wait for their move, each naming the pair "from -> to". Each
+// entry must still exist: drop it when the import goes.
+const PENDING = new Set<string>([])
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const src = join(repo, 'src')
@@ -107,6 +103,9 @@ describe('the floor rule', () => {
     ['hub', 'src/testing/realPage', true, true],
     ['hub', 'src/services/socket', false, true],
     ['screens', 'src/app/navigation', false, true],
+    ['hub', 'src/sources/catalogue', false, true],
+    ['sources', 'src/hub/pageRoot', false, false],
+    ['sources', 'src/screens/settings/settingsController', false, false],
     ['services', 'server/service.ts', true, true],
   ])('%s importing %s (a test: %s) is allowed: %s', (floor, target, isTest, allowed) => {
     expect(mayImport(floor, target, isTest)).toBe(allowed)

@@ -13,6 +13,7 @@ import { socket } from './services/socket.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
+import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
 
 // 0. The connection opens first: its handshake runs while the page builds itself (the root adds its handlers
 //    below, in this same task, before any event can arrive).
@@ -31,6 +32,7 @@ const app = createApp(App)
 provideGlobals(app)
 app.use(filtersPlugin)
 installWidgets(app)
+installTwoStep(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`.

@@ -4,6 +4,7 @@ import { streamgraphChart } from '@/services/chartDataService'
 import type { AnswerLedger } from './answerLedger'
 import { asRecord, asRows, isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
+import { answerSeq } from '@/services/requestSeq'
 
 export interface AnalyticsDeps {
   state: AppState
@@ -48,7 +49,7 @@ export function createAnalyticsHandler(deps: AnalyticsDeps): (push: unknown) => 
         if (isUnauthorised(push.errorCode)) deps.toLogin()
         return
       }
-      if (!deps.ledger.acceptAnalytics()) return
+      if (!deps.ledger.acceptAnalytics(answerSeq(push))) return
       state.ga ??= {}
       const filing = typeof push.type === 'string' && Object.hasOwn(gaFilings, push.type) ? gaFilings[push.type] : undefined
       filing?.(state.ga, push)

@@ -13,6 +13,8 @@ import { countriesByRevenue, formatArrayToObject } from '@/services/populateServ
 import type { AnswerLedger } from './answerLedger'
 import { asRecord, asRows, isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
+import { safeText } from '@/core/safeText'
+import { answerSeq } from '@/services/requestSeq'
 
 dayjs.extend(utc)
 
@@ -32,11 +34,6 @@ type Row = Record<string, unknown>
 type Filing = (data: unknown, deps: DispatchDeps) => void
 
 const member = (record: unknown, name: string) => (isRecord(record) ? record[name] : undefined)
-
-function hasEntries(record: object): boolean {
-  for (const key in record) if (Object.hasOwn(record, key)) return true
-  return false
-}
 
 /** The records of a list answer, each marked to stay plain data in the store: no proxy per row. */
 function plainRows<T extends object>(data: unknown): T[] {
@@ -59,25 +56,25 @@ interface Merged<T> {
 
 /**
  * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Rows are held as plain
- * data (markRaw), so a long list costs no proxy per row. Costs in proportion to the page: the list held is only
- * written to, and read without its reactive wrapper.
+ * data (markRaw), so a long list costs no proxy per row. Costs in proportion to the page. Any other value where
+ * the list belongs (a search or reset left it empty) gives way to the page.
  */
 function mergeKeyed<T extends object>(holder: { list?: KeyedList<T> }, data: unknown, keyField: string, suffix: string): Merged<T> {
-  const page = formatArrayToObject(plainRows(data), keyField, suffix) as KeyedList<T>
+  const page = formatArrayToObject(plainRows<T>(data), keyField, suffix)
   const list = holder.list
-  if (!isRecord(list)) {
+  if (!(list instanceof Map)) {
     holder.list = page
-    return { filled: hasEntries(page), fresh: true, added: [], replaced: [] }
+    return { filled: page.size > 0, fresh: true, added: [], replaced: [] }
   }
   const held = toRaw(list)
   const merged: Merged<T> = { filled: false, fresh: false, added: [], replaced: [] }
-  for (const key in page) {
-    if (Object.hasOwn(held, key)) merged.replaced.push({ before: held[key], after: page[key] })
-    else merged.added.push(page[key])
-    list[key] = page[key]
+  for (const [key, row] of page) {
+    const before = held.get(key)
+    if (before === undefined) merged.added.push(row)
+    else merged.replaced.push({ before, after: row })
+    list.set(key, row)
   }
-  // Only an empty page needs a look at the list itself.
-  merged.filled = merged.added.length > 0 || merged.replaced.length > 0 || hasEntries(held)
+  merged.filled = held.size > 0
   return merged
 }
 
@@ -94,7 +91,7 @@ function followCustomerRows(customers: CustomersArea, merged: Merged<CustomerRec
       return
     }
   }
-  customers.listArr = Object.values(toRaw(customers.list ?? {}))
+  customers.listArr = [...toRaw(customers.list ?? new Map<string, CustomerRecord>()).values()]
 }
 
 function seriesName(key: string): string {
@@ -186,8 +183,8 @@ function fileQuickStats(data: unknown, deps: DispatchDeps): void {
   }
   const count = Number(member(data, 'trans_count'))
   if (!(count > 0)) return
-  const tone = state.settings.preference?.notification_tone
-  if (Number(member(data, 'sales_quantity')) > 0 && tone !== 'Off') deps.notificationSound(String(tone ?? ''))
+  const tone = safeText(state.settings.preference?.notification_tone)
+  if (Number(member(data, 'sales_quantity')) > 0 && tone !== 'Off') deps.notificationSound(tone)
   state.last_refreshed = dayjs().utc().format('YYYY-MM-DD HH:mm:ss')
   deps.refresh('quickStats', true)
 }
@@ -248,7 +245,7 @@ export function createDispatcher(deps: DispatchDeps): (answer: unknown) => void 
       const ack = member(answer, 'ack') ?? 'Failure'
       const requestType = member(answer, 'requestType')
       // Every answer settles one request of its type, failed or not, so count it first.
-      const current = typeof requestType === 'string' && deps.ledger.accept(requestType)
+      const current = typeof requestType === 'string' && deps.ledger.accept(requestType, answerSeq(answer))
       if (ack === 'Failure') {
         if (isUnauthorised(member(answer, 'errorCode'))) deps.toLogin()
         return

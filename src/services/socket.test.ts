@@ -20,7 +20,7 @@ describe('socket', () => {
     socket.onRoot('register:response', () => undefined)
     expect(open).toHaveBeenCalledTimes(1)
     expect(transport.emit).not.toHaveBeenCalled()
-    expect(transport.on).toHaveBeenCalledTimes(1)
+    expect(transport.on.mock.calls.filter(([event]) => event === 'register:response')).toHaveLength(1)
   })
 
   it('own replaces the previous screen handler and leaves root and listen handlers in place', () => {
@@ -89,5 +89,18 @@ describe('socket', () => {
     expect(after).toHaveBeenCalledWith(null)
     expect(error).toHaveBeenCalledOnce()
     error.mockRestore()
+  })
+
+  it('follows the transport: connected after "connect", not after "disconnect", also when every handler is removed', () => {
+    const { socket, push } = createFakeSocket()
+    expect(socket.connected).toBe(false)
+    socket.onRoot('connect', () => undefined)
+    push('connect')
+    expect(socket.connected).toBe(true)
+    push('disconnect')
+    expect(socket.connected).toBe(false)
+    socket.removeAll('connect')
+    push('connect')
+    expect(socket.connected).toBe(true)
   })
 })

@@ -44,6 +44,12 @@ export interface KvStore {
   onOutsideChange(listener: (key: string | null) => void): () => void
   /** Stops following other windows (tests, a store made for a while). */
   dispose(): void
+  /**
+   * From now on changes stay in memory: entries read as written, storage stays as it was. `release(true)`
+   * writes what changed meanwhile; `release(false)` forgets it and reads those entries back from storage.
+   */
+  hold(): void
+  release(keep: boolean): void
 }
 
 export const KV_PREFIX = 'tovrik.'
@@ -98,8 +104,14 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), option
   const listeners = new Set<(key: string | null) => void>()
   // Detached so the write-back watchers live as long as the store, not as long as a component.
   const scope = effectScope(true)
+  // Keys changed while writes are held; undefined while they are not.
+  let held: Set<string> | undefined
 
   const write = (key: string, value: unknown) => {
+    if (held) {
+      held.add(key)
+      return
+    }
     try {
       storage.setItem(prefix + key, JSON.stringify(value))
     } catch (error) {
@@ -187,10 +199,28 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), option
     },
     remove(key) {
       forget(key)
-      storage.removeItem(prefix + key)
+      if (held) held.add(key)
+      else storage.removeItem(prefix + key)
     },
     keys: () => Object.keys(entries),
+    hold() {
+      held ??= new Set()
+    },
+    release(keep) {
+      const changed = held
+      held = undefined
+      for (const key of changed ?? []) {
+        if (keep) {
+          if (stored(key)) write(key, toRaw(entries[key]))
+          else storage.removeItem(prefix + key)
+          continue
+        }
+        take(key, storage.getItem(prefix + key))
+      }
+    },
     reset(keep = []) {
+      // A reset is final: what a hold kept in memory goes with everything else.
+      if (held) store.release(false)
       for (const key of new Set([...storedKeys(), ...Object.keys(entries)])) {
         if (!keep.includes(key)) store.remove(key)
       }

@@ -2,13 +2,14 @@ import { countryCode } from '@/filters/countryCode.ts'
 import { titleCase } from '@/filters/text.ts'
 import type { AddressParts } from '@/state/data'
 import { httpAddress } from './externalLink.ts'
+import { safeText } from '@/core/safeText'
 
 export interface AddressOptions {
   countryCode?: boolean | number
   openInGMap?: unknown
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => safeText(value)
 
 /** Two-letter texts (state and country codes) are upper-cased, others title-cased. */
 const codeOrTitle = (value: string): string => (value.length === 2 ? value.toUpperCase() : titleCase(value))

@@ -17,11 +17,12 @@ export interface KpiRecord {
 }
 
 /**
- * A list keyed by each row's key (id + "s", id + "t", e-mail address), in the order of first insertion. The list
- * is reactive by key; its rows are plain data (`markRaw`), so a view that reads a long list pays no proxy per row.
- * To change a row (a tick, a tag), write a new row under its key.
+ * A list keyed by each row's key (id + "s", id + "t", e-mail address), in the order of first insertion. A Map,
+ * not a record: a key such as "__proto__" stays an ordinary entry and integer-like keys keep their place. The
+ * list is reactive by key; its rows are plain data (`markRaw`), so a view that reads a long list pays no proxy
+ * per row. To change a row (a tick, a tag), set a new row under its key.
  */
-export type KeyedList<T> = Record<string, T>
+export type KeyedList<T> = Map<string, T>
 
 /** The parts of a person's name, as the person lookup and the customer rows send them. */
 export interface NameParts {
