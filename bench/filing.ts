@@ -70,12 +70,12 @@ export function benchFiling(): { parseMs: number; fileMs: number; pageParseMs: n
     start = performance.now()
     dispatch(page)
     merge.push(performance.now() - start)
-    if (Object.keys(state.sales.list ?? {}).length !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
+    if (state.sales.list?.size !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
 
     // What a view pays to read every row's amount and date through the store, the first time.
     start = performance.now()
     let total = 0
-    for (const row of Object.values(state.sales.list ?? {})) total += Number(row.amount) + String(row.date).length
+    for (const row of state.sales.list?.values() ?? []) total += Number(row.amount) + String(row.date).length
     read.push(performance.now() - start)
     if (!(total > 0)) throw new Error('the rows were not read')
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isReactive, toRaw } from 'vue'
+import { isReactive } from 'vue'
 import { createAnswerLedger } from './answerLedger'
 import { createDispatcher, type DispatchDeps } from './dispatch'
 import { freshState } from './hubFixtures'
@@ -34,19 +34,16 @@ describe('answer dispatch', () => {
     expect(state.hasData).toBe(true)
   })
 
-  it('keeps the customers row list in key order, appending new rows and replacing known ones in their place', () => {
+  it('keeps the customers row list in key order, new rows at the end and known ones in their place', () => {
     const { state, dispatch } = setup()
     const emails = () => (Array.isArray(state.customers.listArr) ? state.customers.listArr.map((c) => [c.email, c.name]) : 'not a list')
     dispatch(ok('lists/customers', [{ email: 'b@x', name: 'B' }, { email: 'a@x', name: 'A' }]))
-    const rows = toRaw(state.customers.listArr)
     dispatch(ok('lists/customers', [{ email: 'c@x', name: 'C' }, { email: 'b@x', name: 'B2' }]))
     expect(emails()).toEqual([['b@x', 'B2'], ['a@x', 'A'], ['c@x', 'C']])
-    // The same list, grown in place: a page costs in proportion to the page.
-    expect(toRaw(state.customers.listArr)).toBe(rows)
     expect([...(state.customers.list ?? new Map()).values()].map((c) => c.email)).toEqual(['b@x', 'a@x', 'c@x'])
   })
 
-  it('builds the customers row list afresh when it is not the list’s own', () => {
+  it('builds the customers row list from the list, whatever another writer left there', () => {
     const { state, dispatch } = setup()
     dispatch(ok('lists/customers', [{ email: 'b@x' }, { email: 'a@x' }]))
     state.customers.listArr = [{ email: 'someone else' }]

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
 import type {
-  CustomerRecord, CustomersArea, CustomersKpi, HeatmapPoint, ImportStatusEntry, KeyedList, ProductRecord, ProductsCharts,
+  CustomerRecord, CustomersKpi, HeatmapPoint, ImportStatusEntry, KeyedList, ProductRecord, ProductsCharts,
   ProductsKpi, ProductsList, RevenueEntry, SalesCharts, SalesForecast, SalesKpi, ScorecardRecord, SegmentCounts,
   SubscriptionsCharts, SubscriptionsKpi, TargetRecord, TopProductRecord, TransactionOverviewRecord, TransactionsKpi,
 } from '@/state/data'
@@ -42,56 +42,21 @@ function plainRows<T extends object>(data: unknown): T[] {
   return rows
 }
 
-/** What a page did to a keyed list. */
-interface Merged<T> {
-  /** The list holds at least one entry. */
-  filled: boolean
-  /** The list was made from this page. */
-  fresh: boolean
-  /** Rows under keys the list did not hold, in the page's order (none listed for a fresh list). */
-  added: T[]
-  /** Rows that took the place of the row held under their key. */
-  replaced: { before: T; after: T }[]
-}
-
 /**
  * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Rows are held as plain
  * data (markRaw), so a long list costs no proxy per row. Costs in proportion to the page. Any other value where
- * the list belongs (a search or reset left it empty) gives way to the page.
+ * the list belongs (a search or reset left it empty) gives way to the page. Returns whether the list holds any
+ * entry.
  */
-function mergeKeyed<T extends object>(holder: { list?: KeyedList<T> }, data: unknown, keyField: string, suffix: string): Merged<T> {
+function mergeKeyed<T extends object>(holder: { list?: KeyedList<T> }, data: unknown, keyField: string, suffix: string): boolean {
   const page = formatArrayToObject(plainRows<T>(data), keyField, suffix)
   const list = holder.list
-  if (!(list instanceof Map)) {
-    holder.list = page
-    return { filled: page.size > 0, fresh: true, added: [], replaced: [] }
+  if (list instanceof Map) {
+    for (const [key, row] of page) list.set(key, row)
+    return list.size > 0
   }
-  const held = toRaw(list)
-  const merged: Merged<T> = { filled: false, fresh: false, added: [], replaced: [] }
-  for (const [key, row] of page) {
-    const before = held.get(key)
-    if (before === undefined) merged.added.push(row)
-    else merged.replaced.push({ before, after: row })
-    list.set(key, row)
-  }
-  merged.filled = held.size > 0
-  return merged
-}
-
-/** Brings `listArr` up to date with a merged page: appended, and replaced rows written in their places. */
-function followCustomerRows(customers: CustomersArea, merged: Merged<CustomerRecord>): void {
-  const rows = customers.listArr
-  if (!merged.fresh && Array.isArray(rows)) {
-    const held = toRaw(rows)
-    const places = merged.replaced.map(({ before }) => held.indexOf(before))
-    // A row list that does not hold every replaced row is not the list's own: it is built afresh below.
-    if (places.every((place) => place >= 0)) {
-      merged.replaced.forEach(({ after }, index) => (rows[places[index]] = after))
-      rows.push(...merged.added)
-      return
-    }
-  }
-  customers.listArr = [...toRaw(customers.list ?? new Map<string, CustomerRecord>()).values()]
+  holder.list = page
+  return page.size > 0
 }
 
 function seriesName(key: string): string {
@@ -123,8 +88,8 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
   ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = asRecord<TransactionsKpi>(data))],
   ['charts/sales', (data, { state }) => void (state.sales.charts = asRecord<SalesCharts>(data))],
   ['quickStats', fileQuickStats],
-  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's').filled)],
-  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't').filled)],
+  ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's'))],
+  ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't'))],
   ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = asRows<TransactionOverviewRecord>(data))],
   ['kpi/products', (data, { state }) => void (state.products.kpi = asRecord<ProductsKpi>(data))],
   ['lists/products', fileProductsList],
@@ -140,9 +105,10 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
   [
     'lists/customers',
     (data, { state }) => {
-      const merged = mergeKeyed(state.customers, data, 'email', '')
-      state.hasData = merged.filled
-      followCustomerRows(state.customers, merged)
+      state.hasData = mergeKeyed(state.customers, data, 'email', '')
+      // Copying the rows out of the raw Map costs less than appending through the reactive row list, which
+      // takes the engine's slow path for every row and grows with the list.
+      state.customers.listArr = [...toRaw(state.customers.list ?? new Map<string, CustomerRecord>()).values()]
     },
   ],
   ['subscriptions', fileSubscriptions],

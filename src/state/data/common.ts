@@ -20,7 +20,8 @@ export interface KpiRecord {
  * A list keyed by each row's key (id + "s", id + "t", e-mail address), in the order of first insertion. A Map,
  * not a record: a key such as "__proto__" stays an ordinary entry and integer-like keys keep their place. The
  * list is reactive by key; its rows are plain data (`markRaw`), so a view that reads a long list pays no proxy
- * per row. To change a row (a tick, a tag), set a new row under its key.
+ * per row. To change a row (a tick, a tag), set a new row under its key (and, for the customers, at its place
+ * in `listArr`).
  */
 export type KeyedList<T> = Map<string, T>
 
