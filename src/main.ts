@@ -1,3 +1,4 @@
+import './app/earlyConnection.ts'
 import '@/assets/styles/bootstrap.scss'
 import '@fortawesome/fontawesome-free/css/all.min.css'
 import 'flag-icons/css/flag-icons.min.css'
@@ -9,17 +10,13 @@ import { createAppRouter } from './app/routes.ts'
 import { reloadRoute } from './app/routeReload.ts'
 import { startUpBlock } from './app/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
-import { socket } from './services/socket.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
 import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
 
-// 0. The connection opens first: its handshake runs while the page builds itself (the root adds its handlers
-//    below, in this same task, before any event can arrive).
-socket.open()
-
-// The campaign messages are asked for at once; nothing below waits for them or depends on them.
+// 0. The connection is open already (earlyConnection.ts, imported first). The campaign messages are asked for
+//    at once; nothing below waits for them or depends on them.
 void loadCampaigns()
 
 // 1. Configuration: the route table (toast defaults live with the toasts; each date input bounds its own days).
