@@ -93,7 +93,7 @@ test('a logout in one tab signs the seller out in another tab of the same browse
   await second.goto('./#!/sales')
   await expect(screen(second, 'Sales')).toBeVisible()
 
-  await page.getByRole('button', { name: 'Log out' }).click()
+  await logOut(page)
   await expect(page.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
   await expect(second.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
   expect(second.url()).toMatch(/#!\/login/)
