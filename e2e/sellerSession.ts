@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
 import { openClient, signIn } from '../server/testing/client.ts'
@@ -30,4 +30,14 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
+export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
+  await page.goto('./#!/login')
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  return token!
 }

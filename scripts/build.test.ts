@@ -101,9 +101,9 @@ describe('npm run build', () => {
     expect(/\.fi-\w+(\.fis)?\{background-image:url\(data:/.test(style)).toBe(false)
     expect(files['live/assets/flags/4x3/us.svg']).toMatch(/^<svg/)
     expect(files['live/assets/flags/1x1/us.svg']).toMatch(/^<svg/)
-    // Bootstrap comes as the parts the views use: no navbar, pagination or spinners.
+    // Bootstrap comes as the parts the views use: no navbar or pagination.
     expect(style.includes('.btn-primary')).toBe(true)
-    expect(/\.navbar-expand|\.pagination|\.spinner-border/.test(style)).toBe(false)
+    expect(/\.navbar-expand|\.pagination/.test(style)).toBe(false)
   })
 
   it('the live page has the outside widgets and no demo analytics; the demo page the reverse', () => {

@@ -24,16 +24,16 @@ export interface ForecastFigures {
 }
 
 /** A model input: the screen's fields write text into them. */
-type Input = number | string
+export type ForecastInput = number | string
 
 /** `forecastData` of appState: the Time Machine's model, its inputs and the results of the last projections. */
 export interface ForecastInputs {
   revenueObject: {
-    startingRevenue: Input
-    revenueGrowth: Input
+    startingRevenue: ForecastInput
+    revenueGrowth: ForecastInput
     /** `revenueGrowth` as parsed by the last revenue projection. */
     revenueGrowthNumber: number
-    revenueChurn: Input
+    revenueChurn: ForecastInput
     /** Projected revenue of month 12. */
     monthlyRevenue?: number
     /** Sum of the twelve projected monthly revenues. */
@@ -41,16 +41,16 @@ export interface ForecastInputs {
     /** Projected customers of month 12, formatted. */
     monthlyRevenueCustomer?: string
   }
-  customersObject: { startingCustomers: Input; customerGrowth: Input; customerChurn: Input }
+  customersObject: { startingCustomers: ForecastInput; customerGrowth: ForecastInput; customerChurn: ForecastInput }
   tenXObject: {
-    currentVisitors: Input
-    targetVisitors: Input
-    currentConversion: Input
-    targetConversion: Input
-    currentArpu: Input
-    targetArpu: Input
+    currentVisitors: ForecastInput
+    targetVisitors: ForecastInput
+    currentConversion: ForecastInput
+    targetConversion: ForecastInput
+    currentArpu: ForecastInput
+    targetArpu: ForecastInput
     /** Projected revenue of month 12, text with two decimals. */
-    tenXValue: Input
+    tenXValue: ForecastInput
     netAnnualCashFlow: number
     startingMr: number
     trafficBy: number

@@ -39,9 +39,9 @@ export interface DataStore {
   comparisonData?: ComparisonRecord | EmptyRecord
   userInsights: UserInsights
   selectedInsight: SelectedInsight
-  /** The performance-comparison insight's two teams. */
-  selectedTeamId1?: number
-  selectedTeamId2?: number
+  /** The performance-comparison insight's two teams: team ids as texts, as the drop-downs hold them. */
+  selectedTeamId1?: string
+  selectedTeamId2?: string
   academy?: AcademyState
 }
 
