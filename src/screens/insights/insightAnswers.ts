@@ -2,7 +2,6 @@
 import type { InsightRecord, SelectedInsight } from '@/state/data'
 import type { ChartDataset } from '@/state/chartTypes'
 
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }

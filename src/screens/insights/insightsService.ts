@@ -10,7 +10,6 @@ import { chooseOffset } from '@/core/offset'
 import { socket, type AppSocket } from '@/services/socket'
 import { isDemoAccount, socketServices, type SocketServices } from '@/services/socketServices'
 import type { ChartDataset } from '@/state/chartTypes'
-
 import type { DateRangeRecord } from '@/widgets/dates/dateRange'
 import { todayAt } from '@/widgets/dates/presets'
 import { comparisonChanges } from './comparisonMetrics'
