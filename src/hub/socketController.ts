@@ -19,6 +19,7 @@ import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutes
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { followOtherWindows } from './session/otherWindows'
 import { createSettingsSaveLedger } from './settingsSaves'
 import { createSupportChatIdentify, windowIdentify } from './supportChat'
 import { createTypewriter, type PrintText } from './typewriter'
@@ -250,6 +251,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
   )
   watchTeamSelection(state, teamDeps)
+  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
 
   deps.page.focusEvents.addEventListener('focus', () => {
     const now = new Date()
