@@ -10,7 +10,7 @@ import { allowedOrigin } from './http/cors.ts'
 import { SessionStore } from './session/sessions.ts'
 import type { ServiceState } from './state.ts'
 import { SampleStore } from './store/sampleStore.ts'
-import { seedDirectory } from './store/sampleUsers.ts'
+import { SELLER_USER_ID, seedDirectory } from './store/sampleUsers.ts'
 import { createTestHooks, type TestHooks } from './testHooks.ts'
 
 // The substitute service: a Socket.IO 4 server and the HTTP stand-ins on one loopback port.
@@ -46,7 +46,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     settings,
     directory,
     sessions: new SessionStore(now),
-    store: new SampleStore(directory, settings.seed, anchor),
+    store: new SampleStore(directory, settings.seed, anchor, SELLER_USER_ID),
     anchor,
     now,
   }

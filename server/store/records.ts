@@ -37,7 +37,8 @@ export interface Refund {
   amount: number
 }
 
-export type OrderStatus = 'Completed' | 'Refunded' | 'Partially Refunded' | 'Pending'
+/** "Completed", "Refunded", "Partially Refunded", "Pending", or another text a gateway uses. */
+export type OrderStatus = string
 
 export interface Order {
   id: number
@@ -59,9 +60,13 @@ export interface Order {
   refunds: Refund[]
   tags: string[]
   note?: { type: 'comment'; msg: string }
+  /** Record kind the details give; "S" (a sale) when unset. */
+  kind?: string
+  /** The gateway's transaction type; when unset, it follows from whether the order pays a subscription. */
+  sourceType?: string
 }
 
-export type SubscriptionStatus = 'Active' | 'Suspended' | 'Canceled'
+export type SubscriptionStatus = 'Active' | 'Reactivated' | 'Suspended' | 'Canceled'
 
 export interface Subscription {
   id: string

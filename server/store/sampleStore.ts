@@ -1,4 +1,5 @@
 import type { Directory } from '../session/directory.ts'
+import { ELIGIBILITY_MATRIX, MATRIX_AMOUNT, type MatrixRecord, type SubscriptionState } from './eligibilityMatrix.ts'
 import { Random } from './random.ts'
 import {
   round2,
@@ -14,7 +15,7 @@ import { DAY_MS, startOfUtcDay } from './time.ts'
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
 // visits for every linked account of the directory. Dates count back from the anchor (by default the time
 // the service starts), so "last 4 weeks" and "last month" always hold data; the same seed and anchor day
-// give the same records.
+// give the same records. One seller also holds the records of the seller-action rules (eligibilityMatrix.ts).
 
 export const SAMPLE_DAYS = 214
 
@@ -31,6 +32,12 @@ const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
   Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
 }
 const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
+const STORED_STATE: Record<SubscriptionState, Subscription['status']> = {
+  Created: 'Active',
+  Reactivated: 'Reactivated',
+  Suspended: 'Suspended',
+  Canceled: 'Canceled',
+}
 
 export class SampleStore {
   readonly customers = new Map<string, Customer>()
@@ -48,7 +55,7 @@ export class SampleStore {
   private nextOrderId = 100_000
   private nextRefundId = 900_000
 
-  constructor(directory: Directory, seed: number, readonly anchor: number) {
+  constructor(directory: Directory, seed: number, readonly anchor: number, matrixOwnerId?: number) {
     this.firstDay = startOfUtcDay(anchor) - (SAMPLE_DAYS - 1) * DAY_MS
     const owners = new Set([...directory.accounts.values()].map((a) => a.ownerId))
     for (const ownerId of [...owners].sort((a, b) => a - b)) {
@@ -59,6 +66,7 @@ export class SampleStore {
         if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
         else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
       }
+      if (ownerId === matrixOwnerId) this.seedMatrix(accounts, customers)
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
   }
@@ -167,7 +175,8 @@ export class SampleStore {
       const churned = random.chance(0.25)
       const end = churned ? start + random.int(20, 150) * DAY_MS : undefined
       const subscription: Subscription = {
-        id: `sub_${accountKey.slice(-6)}_${n + 1}`,
+        // Fixed width, so that no id is part of another and a search for one finds it alone.
+        id: `sub_${accountKey.slice(-6)}_${String(n + 1).padStart(3, '0')}`,
         accountKey,
         customerId: random.pick(this.arrived(customers, start)).id,
         productId: plan.id,
@@ -183,6 +192,61 @@ export class SampleStore {
         this.addOrder(random, accountKey, 'Stripe', paid, customer, [item], subscription.id)
       }
     }
+  }
+
+  /** One order per matrix record on the owner's account of its gateway, with its subscription when it names a state. */
+  private seedMatrix(accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
+    ELIGIBILITY_MATRIX.forEach((row, n) => {
+      const account = accounts.find((a) => a.gateway === row.gateway)
+      if (!account) throw new Error(`the matrix owner has no ${row.gateway} account`)
+      const customer = customers[n % customers.length]
+      const date = this.anchor - row.ageDays * DAY_MS
+      const item = { product_id: `${account.acc_key}-mx`, product_name: 'Sample service', quantity: 1, amount: MATRIX_AMOUNT }
+      this.addPlainOrder(account.acc_key, row.gateway, date, customer, [item], row)
+      if (row.subscriptionId && row.subscriptionState) {
+        this.subscriptions.push({
+          id: row.subscriptionId,
+          accountKey: account.acc_key,
+          customerId: customer.id,
+          productId: item.product_id,
+          amount: MATRIX_AMOUNT,
+          start: date,
+          status: STORED_STATE[row.subscriptionState],
+          end: row.subscriptionState === 'Canceled' ? date : undefined,
+        })
+      }
+    })
+  }
+
+  /** An order with fixed figures (no fees drawn, no refund), as the fixtures describe it. */
+  private addPlainOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], row: Pick<MatrixRecord, 'search' | 'status' | 'kind' | 'sourceType' | 'subscriptionId'>): Order {
+    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
+    const id = this.nextOrderId++
+    const order: Order = {
+      id,
+      accountKey,
+      gateway,
+      date,
+      customerId: customer.id,
+      items,
+      amount,
+      fees: round2(amount * 0.029 + 0.3),
+      tax: 0,
+      shipping: 0,
+      discount: 0,
+      currency: 'USD',
+      status: row.status,
+      source_trans_id: row.search,
+      subscription_id: row.subscriptionId ?? '',
+      invoice_id: `INV-${id}`,
+      refunds: [],
+      tags: [],
+      kind: row.kind,
+      sourceType: row.sourceType,
+    }
+    this.orders.set(id, order)
+    this.ordersByDate.push(order)
+    return order
   }
 
   private seedVisits(random: Random, accountKey: string): void {
