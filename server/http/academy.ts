@@ -1,4 +1,4 @@
-import type { Route } from './routes.ts'
+import type { Route } from './route.ts'
 import { sendJson } from './respond.ts'
 
 // Stand-in for the product site's tips feed: one item per day, week and weekday, from a small fixed set.
