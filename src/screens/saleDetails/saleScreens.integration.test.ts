@@ -68,10 +68,14 @@ it('judges the actions of the sample records the service sends, on the Transacti
   const model = page.run(() => createTransactionsController(depsOf(page, 'Transactions')))
   await page.until(() => model.rows().length > 0)
   expect(page.state.transactions.kpi).toMatchObject({ number_of_transaction: expect.any(Number) })
+  // The screen asks details of its own first row too: take the answer for each record by its transaction id.
+  const answers: SaleDetailsRecord[] = []
+  page.socket.listen<{ data?: SaleDetailsRecord }>('sales_details', (answer) => void (answer.data && answers.push(answer.data)))
   for (const row of ELIGIBILITY_MATRIX.filter((r) => ['MX25-KIND-T-RECURRING', 'MX29-PAYPAL-CREATED', 'MX13-STRIPE-400D'].includes(r.search))) {
-    const details = page.next<{ data: SaleDetailsRecord }>('sales_details')
-    page.services.getData(`lists/sales/${[...service.state.store.orders.values()].find((o) => o.source_trans_id === row.search)!.id}`, '', null, {})
-    const { data } = await details
+    const order = [...service.state.store.orders.values()].find((o) => o.source_trans_id === row.search)!
+    page.services.getData(`lists/sales/${order.id}`, '', null, {})
+    await page.until(() => answers.some((a) => a.source_transaction_id === row.search))
+    const data = answers.find((a) => a.source_transaction_id === row.search)
     const offer = decideActions(data, 'T', Date.now())
     expect([row.search, offer.showRefundButton, offer.showManageSubscription ? offer.manageSubscriptionOptions : null])
       .toEqual([row.search, row.offers.T.refundButton, row.offers.T.menu])
