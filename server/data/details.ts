@@ -1,5 +1,5 @@
 import { refuse } from '../events/answers.ts'
-import { refundedAmount, round2, type Order, type Refund, type Subscription } from '../store/records.ts'
+import { refundedAmount, refundedOnItem, round2, type Order, type Refund, type Subscription } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
 import { customerName, type DataQuery } from './query.ts'
 import { saleRow } from './sales.ts'
@@ -82,7 +82,8 @@ function paymentDetails(q: DataQuery, order: Order) {
       option2: '',
       amount: item.amount.toFixed(2),
       original_amount: item.amount.toFixed(2),
-      refunded_amount: '0.00',
+      // What the item gave back, as a negative text (0 as "0.00").
+      refunded_amount: (refundedOnItem(order, item.product_id) > 0 ? -refundedOnItem(order, item.product_id) : 0).toFixed(2),
       currency: order.currency,
       option_1_name: '',
       option_2_name: '',

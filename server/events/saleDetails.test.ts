@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import { startService, type RunningService } from '../service.ts'
 import { ELIGIBILITY_MATRIX } from '../store/eligibilityMatrix.ts'
+import { MONEY_RECORDS } from '../store/moneyRecords.ts'
 import { SELLER_USER_ID } from '../store/sampleUsers.ts'
 import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
 
@@ -33,8 +34,8 @@ const list = async (requestType: string, searchString: string) =>
 const details = (id: string) =>
   ask<Answer>(socket, 'getData', request(`lists/sales/${id}`), 'sales_details')
 
-describe('the seller-action records', () => {
-  it.each(ELIGIBILITY_MATRIX.map((row) => [row.search, row]))('%s is found alone by its search text and carries its case', async (search, row) => {
+describe('the sample records of the seller actions', () => {
+  it.each([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS].map((row) => [row.search, row] as const))('%s is found alone by its search text and carries its case', async (search, row) => {
     const rows = await list('lists/sales', search)
     expect(rows.map((r: any) => r.source_trans_id)).toEqual([search])
     const { data } = await details(rows[0].id)

@@ -14,7 +14,8 @@ export interface Offer {
 /** The state of the subscription behind a payment, as the details give it. */
 export type SubscriptionState = 'Created' | 'Reactivated' | 'Suspended' | 'Canceled'
 
-export interface MatrixRecord {
+/** One sample record of the seller, with fixed figures. */
+export interface SampleRecord {
   /** The record's transaction id: searching for it lists this record alone. */
   search: string
   /** Stored gateway name of the seller's account that holds the record. */
@@ -26,6 +27,11 @@ export interface MatrixRecord {
   subscriptionId?: string
   /** Without one the subscription is unknown to the gateway (no state). */
   subscriptionState?: SubscriptionState
+  /** Its items by name and amount; one "Sample service" of MATRIX_AMOUNT when not given. */
+  items?: readonly (readonly [name: string, amount: number])[]
+}
+
+export interface MatrixRecord extends SampleRecord {
   offers: { S: Offer; T: Offer }
 }
 
@@ -47,12 +53,13 @@ const menu = (...entries: ActionEntry[]): Offer => ({ refundButton: false, menu:
 const SUBSCRIPTION_PAYMENT = 'Subscription Payment Received'
 const RECURRING_PAYMENT = 'Recurring Payment Received'
 
-const BASE = { gateway: 'PayPal', ageDays: 10, status: 'Completed', kind: 'S', sourceType: 'Payment Received' }
+/** A recent, completed PayPal sale: what a sample record is unless it says otherwise. */
+export const PLAIN_SALE = { gateway: 'PayPal', ageDays: 10, status: 'Completed', kind: 'S', sourceType: 'Payment Received' }
 
 type Changes = Partial<Omit<MatrixRecord, 'search' | 'offers'>>
 
 /** A record that differs from a recent, completed PayPal sale by `changes`; the same offer on both dashboards unless `T` is given. */
-const record = (search: string, changes: Changes, S: Offer, T: Offer = S): MatrixRecord => ({ search, ...BASE, ...changes, offers: { S, T } })
+const record = (search: string, changes: Changes, S: Offer, T: Offer = S): MatrixRecord => ({ search, ...PLAIN_SALE, ...changes, offers: { S, T } })
 
 const BLOCKING = ['Refunded', 'Pending', 'Uncleared', 'Unclaimed', 'Held', 'Reversed', 'Failed', 'Denied']
 
@@ -99,9 +106,3 @@ export const ELIGIBILITY_MATRIX: readonly MatrixRecord[] = [
   record('MX41-SHOPIFY-SUBSCRIPTION', { gateway: 'Shopify', sourceType: SUBSCRIPTION_PAYMENT, subscriptionId: 'sh-mx41' }, NOTHING),
 ]
 
-/** The matrix record a search text names. */
-export function matrixRecord(search: string): MatrixRecord {
-  const found = ELIGIBILITY_MATRIX.find((row) => row.search === search)
-  if (!found) throw new Error(`no matrix record ${search}`)
-  return found
-}

@@ -35,6 +35,8 @@ export interface Refund {
   id: number
   date: number
   amount: number
+  /** What each item gave back, when the refund named its items. */
+  items?: { product_id: string; amount: number }[]
 }
 
 /** "Completed", "Refunded", "Partially Refunded", "Pending", or another text a gateway uses. */
@@ -98,4 +100,8 @@ export interface VisitDay {
 }
 
 export const refundedAmount = (order: Order) => order.refunds.reduce((sum, r) => sum + r.amount, 0)
+
+/** What the order's refunds gave back on one item. */
+export const refundedOnItem = (order: Order, productId: string) =>
+  order.refunds.reduce((sum, r) => sum + (r.items ?? []).filter((item) => item.product_id === productId).reduce((s, item) => s + item.amount, 0), 0)
 export const round2 = (value: number) => Math.round(value * 100) / 100

@@ -1,5 +1,6 @@
 import type { Directory } from '../session/directory.ts'
-import { ELIGIBILITY_MATRIX, MATRIX_AMOUNT, type MatrixRecord, type SubscriptionState } from './eligibilityMatrix.ts'
+import { ELIGIBILITY_MATRIX, MATRIX_AMOUNT, type SampleRecord, type SubscriptionState } from './eligibilityMatrix.ts'
+import { MONEY_RECORDS } from './moneyRecords.ts'
 import { Random } from './random.ts'
 import {
   round2,
@@ -15,7 +16,8 @@ import { DAY_MS, startOfUtcDay } from './time.ts'
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
 // visits for every linked account of the directory. Dates count back from the anchor (by default the time
 // the service starts), so "last 4 weeks" and "last month" always hold data; the same seed and anchor day
-// give the same records. One seller also holds the records of the seller-action rules (eligibilityMatrix.ts).
+// give the same records. One seller also holds the records of the seller-action rules (eligibilityMatrix.ts) and
+// those of the money actions' tests (moneyRecords.ts).
 
 export const SAMPLE_DAYS = 214
 
@@ -66,7 +68,7 @@ export class SampleStore {
         if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
         else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
       }
-      if (ownerId === matrixOwnerId) this.seedMatrix(accounts, customers)
+      if (ownerId === matrixOwnerId) this.seedFixtures([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS], accounts, customers)
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
   }
@@ -194,22 +196,27 @@ export class SampleStore {
     }
   }
 
-  /** One order per matrix record on the owner's account of its gateway, with its subscription when it names a state. */
-  private seedMatrix(accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
-    ELIGIBILITY_MATRIX.forEach((row, n) => {
+  /** One order per sample record on the owner's account of its gateway, with its subscription when it names a state. */
+  private seedFixtures(records: readonly SampleRecord[], accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
+    records.forEach((row, n) => {
       const account = accounts.find((a) => a.gateway === row.gateway)
-      if (!account) throw new Error(`the matrix owner has no ${row.gateway} account`)
+      if (!account) throw new Error(`the owner of the sample records has no ${row.gateway} account`)
       const customer = customers[n % customers.length]
       const date = this.anchor - row.ageDays * DAY_MS
-      const item = { product_id: `${account.acc_key}-mx`, product_name: 'Sample service', quantity: 1, amount: MATRIX_AMOUNT }
-      this.addPlainOrder(account.acc_key, row.gateway, date, customer, [item], row)
+      const items = (row.items ?? [['Sample service', MATRIX_AMOUNT]]).map(([name, amount], i) => ({
+        product_id: `${account.acc_key}-${row.search.slice(0, 4).toLowerCase()}-${i + 1}`,
+        product_name: name,
+        quantity: 1,
+        amount,
+      }))
+      const order = this.addPlainOrder(account.acc_key, row.gateway, date, customer, items, row)
       if (row.subscriptionId && row.subscriptionState) {
         this.subscriptions.push({
           id: row.subscriptionId,
           accountKey: account.acc_key,
           customerId: customer.id,
-          productId: item.product_id,
-          amount: MATRIX_AMOUNT,
+          productId: items[0].product_id,
+          amount: order.amount,
           start: date,
           status: STORED_STATE[row.subscriptionState],
           end: row.subscriptionState === 'Canceled' ? date : undefined,
@@ -219,7 +226,7 @@ export class SampleStore {
   }
 
   /** An order with fixed figures (no fees drawn, no refund), as the fixtures describe it. */
-  private addPlainOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], row: Pick<MatrixRecord, 'search' | 'status' | 'kind' | 'sourceType' | 'subscriptionId'>): Order {
+  private addPlainOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], row: Pick<SampleRecord, 'search' | 'status' | 'kind' | 'sourceType' | 'subscriptionId'>): Order {
     const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
     const id = this.nextOrderId++
     const order: Order = {
