@@ -14,7 +14,14 @@ import { sale } from './listScreenFixture'
 // The views of the Sales and Transactions screens over the page's state, with the page's connection and root
 // replaced by fakes.
 
-const fake = vi.hoisted(() => ({ root: { list: { allowEmailSelection: false }, mailTo: () => undefined, copyToClipboard: () => undefined } }))
+const fake = vi.hoisted(() => ({
+  root: {
+    list: { allowEmailSelection: false },
+    mailTo: () => undefined,
+    copyToClipboard: () => undefined,
+    sellerActions: { take: () => () => undefined, inFlight: () => false, send: () => 'sent' },
+  },
+}))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => fake.root }))
 vi.mock('./pageListDeps', async (original) => ({
   ...(await original<typeof import('./pageListDeps')>()),
