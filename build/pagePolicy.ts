@@ -45,11 +45,11 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
       sources(
         ["'self'"],
         serviceOrigins(config.apiURL),
-        [config.feedbackSiteURL, config.demoFeedbackSiteURL, config.campaignSiteURL, config.academyURL, config.personLookupURL].map(origin),
+        [config.webAppURL, config.demoWebAppURL, config.campaignSiteURL, config.academyURL, config.personLookupURL].map(origin),
         widgetOrigins,
       ),
     ],
-    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL)], widgetOrigins)],
+    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL), origin(config.personLookupURL)], widgetOrigins)],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'", 'data:']],
     ['frame-src', desktop ? ["'none'"] : sources(captcha, widgetOrigins)],

@@ -1,21 +1,16 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { untilRegistered } from './connected.ts'
 import { openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { untilRegistered } from './connected.ts'
 
 /** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
-export function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
-  return signInUser(context, baseURL)
-}
-
-/** Signs a sample user in (the seller unless another e-mail is given) and gives the browser that session's token cookie. */
-export async function signInUser(context: BrowserContext, baseURL: string, email?: string): Promise<string> {
+export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
   const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
   const socket = await openClient({ url: serviceURL } as RunningService)
   try {
     const { users } = readSettings()
-    const token = await signIn(socket, email ?? users.sellerEmail, users.password)
+    const token = await signIn(socket, users.sellerEmail, users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])
     return token
   } finally {
@@ -23,14 +18,24 @@ export async function signInUser(context: BrowserContext, baseURL: string, email
   }
 }
 
+/** "Log out" from the profile menu at the foot of the navigation bar. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('.navbar-wrap #profileDropdown').click()
+  await page.getByRole('button', { name: 'Log out' }).click()
+}
+
+/** Fills and sends the login form once the page has registered (the sample seller by default). */
+export async function logIn(page: Page, password = readSettings().users.password, email = readSettings().users.sellerEmail): Promise<void> {
+  await untilRegistered(page)
+  await page.getByPlaceholder('Email').fill(email)
+  await page.getByPlaceholder('Password').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
 /** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
 export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
-  const { users } = readSettings()
   await page.goto('./#!/login')
-  await untilRegistered(page)
-  await page.getByPlaceholder('Email').fill(email ?? users.sellerEmail)
-  await page.getByPlaceholder('Password').fill(users.password)
-  await page.getByRole('button', { name: 'Login' }).click()
+  await logIn(page, undefined, email)
   await expect(page.locator('[data-screen="Home"]')).toBeVisible()
   await page.goto(`./#!/${route}`)
 }

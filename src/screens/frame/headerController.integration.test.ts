@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { createHeaderController } from './headerController'
 
 // The header's search and date range on the real request layer and root, against the substitute service.
@@ -17,15 +17,7 @@ afterAll(() => service.close())
 
 async function signedInPage() {
   const page = openRealPage(service, 'sales')
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
-  const registered = page.next('register:response')
-  page.socket.emit('register', page.jar.get('auth_token'))
-  await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  page.functions.manageTeam!(login)
+  await signInOnPage(page, users.sellerEmail, users.password)
   const header = page.run(() =>
     createHeaderController({
       state: page.state,
@@ -40,7 +32,8 @@ async function signedInPage() {
 }
 
 type SaleRow = { email: string }
-const rowsOf = (list: unknown) => Object.values((list ?? {}) as Record<string, SaleRow>)
+const rowsOf = (list: unknown) => [...((list ?? new Map()) as Map<string, SaleRow>).values()]
+const keysOf = (list: unknown) => [...((list ?? new Map()) as Map<string, SaleRow>).keys()]
 
 describe('header against the substitute service', () => {
   it('a sales search asks the service with the text, and clearing puts the earlier list back unasked', async () => {
@@ -48,7 +41,7 @@ describe('header against the substitute service', () => {
     page.state.dashboard = 'Sales'
     header.dates.setDateRange('6 Months')
     await page.until(() => page.state.sales.list !== undefined && page.state.hourlyStats.chart !== undefined)
-    const before = Object.keys(page.state.sales.list)
+    const before = keysOf(page.state.sales.list)
     const email = rowsOf(page.state.sales.list)[0].email
     expect(before.length).toBeGreaterThan(1)
 
@@ -66,8 +59,8 @@ describe('header against the substitute service', () => {
     const afterSearch = page.sent.length
     page.state.searchKeyword.sales = ''
     await nextTick()
-    await page.until(() => Object.keys(page.state.sales.list ?? {}).length === before.length)
-    expect(Object.keys(page.state.sales.list)).toEqual(before)
+    await page.until(() => keysOf(page.state.sales.list).length === before.length)
+    expect(keysOf(page.state.sales.list)).toEqual(before)
     expect(page.sent.length).toBe(afterSearch)
     header.stop()
     page.close()
