@@ -63,6 +63,14 @@ export function firstRow(list: KeyedList<SaleRecord> | null | undefined): SaleRe
   return undefined
 }
 
+/** Reads what a watcher must hear of a keyed list: its entries, not what is inside its rows. */
+function hearEntries(list: KeyedList<SaleRecord> | null | undefined): number {
+  if (list instanceof Map) return list.size
+  if (!isRecord(list)) return 0
+  for (const key in list) void list[key]
+  return Object.keys(list).length
+}
+
 /** The tag change of the shown record, or nothing while no record is shown. */
 export function tagChange(details: unknown, kind: DashboardKind, tag: unknown): TagChange | undefined {
   if (!isRecord(details) || Object.keys(details).length === 0) return undefined
@@ -89,17 +97,17 @@ export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): S
   }
   if (rowCount(list()) > 0) selectFirstRow()
 
-  // A watch fires on every write, also when an equal page is filed again: act only when the value changed.
-  // Rows are replaced to change them, so one level of the list is enough to hear every change.
+  // The watch fires on every write, also when an equal page is filed again: act only when the value changed.
+  // Rows are replaced to change them, so hearing the list's own entries is enough (for a Map, its size: a
+  // Map's set is heard there too).
   let seen = followList(list(), EMPTY_SNAPSHOT).snapshot
   watch(
-    list,
-    (now) => {
-      const { snapshot, changed } = followList(now, seen)
+    () => [list(), hearEntries(list())],
+    () => {
+      const { snapshot, changed } = followList(list(), seen)
       seen = snapshot
       if (changed) selectFirstRow()
     },
-    { deep: 1 },
   )
 
   return {
