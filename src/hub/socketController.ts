@@ -1,5 +1,5 @@
 import { loggedInAndVerified } from '@/core/session'
-import { markRaw, reactive, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
 import { mailTo } from '@/services/utils'
 import { dataSourceConnectionHelp, gatewayLogoClass, type ConnectionHelpRecord } from '@/sources/catalogue'
@@ -10,7 +10,6 @@ import { createExportHandler, downloadCSV } from './csvExport'
 import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
 import { createForecastCache, type ForecastCache } from './forecastCache'
-import { createSellerActions, type SellerActions } from './sellerActions'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
 import { createRefresher, type EmailSelection } from './refresh'
@@ -51,8 +50,6 @@ export interface RootModel {
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
   getForecastDataFromLocalStorage: ForecastCache['getForecastDataFromLocalStorage']
   getForecastDataFromServer: ForecastCache['getForecastDataFromServer']
-  /** Refunds and subscription actions: one send in flight per kind, their answers and the refresh after them. */
-  sellerActions: SellerActions
 }
 
 export const TIPS_DELAY_MS = 2500
@@ -137,7 +134,6 @@ export function createSocketController(deps: RootDeps): RootModel {
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
-    sellerActions: markRaw(createSellerActions({ socket, services: deps.services, getData })),
   })
 
   const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
