@@ -60,3 +60,9 @@ export async function logInToHome(page: Page, email = readSettings().users.selle
   expect(token).toBeDefined()
   return token!
 }
+
+/** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
+export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
+  await logInToHome(page, email)
+  await page.goto(`./#!/${route}`)
+}
