@@ -77,3 +77,9 @@ export async function logInFreshSeller(page: Page, prepare: (user: FreshUser) =>
   await expect(page).not.toHaveURL(/#!\/login/)
   return user
 }
+
+/** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
+export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
+  await logInToHome(page, email)
+  await page.goto(`./#!/${route}`)
+}
