@@ -26,7 +26,7 @@ function preference(timezone: string): Preference {
     currencies: ['USD', 'EUR'],
     date_format: 'DD/MM/YYYY',
     notification_tone: 'Ding',
-    weekly_summary_recipients: [],
+    digest: { to_emails: '' },
   }
 }
 
@@ -64,7 +64,9 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
-      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      // The sample PayPal accounts count personal payments in their sales.
+      const gateway_preferences = gateway === 'PayPal' ? { include_personal_payments: true } : {}
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials: {} })
       return acc_key
     })
 
