@@ -61,6 +61,23 @@ export async function logInToHome(page: Page, email = readSettings().users.selle
   return token!
 }
 
+/**
+ * Signs a new seller up over Socket.IO, lets `prepare` set their accounts up on that connection, and logs them
+ * in through the login screen (a session of the login screen, whose dashboards open); gives the user.
+ */
+export async function logInFreshSeller(page: Page, prepare: (user: FreshUser) => Promise<void> = async () => undefined): Promise<FreshUser> {
+  const user = await freshUser(service)
+  try {
+    await prepare(user)
+  } finally {
+    user.socket.close()
+  }
+  await page.goto('./#!/login')
+  await logIn(page, user.password, user.email)
+  await expect(page).not.toHaveURL(/#!\/login/)
+  return user
+}
+
 /** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
 export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
   await logInToHome(page, email)

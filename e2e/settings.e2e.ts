@@ -5,12 +5,12 @@ import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { ask } from '../server/testing/client.ts'
 import { untilRegistered } from './connected.ts'
-import { signInFreshSeller, signInSeller } from './sellerSession.ts'
+import { logInFreshSeller, signInSeller } from './sellerSession.ts'
 
 const link = (merchant: string, name: string) => ({ gateway: 'Braintree', accountName: name, credentials: JSON.stringify({ merchant_id: merchant, public_key: `pub-${merchant}`, private_key: 'secret' }), team_id: 0 })
 
-async function twoBraintreeSources({ context, baseURL }: { context: import('@playwright/test').BrowserContext; baseURL?: string }) {
-  await signInFreshSeller(context, baseURL!, async (user) => {
+async function twoBraintreeSources({ page }: { page: Page }) {
+  await logInFreshSeller(page, async (user) => {
     for (const [merchant, name] of [['bt-a', 'Gateway A'], ['bt-b', 'Gateway B']]) {
       await ask(user.socket, 'add_account', { authToken: user.token, ...link(merchant, name) }, 'add_account_response')
     }
@@ -124,16 +124,9 @@ test.describe('a seller with two sources', () => {
   })
 })
 
-test('"Connect Now" of a web-analytics panel lands on the Google form with its window open', async ({ page, context, baseURL }) => {
+test('"Connect Now" of a web-analytics panel lands on the Google form with its window open', async ({ page }) => {
   // Dashboards open only for a session signed in through the login screen.
-  const user = await signInFreshSeller(context, baseURL!)
-  await context.clearCookies()
-  await page.goto('./#!/login')
-  await untilRegistered(page)
-  await page.getByPlaceholder('Email').fill(user.email)
-  await page.getByPlaceholder('Password').fill(user.password)
-  await page.getByRole('button', { name: 'Login' }).click()
-  await expect(page).not.toHaveURL(/#!\/login/)
+  await logInFreshSeller(page)
   await page.goto('./#!/harness/widgets')
   await untilRegistered(page)
   const opened = page.waitForEvent('popup')
