@@ -35,7 +35,13 @@ describe('login', () => {
     expect(data.profile).toMatchObject({ email: users.sellerEmail, plan_code: 'PRO', two_fa: { two_fa_enabled: false } })
     expect(Object.keys(data.assignedTeams.data)).toEqual(['0'])
     expect(Object.keys(data.selfTeams.data)).toEqual(['101'])
-    for (const account of Object.values(data.accounts)) expect(account.credentials).toBe('{}')
+    // No secret leaves the service: an e-mail source gives its sender alone, every other account nothing.
+    const credentials = Object.fromEntries(Object.entries(data.accounts).map(([key, account]) => [key, account.credentials]))
+    expect(credentials).toEqual({
+      'acc-pp-seller': '{}', 'acc-st-seller': '{}', 'acc-sh-seller': '{}', 'acc-ga-seller': '{}',
+      'acc-mc-seller': '{}', 'acc-mc2-seller': '{}', 'acc-mc3-seller': '{}',
+      'acc-em-seller': '{"from_email":"hello@samsshop.example"}', 'acc-em2-seller': '{"from_email":"old@samsshop.example"}',
+    })
   })
 
   it.each([
