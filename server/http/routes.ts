@@ -1,4 +1,5 @@
 import { academyRoute } from './academy.ts'
+import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
 import { sendText } from './respond.ts'
@@ -11,5 +12,6 @@ export const routes: Route[] = [
   campaignRoute,
   academyRoute,
   ...feedbackMailerRoutes,
+  ...authorizePageRoutes,
   ...testHookRoutes,
 ]
