@@ -7,6 +7,7 @@ import SanitizeProductName from './SanitizeProductName.vue'
 import TovrikChannels from './TovrikChannels.vue'
 import TovrikFeedback from './TovrikFeedback.vue'
 import TovrikList from './TovrikList.vue'
+import TovrikMailer from './TovrikMailer.vue'
 import TovrikNoData from './TovrikNoData.vue'
 import TovrikNotes from './TovrikNotes.vue'
 import TovrikProducts from './TovrikProducts.vue'
@@ -35,6 +36,7 @@ const widgetComponents = {
   'tovrik-channels': TovrikChannels,
   'tovrik-feedback': TovrikFeedback,
   'tovrik-list': TovrikList,
+  'tovrik-mailer': TovrikMailer,
   'tovrik-no-data': TovrikNoData,
   'tovrik-notes': TovrikNotes,
   'tovrik-products': TovrikProducts,
