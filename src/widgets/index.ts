@@ -19,6 +19,7 @@ import TovrikConfirm from './ui/TovrikConfirm.vue'
 import TovrikDropdown from './ui/TovrikDropdown.vue'
 import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
+import TovrikTagInput from './ui/TovrikTagInput.vue'
 import DateInput from './ui/DateInput.vue'
 import DateSelector from './dates/DateSelector.vue'
 import LightChart from './charts/LightChart.vue'
@@ -48,6 +49,7 @@ const widgetComponents = {
   'tovrik-dropdown': TovrikDropdown,
   'tovrik-infinite-list': TovrikInfiniteList,
   'tovrik-modal': TovrikModal,
+  'tovrik-tag-input': TovrikTagInput,
   'date-input': DateInput,
   'date-selector': DateSelector,
   'light-chart': LightChart,
