@@ -22,6 +22,8 @@ export interface RealPage {
   root: RootModel
   /** Every event the page sent, in order. */
   sent: string[]
+  /** The files the page offered for download, in order. */
+  downloads: { text: string; name: string }[]
   /** Runs more of the page (a screen controller) inside the page's scope. */
   run<T>(make: () => T): T
   /** The next `event` from the service. */
@@ -47,6 +49,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   })
   const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
   const sent: string[] = []
+  const downloads: RealPage['downloads'] = []
   socket.observeEmits((event) => sent.push(event))
   const scope = effectScope()
   const root = scope.run(() =>
@@ -60,7 +63,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
       token: () => jar.get('auth_token'),
       events: { on: () => undefined, emit: () => undefined },
       toasts: { info: () => undefined, error: () => undefined },
-      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() },
+      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(), download: (text, name) => void downloads.push({ text, name }) },
     }),
   )!
   return {
@@ -73,6 +76,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     functions,
     root,
     sent,
+    downloads,
     run: (make) => scope.run(make)!,
     next: (event) =>
       new Promise((resolve) => {
