@@ -36,12 +36,12 @@ describe('login', () => {
     expect(Object.keys(data.assignedTeams.data)).toEqual(['0'])
     expect(Object.keys(data.selfTeams.data)).toEqual(['101'])
     // No secret leaves the service: an e-mail source gives its sender alone, every other account nothing.
-    const credentials = Object.fromEntries(Object.entries(data.accounts).map(([key, account]) => [key, account.credentials]))
-    expect(credentials).toEqual({
-      'acc-pp-seller': '{}', 'acc-st-seller': '{}', 'acc-sh-seller': '{}', 'acc-ga-seller': '{}',
-      'acc-mc-seller': '{}', 'acc-mc2-seller': '{}', 'acc-mc3-seller': '{}',
-      'acc-em-seller': '{"from_email":"hello@samsshop.example"}', 'acc-em2-seller': '{"from_email":"old@samsshop.example"}',
-    })
+    const credentials = Object.entries(data.accounts).map(([key, account]) => [key, account.credentials])
+    expect(credentials.filter(([key]) => key.startsWith('acc-em'))).toEqual([
+      ['acc-em-seller', '{"from_email":"hello@samsshop.example"}'],
+      ['acc-em2-seller', '{"from_email":"old@samsshop.example"}'],
+    ])
+    for (const [key, text] of credentials) if (!key.startsWith('acc-em')) expect(text).toBe('{}')
   })
 
   it.each([
