@@ -12,6 +12,7 @@ import { docsURL } from '@/core/config'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
 import { routerQuery } from './session/routerQuery'
+import { closeAllDialogs } from '@/services/dialogs'
 
 export type PageRoot = RootModel & Academy
 
@@ -48,6 +49,7 @@ export function createPageRoot(router: Router, reloadRoute: () => void): PageRoo
       },
       ...routerQuery(router),
       showCampaignMessage: (id) => window.pelmora?.get_message_by_id(id).show(),
+      closeDialogs: closeAllDialogs,
     },
     loadAcademy: () => academy.loadAcademy(),
   }) as PageRoot

@@ -8,18 +8,23 @@ import { createAppSocket, type AppSocket, type SocketTransport } from '@/service
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
-import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import { createKvStore, memoryStorage, type KeyValueStorage, type KvStore } from '@/state/kvStore'
 import { createSocketController, type RootModel } from '@/hub/socketController'
+import type { RootDeps } from '@/hub/rootDeps'
 
 export interface RealPage {
   state: AppState
   jar: Map<string, string>
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
   kv: KvStore
+  /** What the key-value store has written to the window's storage. */
+  storage: KeyValueStorage
   socket: AppSocket
   services: SocketServices
   functions: AppFunctions
   root: RootModel
+  /** What the root asks of the page around it (login page, route reloads ...), as mocks. */
+  pageCalls: RootDeps['page']
   /** Every event the page sent, in order. */
   sent: string[]
   /** The files the page offered for download, in order. */
@@ -38,7 +43,8 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const state = reactive(defaultAppState()) as AppState
   const jar = new Map<string, string>()
   const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
-  const kv = createKvStore(memoryStorage())
+  const storage = memoryStorage()
+  const kv = createKvStore(storage)
   const services = createSocketServices({
     socket,
     token: () => jar.get('auth_token'),
@@ -51,6 +57,10 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const sent: string[] = []
   const downloads: RealPage['downloads'] = []
   socket.observeEmits((event) => sent.push(event))
+  const pageCalls = {
+    reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(),
+    download: (text: string, name: string) => void downloads.push({ text, name }),
+  }
   const scope = effectScope()
   const root = scope.run(() =>
     createSocketController({
@@ -63,7 +73,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
       token: () => jar.get('auth_token'),
       events: { on: () => undefined, emit: () => undefined },
       toasts: { info: () => undefined, error: () => undefined },
-      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(), download: (text, name) => void downloads.push({ text, name }) },
+      page: pageCalls,
     }),
   )!
   return {
@@ -71,10 +81,12 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     jar,
     cookies,
     kv,
+    storage,
     socket,
     services,
     functions,
     root,
+    pageCalls,
     sent,
     downloads,
     run: (make) => scope.run(make)!,

@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isActiveAccount } from '@/state/appState'
 import type { SendMoneyRequest } from '@/services/requestRecords'
@@ -79,7 +80,7 @@ const emptyDetails = (): SendMoneyDetails => ({
 export function payPalAccounts(accounts: AppState['settings']['accounts']): SendMoneyAccount[] {
   return Object.entries(accounts ?? {})
     .filter(([, account]) => account?.gateway === 'PayPal' && isActiveAccount(account))
-    .map(([key, account]) => ({ name: String(account.name ?? key), key: String(account.acc_key ?? key), gateway: 'PayPal' }))
+    .map(([key, account]) => ({ name: safeText(account.name, key), key: safeText(account.acc_key, key), gateway: 'PayPal' }))
 }
 
 const validAmount = (amount: unknown): boolean =>
