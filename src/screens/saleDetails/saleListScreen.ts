@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import type { TagSaveRequest } from '@/services/requestRecords'
 import { createDetailsPane, type DetailsPane, type DetailsPaneDeps } from './detailsPane'
@@ -66,7 +67,7 @@ export function firstRow(list: KeyedList<SaleRecord> | null | undefined): SaleRe
 export function tagChange(details: unknown, kind: DashboardKind, tag: unknown): TagChange | undefined {
   if (!isRecord(details) || Object.keys(details).length === 0) return undefined
   const record = details as SaleDetailsRecord
-  return { item_id: record.transaction_id_tags, dashboardType: kind, newlyAddedTag: tag, account_id_hash: String(record.account_id_hash_tags ?? '') }
+  return { item_id: record.transaction_id_tags, dashboardType: kind, newlyAddedTag: tag, account_id_hash: safeText(record.account_id_hash_tags) }
 }
 
 /**
