@@ -93,6 +93,8 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
 
   return {
     get connected() {
+      // Asking is a use: the connection opens, and tells its state from then on.
+      connection()
       return up.value
     },
     emit(event, payload) {

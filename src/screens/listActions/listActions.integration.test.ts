@@ -8,7 +8,6 @@ import { emailDataSources, emailRequest, senderOf } from '@/widgets/mailer'
 import { createExportController } from './exportController'
 import { createMailchimpController, MAILCHIMP_TEXTS } from './mailchimpController'
 import { createTagsController } from './tagsController'
-import { createSendMoneyActions } from '../sendMoney/moneyActions'
 import { createSendMoneyController } from '../sendMoney/sendMoneyController'
 
 // The list actions on the real request layer and root, against the substitute service.
@@ -123,8 +122,7 @@ describe('list actions against the substitute service', () => {
   })
 
   it('sends money from the PayPal store', async () => {
-    const actions = createSendMoneyActions({ state: page.state, socket: page.socket, services: page.services, getData: page.services.getData, now: Date.now })
-    const money = page.run(() => createSendMoneyController({ state: page.state, actions, isEmail }))
+    const money = page.run(() => createSendMoneyController({ state: page.state, actions: page.root.sellerActions, isEmail }))
     expect(money.model.sendMoneyDetails.fromAccount).toBe('acc-pp-seller')
     Object.assign(money.model.sendMoneyDetails, { email: 'friend@example.com', amount: 10 })
     money.sendMoney()

@@ -75,7 +75,3 @@ export function relatedTip(related: RelatedTransaction, amount: unknown): string
 export function hasAddress(record: SaleDetailsRecord): boolean {
   return [record.address1, record.address2, record.city, record.state, record.zip, record.country].some(present)
 }
-
-export function avatarAddress(base: string, email: string): string {
-  return `${base}/${encodeURIComponent(email)}/avatar`
-}

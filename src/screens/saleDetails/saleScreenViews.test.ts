@@ -22,7 +22,14 @@ vi.mock('@/services/socket', async (original) => ({
   socket: (await import('@/services/forwardingSocket')).forwardingSocket(() => held.socket!),
 }))
 held.socket = createFakeSocket().socket
-const fake = vi.hoisted(() => ({ root: { list: { allowEmailSelection: false }, mailTo: () => undefined, copyToClipboard: () => undefined } }))
+const fake = vi.hoisted(() => ({
+  root: {
+    list: { allowEmailSelection: false },
+    mailTo: () => undefined,
+    copyToClipboard: () => undefined,
+    sellerActions: { take: () => () => undefined, inFlight: () => false, send: () => 'sent' },
+  },
+}))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => fake.root }))
 vi.mock('./pageListDeps', async (original) => ({
   ...(await original<typeof import('./pageListDeps')>()),

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { startService, type RunningService } from '../../../../server/service.ts'
+import { readSettings } from '../../../../server/config.ts'
+import { openRealPage } from '@/testing/realPage'
+import type { SaleDetailsRecord } from '../records'
+import { createRefundController } from './refundController'
+
+// A refund from the dialog's model on the real client, against the real substitute service.
+
+const users = readSettings().users
+let service: RunningService
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testHooks: true })
+})
+afterAll(() => service.close())
+
+it('refunds a sample sale: "Success", the refresh goes out as an import, and the service tells of new data', async () => {
+  const page = openRealPage(service, 'sales')
+  const sent: { event: string; payload: unknown }[] = []
+  page.socket.observeEmits((event, payload) => sent.push({ event, payload: payload === undefined ? undefined : JSON.parse(JSON.stringify(payload)) }))
+  const answer = page.next('login:response')
+  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
+  const login = await answer
+  page.jar.set('auth_token', String(login.auth_token))
+  page.state.auth_token = String(login.auth_token)
+  const registered = page.next('register:response')
+  page.socket.emit('register', page.jar.get('auth_token'))
+  await registered
+  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  page.functions.manageTeam!(login)
+
+  const order = [...service.state.store.orders.values()].find((o) => o.source_trans_id === 'MR07-REFUND-WHOLE')!
+  const details = page.next<{ data: SaleDetailsRecord }>('sales_details')
+  page.services.getData(`lists/sales/${order.id}`, '', null, { source_trans_id: order.source_trans_id, accounts: [order.accountKey] })
+  const { data } = await details
+
+  const dialog = page.run(() => createRefundController({ state: page.state, sellerActions: page.root.sellerActions, toasts: { info: () => undefined } }))
+  dialog.initiateRefund(data)
+  dialog.selectedAll = true
+  dialog.checkAll()
+  const newData = page.next('gotNewData')
+  dialog.issueRefund()
+  await page.until(() => dialog.refundResponse !== '')
+  expect([dialog.refundResponse, dialog.refundMsgType]).toEqual(['Successfully Refunded', 'alert-success'])
+  expect(sent.filter((e) => e.event === 'refund')).toEqual([{ event: 'refund', payload: expect.objectContaining({ refundAmount: 29, refundType: 'Full', transactionID: 'MR07-REFUND-WHOLE', team_id: 0 }) }])
+  const refresh = sent.find((e) => e.event === 'getData' && (e.payload as { requestType?: string }).requestType === 'refresh')
+  expect(refresh?.payload).toMatchObject({ import: true, accounts: order.accountKey, options: { import: true, accounts: [order.accountKey] } })
+  expect(await newData).toEqual({ accounts: [order.accountKey] })
+  expect(order.status).toBe('Refunded')
+  page.close()
+})
