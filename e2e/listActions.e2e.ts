@@ -14,14 +14,20 @@ const rows = (page: Page) => page.locator('.sale-row')
 const dialog = (page: Page) => page.locator('.modal-dialog')
 const sendButton = (page: Page) => dialog(page).locator('.send-money-send')
 
+/** Opens the Sales list signed in (the member when an e-mail is given) and waits for its first page, which a busy
+ *  machine may take a while to file. */
+async function openSales(page: Page, email?: string) {
+  await openSignedIn(page, 'sales', email)
+  await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '25', { timeout: 15_000 })
+}
+
 async function openExportMenu(page: Page) {
   await page.locator('.sale-list-head .export-toggle').click()
   await expect(page.locator('.export-menu-items')).toContainText('IMPORTANT:')
 }
 
 test('"Export as CSV" downloads the sales file with its header row under a notice that stays until closed', async ({ page }) => {
-  await openSignedIn(page, 'sales')
-  await expect(rows(page).first()).toBeVisible()
+  await openSales(page)
   await openExportMenu(page)
   await expect(page.locator('.export-menu-items')).toContainText("It is against the law to add people's email addresses")
   const download = page.waitForEvent('download')
@@ -43,8 +49,7 @@ test('"Export as CSV" downloads the sales file with its header row under a notic
 })
 
 test('Mailchimp: the first account’s lists, "Export" disabled for an account without lists, and a new list made and exported to', async ({ page }) => {
-  await openSignedIn(page, 'sales')
-  await expect(rows(page).first()).toBeVisible()
+  await openSales(page)
   await openExportMenu(page)
   await page.getByText('Export to MailChimp').click()
   await expect(dialog(page).locator('.modal-title')).toHaveText('Export to MailChimp')
@@ -72,7 +77,7 @@ test('Mailchimp: the first account’s lists, "Export" disabled for an account w
 })
 
 test('a tag added to a sale finds that sale when searched with "#", whatever its case', async ({ page }) => {
-  await openSignedIn(page, 'sales')
+  await openSales(page)
   const first = rows(page).first()
   await expect(first).toHaveClass(/active/)
   const id = await first.getAttribute('data-row-id')
@@ -100,8 +105,7 @@ function sentSales(events: SocketEvent[]): Map<string, string> {
 
 test('ticking three customers and sending one e-mail to exactly those three, then the selection ends', async ({ page }) => {
   const events = recordSocketEvents(page)
-  await openSignedIn(page, 'sales')
-  await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '25')
+  await openSales(page)
   await page.locator('.email-select-trigger').click()
   await expect(page.locator('.email-select-all')).toBeVisible()
 
@@ -160,8 +164,7 @@ test('the seller sends money from "PayPal store": 0 is refused, 10 is sent, the 
 })
 
 test('a member without a Mailchimp account is offered "Add", which opens Settings', async ({ page }) => {
-  await openSignedIn(page, 'sales', users.memberEmail)
-  await expect(rows(page).first()).toBeVisible()
+  await openSales(page, users.memberEmail)
   await openExportMenu(page)
   await page.getByText('Export to MailChimp').click()
   await expect(dialog(page).locator('.mailchimp-no-account')).toHaveText('Please add a MailChimp account to Tovrik to continue.')
