@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../../server/service.ts'
 import { readSettings } from '../../../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import type { SaleDetailsRecord } from '../records'
 import { createRefundController } from './refundController'
 
@@ -19,16 +19,8 @@ it('refunds a sample sale: "Success", the refresh goes out as an import, and the
   const page = openRealPage(service, 'sales')
   const sent: { event: string; payload: unknown }[] = []
   page.socket.observeEmits((event, payload) => sent.push({ event, payload: payload === undefined ? undefined : JSON.parse(JSON.stringify(payload)) }))
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
+  const login = await signInOnPage(page, users.sellerEmail, users.password)
   page.state.auth_token = String(login.auth_token)
-  const registered = page.next('register:response')
-  page.socket.emit('register', page.jar.get('auth_token'))
-  await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  page.functions.manageTeam!(login)
 
   const order = [...service.state.store.orders.values()].find((o) => o.source_trans_id === 'MR07-REFUND-WHOLE')!
   const details = page.next<{ data: SaleDetailsRecord }>('sales_details')
