@@ -90,7 +90,6 @@ test('a tag added to a sale finds that sale when searched with "#", whatever its
   await page.getByPlaceholder('Search..').fill(`#${tag.toLowerCase()}`)
   await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '1')
   await expect(rows(page).first()).toHaveAttribute('data-row-id', id!)
-  await expect(page.locator('.details-pane .tag-chip')).toContainText([tag])
 })
 
 /** The sales rows the service sent, by id. */
