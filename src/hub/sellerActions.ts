@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import type { AppSocket } from '@/services/socket'
+import { socket, type AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
-import type { SendOutcome, SocketServices } from '@/services/socketServices'
+import { socketServices, type SendOutcome, type SocketServices } from '@/services/socketServices'
 import { echoedAccounts, postActionRefresh } from './postActionRefresh'
 
-// The money actions' page-lifetime service, created with the root: it owns their answers, so the refresh after a
+// The money actions' page-lifetime service, created once with the page: it owns their answers, so the refresh after a
 // success happens even when the screen that sent the action is gone, and hands each answer on to the dialog of
 // the screen on show. One send of a kind is in flight at a time; an answer counts only while its kind is in
 // flight, so one re-delivered or unasked changes nothing.
@@ -72,4 +72,18 @@ export function createSellerActions(deps: SellerActionsDeps): SellerActions {
       }
     },
   }
+}
+
+let pageSellerActions: SellerActions | undefined
+
+/** The page's seller-action service, over the page's connection and request layer; created once in main.ts. */
+export function createPageSellerActions(): SellerActions {
+  pageSellerActions = createSellerActions({ socket, services: socketServices, getData: socketServices.getData })
+  return pageSellerActions
+}
+
+/** The page's seller-action service, for the dialogs (created at start-up, before any screen). */
+export function useSellerActions(): SellerActions {
+  if (!pageSellerActions) throw new Error('The seller-action service is created at start-up, before any screen')
+  return pageSellerActions
 }

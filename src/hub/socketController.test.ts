@@ -19,7 +19,7 @@ function setup() {
     kv: memoryKv(),
     token: () => token,
     socket: fake.socket,
-    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn(), refundTransaction: vi.fn(), manageSubscription: vi.fn(), sendMoney: vi.fn() },
+    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
     cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
     events: { on: (type: string, h: (payload: never) => void) => void handlers.set(type, h), emit: vi.fn() },
     toasts: { info: vi.fn(), error: vi.fn() },

@@ -1,5 +1,5 @@
 import { loggedInAndVerified } from '@/core/session'
-import { markRaw, reactive, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
 import { copyToClipboard } from '@/services/clipboard'
 import { mailTo } from '@/services/utils'
@@ -12,7 +12,6 @@ import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
 import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
 import { createForecastCache, type ForecastCache } from './forecastCache'
-import { createSellerActions, type SellerActions } from './sellerActions'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
 import { createRefresher, type EmailSelection } from './refresh'
@@ -53,8 +52,6 @@ export interface RootModel extends EmailSelectionMembers {
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
   getForecastDataFromLocalStorage: ForecastCache['getForecastDataFromLocalStorage']
   getForecastDataFromServer: ForecastCache['getForecastDataFromServer']
-  /** Refunds and subscription actions: one send in flight per kind, their answers and the refresh after them. */
-  sellerActions: SellerActions
 }
 
 export const TIPS_DELAY_MS = 2500
@@ -141,7 +138,6 @@ export function createSocketController(deps: RootDeps): RootModel {
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
-    sellerActions: markRaw(createSellerActions({ socket, services: deps.services, getData })),
   })
 
   const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }

@@ -27,10 +27,11 @@ const fake = vi.hoisted(() => ({
     list: { allowEmailSelection: false },
     mailTo: () => undefined,
     copyToClipboard: () => undefined,
-    sellerActions: { take: () => () => undefined, inFlight: () => false, send: () => 'sent' },
   },
+  sellerActions: { take: () => () => undefined, inFlight: () => false, send: () => 'sent' },
 }))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => fake.root }))
+vi.mock('@/hub/sellerActions', () => ({ useSellerActions: () => fake.sellerActions }))
 vi.mock('./pageListDeps', async (original) => ({
   ...(await original<typeof import('./pageListDeps')>()),
   pageListDeps: (): SaleListDeps => {

@@ -3,6 +3,7 @@ import { startService, type RunningService } from '../../../../server/service.ts
 import { readSettings } from '../../../../server/config.ts'
 import { openRealPage, signInOnPage } from '@/testing/realPage'
 import type { SaleDetailsRecord } from '../records'
+import { createSellerActions } from '@/hub/sellerActions'
 import { createRefundController } from './refundController'
 
 // A refund from the dialog's model on the real client, against the real substitute service.
@@ -27,7 +28,8 @@ it('refunds a sample sale: "Success", the refresh goes out as an import, and the
   page.services.getData(`lists/sales/${order.id}`, '', null, { source_trans_id: order.source_trans_id, accounts: [order.accountKey] })
   const { data } = await details
 
-  const dialog = page.run(() => createRefundController({ state: page.state, sellerActions: page.root.sellerActions, toasts: { info: () => undefined } }))
+  const sellerActions = createSellerActions({ socket: page.socket, services: page.services, getData: page.services.getData })
+  const dialog = page.run(() => createRefundController({ state: page.state, sellerActions, toasts: { info: () => undefined } }))
   dialog.initiateRefund(data)
   dialog.selectedAll = true
   dialog.checkAll()
