@@ -1,22 +1,6 @@
-// The Sales and Transactions records the details pane, the seller-action rules and the refund dialog read, as the
-// service sends them: every member may be missing.
-
-/** A record's note; `msg` is its text. */
-export interface NoteRecord {
-  msg?: string
-  type?: string
-}
-
-/** One tag of a record, in the tag editor's format. */
-export interface TagRecord {
-  text: string
-}
-
-/** A details record on show: "" while its answer is awaited, {} when there is nothing to show. */
-export type Details<T> = T | '' | Record<string, never>
-
-/** A list keyed by each row's key (id + "s", id + "t"), in the order of first insertion. */
-export type KeyedList<T> = Record<string, T> | Map<string, T>
+// The Sales, Transactions and heatmap areas: `sales`, `transactions` and `hourlyStats` of appState.
+import type { HeatmapPoint } from '../chartTypes'
+import type { AddressParts, EmptyRecord, KeyedList, KpiRecord, NoteRecord, TagRecord } from './common'
 
 /** One row of the sales list (and of the transactions list), as the service sends it; all text unless said. */
 export interface SaleRecord {
@@ -76,7 +60,7 @@ export interface RelatedTransaction {
  * The `data` of a "sales_details" answer: one sale or transaction with everything the details pane, the seller
  * action rules and the refund dialog read. A field is "missing" when absent, null or "" (0 counts as present).
  */
-export interface SaleDetailsRecord {
+export interface SaleDetailsRecord extends AddressParts {
   /** Gateway name: "Paypal", "Stripe", "2Checkout", "Sagepay", "Braintree", "Authorizedotnet", "SampleCSV" ... */
   source?: string | null
   /** The gateway's transaction type, such as "Subscription Payment Received". */
@@ -127,14 +111,83 @@ export interface SaleDetailsRecord {
   related_transactions?: RelatedTransaction[] | null
   tags?: TagRecord[] | null
   note?: NoteRecord | null
-  address1?: string | null
-  address2?: string | null
-  address3?: string | null
-  city?: string | null
-  state?: string | null
-  zip?: string | null
-  country?: string | null
   phone?: string | null
   shopping_cart_note?: string | null
 }
 
+/** The KPI figures of "kpi/sales" (and of `sales` of the "overview" KPIs). */
+export interface SalesKpi {
+  total_sales?: KpiRecord
+  sales_before_refunds?: KpiRecord
+  sales_before_refunds_count?: KpiRecord
+  refunds_amount?: KpiRecord
+  refunds_count?: KpiRecord
+  refunds_percent?: KpiRecord
+  avg_revenue_per_sale?: KpiRecord
+  avg_revenue_per_day?: KpiRecord
+  sales_frequency?: KpiRecord
+  total_customers?: KpiRecord
+  subscriptions_new?: KpiRecord
+  subscriptions_canceled?: KpiRecord
+  subscriptions_failed?: KpiRecord
+  subscriptions_suspended?: KpiRecord
+  /** The answer to "kpi/salesForecast", asked after each overview; {} when the service sent nothing. */
+  forecast?: SalesForecast
+}
+
+/** The month's sales forecast: a figure, a figure record, or {} for none. */
+export type SalesForecast = number | string | KpiRecord | EmptyRecord
+
+/** "charts/sales" (and `sales` of the "overview" charts): the values of the sales line and its labels. */
+export interface SalesCharts {
+  xaxis?: string[]
+  sales?: number[]
+  /** The orders per point (Home's bars). */
+  salesCount?: number[]
+  orders?: number[]
+  /** Drawing options the dashboard watch adjusts (chart height). */
+  options?: { chart?: { height?: number } }
+}
+
+/** `sales` of appState; {} after a reset, each member unset until its answer arrives. */
+export interface SalesArea {
+  kpi?: SalesKpi
+  charts?: SalesCharts
+  /** Sale rows keyed by id followed by "s"; each further page merged in by key. */
+  list?: KeyedList<SaleRecord>
+}
+
+/** The KPI figures of "kpi/transactions": plain numbers. */
+export interface TransactionsKpi {
+  total_fees?: number | string
+  salesTax?: number | string
+  total_amount?: number | string
+  number_of_transaction?: number | string
+}
+
+/** One recent transaction of Home ("overview/transactionsLists"). */
+export interface TransactionOverviewRecord {
+  source_type?: string
+  status?: string
+  amount?: string | number
+  currency?: string
+  /** Product names. */
+  products?: string[]
+  name?: string
+  email?: string
+  date?: string
+}
+
+/** `transactions` of appState. */
+export interface TransactionsArea {
+  kpi?: TransactionsKpi
+  /** Transaction rows keyed by id followed by "t"; each further page merged in by key. */
+  list?: KeyedList<TransactionRecord>
+  /** Home's recent transactions. */
+  overviewList?: TransactionOverviewRecord[]
+}
+
+/** `hourlyStats` of appState: the points of the sales heatmap. */
+export interface HourlyStatsArea {
+  chart?: HeatmapPoint[]
+}
