@@ -45,7 +45,7 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
       sources(
         ["'self'"],
         serviceOrigins(config.apiURL),
-        [config.feedbackSiteURL, config.demoFeedbackSiteURL, config.campaignSiteURL, config.academyURL, config.personLookupURL].map(origin),
+        [config.webAppURL, config.demoWebAppURL, config.campaignSiteURL, config.academyURL, config.personLookupURL].map(origin),
         widgetOrigins,
       ),
     ],

@@ -49,6 +49,8 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
 
   /** The help pages the sidebar opens by topic. */
   const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+  /** The host of the product's documentation pages ("/documentation/"), opened from the profile menu. */
+  const documentationHostURL = setting('VITE_DOCUMENTATION_HOST_URL', productSiteURL)
 
   /** The service's lost-password page, opened from the login form. */
   const lostPasswordURL = setting('VITE_LOST_PASSWORD_URL', `${productSiteURL}/account/lost-password`)
@@ -58,10 +60,13 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   const demoEmail = setting('VITE_DEMO_EMAIL', '')
   const demoPassword = setting('VITE_DEMO_PASSWORD', '')
 
-  /** The web sites that serve the feedback endpoint ("/mailer/mail.php"): the live site's, and the demo site's for demo mode. */
-  const feedbackSiteURL = setting('VITE_FEEDBACK_SITE_URL', platform === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
-  const demoFeedbackSiteURL = setting(
-    'VITE_DEMO_FEEDBACK_SITE_URL',
+  /**
+   * The web application's own sites: the live one, and the demo one for demo mode. They serve the feedback
+   * endpoint ("/mailer/mail.php") and the beta ("/beta").
+   */
+  const webAppURL = setting('VITE_WEB_APP_URL', platform === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
+  const demoWebAppURL = setting(
+    'VITE_DEMO_WEB_APP_URL',
     platform === 'live' ? 'https://demo.tovrik.example' : stagingApiURL,
   )
   /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
@@ -87,7 +92,7 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
   const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')
 
-  return { liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, lostPasswordURL, supportEmail, demoEmail, demoPassword, feedbackSiteURL, demoFeedbackSiteURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL }
+  return { liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL, supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL }
 }
 
 export type DeploymentConfig = ReturnType<typeof deploymentConfig>
