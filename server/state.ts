@@ -4,6 +4,14 @@ import type { Guards } from './session/guards.ts'
 import type { SessionStore } from './session/sessions.ts'
 import type { SampleStore } from './store/sampleStore.ts'
 
+/** What the test hooks set (see server/testHooks.ts); present only while they are on. */
+export interface TestControls {
+  /** Milliseconds the answers to a request event are held back, by event name. */
+  holds: Map<string, number>
+  /** Until this time (epoch milliseconds) new connections are refused. */
+  refuseConnectionsUntil: number
+}
+
 /** Everything the service holds in memory; handlers read and change it through their context. */
 export interface ServiceState {
   settings: ServiceSettings
@@ -14,4 +22,5 @@ export interface ServiceState {
   /** The end of the sample data: sample dates are counted back from it. */
   anchor: number
   now: () => number
+  testControls?: TestControls
 }

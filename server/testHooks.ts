@@ -6,7 +6,9 @@ import type { ServiceState } from './state.ts'
 // for server/main.ts). Tests in the same process call them directly; browser journeys use the HTTP form:
 //   POST /__test/push    {"event", "payload", and "email" | "userId" | "socketId" (none: every connection)}
 //   POST /__test/expire  {"token"} or {"email"}: the token(s) expire now
-//   POST /__test/drop    {}: every connection is dropped (clients reconnect by themselves)
+//   POST /__test/drop    {"refuseMs"?}: every connection is dropped (clients reconnect by themselves), and new ones
+//                        are refused for refuseMs milliseconds
+//   POST /__test/hold    {"event", "ms"}: the answers to that request event go out ms milliseconds late (0: at once)
 // Each answers {"count"}: how many connections or tokens it touched.
 
 export interface PushTarget {
@@ -18,7 +20,8 @@ export interface PushTarget {
 export interface TestHooks {
   push(target: PushTarget, event: string, payload: unknown): number
   expireToken(match: { token?: string; email?: string }): number
-  dropConnections(): number
+  dropConnections(refuseMs?: number): number
+  holdAnswers(event: string, ms: number): void
 }
 
 export function createTestHooks(state: ServiceState, io: Server): TestHooks {
@@ -36,11 +39,16 @@ export function createTestHooks(state: ServiceState, io: Server): TestHooks {
       if (token === undefined && userId === undefined) return 0
       return state.sessions.expire({ token, userId })
     },
-    dropConnections() {
+    dropConnections(refuseMs = 0) {
+      if (state.testControls && refuseMs > 0) state.testControls.refuseConnectionsUntil = Date.now() + refuseMs
       const count = io.sockets.sockets.size
       // Closing the transport, not the Socket.IO session, looks like a network loss: clients reconnect.
       for (const socket of io.sockets.sockets.values()) socket.conn.close()
       return count
+    },
+    holdAnswers(event, ms) {
+      if (ms > 0) state.testControls?.holds.set(event, ms)
+      else state.testControls?.holds.delete(event)
     },
   }
 }

@@ -41,13 +41,22 @@ export function customerName(customer: Customer | undefined): string {
   return customer ? `${customer.givenName} ${customer.familyName}` : ''
 }
 
+/** Whether one of the tags is the one a tag search ("#" and the tag, in small letters) names, whatever its case. */
+export function hasSearchedTag(tags: readonly string[], search: string): boolean {
+  const wanted = search.slice(1)
+  return tags.some((tag) => tag.toLowerCase() === wanted)
+}
+
 function orderMatches(q: DataQuery, order: Order): boolean {
   const text = q.search.trim().toLowerCase()
   if (text === '') return true
-  if (text.startsWith('#')) return order.tags.includes(text.slice(1))
+  if (text.startsWith('#')) return hasSearchedTag(order.tags, text)
   const customer = q.state.store.customers.get(order.customerId)
+  // Every identifier the details pane links to finds its record: transaction, subscription, invoice,
+  // merchant account and refund ids.
   const haystack = [
     customerName(customer), customer?.email, order.status, order.source_trans_id, String(order.id),
+    order.subscription_id, order.invoice_id, order.accountKey, ...order.refunds.map((refund) => `RF-${refund.id}`),
     ...order.items.map((item) => item.product_name),
   ]
   return haystack.some((value) => value !== undefined && value.toLowerCase().includes(text))

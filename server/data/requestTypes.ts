@@ -6,7 +6,8 @@ import { customersExport, productDetailsExport, productsExport, salesExport, tra
 import { forecastRecord, overview, revenueByCountry } from './overview.ts'
 import { productDetails, productsChart, productsKpi, productsList, productsOverview } from './products.ts'
 import type { DataQuery } from './query.ts'
-import { saleDetails, salesCharts, salesForecast, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
+import { saleDetails } from './details.ts'
+import { salesCharts, salesForecast, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
 import { subscriptionsAnswer } from './subscriptions.ts'
 import { quickStats, transactionsKpi, transactionsList, transactionsOverview } from './transactions.ts'
 

@@ -62,6 +62,36 @@ describe('refunds', () => {
     expect(await refund(-5)).toMatchObject({ ack: 'Failure', message: 'The refund amount is not a positive amount.' })
   })
 
+  it('records what each item gives back: later details carry it, and each item keeps to what it has left', async () => {
+    const distinct = (o: { items: { product_id: string }[] }) => new Set(o.items.map((i) => i.product_id)).size === o.items.length
+    const order = [...service.state.store.orders.values()].find((o) => o.accountKey === 'acc-pp-seller' && o.status === 'Completed' && o.items.length > 1 && distinct(o))!
+    const [first, second] = order.items
+    const refund = (items: unknown, refundAmount: unknown) =>
+      ask<Answer>(socket, 'refund', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', transactionID: order.source_trans_id, refundAmount, items, team_id: 0 }, 'refund_response')
+    const item = (product: typeof first, refundAmount: unknown) => ({ productID: product.product_id, amount: product.amount.toFixed(2), refundAmount })
+
+    for (const [items, message] of [
+      ['all', 'The items of the refund are not a list.'],
+      [[{ productID: 'nothing', refundAmount: 1 }], 'The refund names an item that is not in this sale.'],
+      [[item(first, -1)], `The refund amount of "${first.product_name}" is not an amount of 0 or more.`],
+      [[item(first, '5x')], `The refund amount of "${first.product_name}" is not an amount of 0 or more.`],
+      [[item(first, first.amount + 1)], `At most ${first.amount.toFixed(2)} can be refunded on "${first.product_name}".`],
+    ] as const) {
+      expect(await refund(items, 1)).toMatchObject({ ack: 'Failure', message })
+    }
+    expect(order.refunds).toHaveLength(0)
+
+    const half = Math.round(first.amount * 50) / 100
+    expect(await refund([item(first, half.toFixed(2)), item(second, '0.00')], half)).toMatchObject({ ack: 'Success' })
+    const { data } = await ask<Answer & { data: { refundable_amount: string; status: string; transactions: { product_id: string; refunded_amount: string; original_amount: string }[] } }>(
+      socket, 'getData', dataRequest(seller, `lists/sales/${order.id}`, { accounts: 'acc-pp-seller' }), 'sales_details',
+    )
+    expect(data.status).toBe('Partially Refunded')
+    expect(data.refundable_amount).toBe((order.amount - half).toFixed(2))
+    expect(data.transactions.map((t) => [t.product_id, t.refunded_amount])).toEqual([[first.product_id, (-half).toFixed(2)], [second.product_id, '0.00']])
+    expect(await refund([item(first, first.amount - half + 0.01)], 1)).toMatchObject({ ack: 'Failure' })
+  })
+
   it('refuses a refund to a team member without the privilege, and to the demo account', async () => {
     const order = openOrder('acc-pp-seller')
     const base = { accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1 }
@@ -143,6 +173,15 @@ describe('goal, tags and subscriptions', () => {
     expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
 
+  it('finds a tagged sale by its tag in any case', async () => {
+    const order = [...service.state.store.ordersByDate].reverse().find((o) => o.accountKey === 'acc-sh-seller')!
+    await ask(socket, 'saveTag', { auth_token: seller, item_id: String(order.id), dashboardType: 'S', tag: JSON.stringify([{ text: 'VIP' }]) }, 'saveTag:response')
+    for (const searchString of ['#vip', '#VIP', '#Vip']) {
+      const answer = await ask<Answer>(socket, 'getData', dataRequest(seller, 'lists/sales', { accounts: 'acc-sh-seller', searchString }), 'gotData', (a) => a.requestType === 'lists/sales')
+      expect((answer.data as { id: unknown }[]).map((row) => String(row.id))).toContain(String(order.id))
+    }
+  })
+
   it('lets a team member tag the shared sales but not the customers its team does not show', async () => {
     const order = openOrder('acc-pp-seller')
     const customer = service.state.store.customers.get(order.customerId)!
@@ -153,19 +192,87 @@ describe('goal, tags and subscriptions', () => {
     expect(customer.tags).not.toContain('checked')
   })
 
-  it('moves a subscription only along allowed steps', async () => {
+  it('moves a subscription only along allowed steps, and echoes the account for the refresh that follows', async () => {
     const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
-    const act = (action: string) =>
-      ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action, team_id: 0 }, 'subscription_response')
+    const act = (action: string, stripe: Record<string, unknown> = { atPeriodEnd: false, transactionID: 'ST-1', customerID: 'cus_1' }) =>
+      ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action, team_id: 0, ...stripe }, 'subscription_response')
     expect(await act('Reactivate')).toMatchObject({ ack: 'Failure' })
-    expect(await act('Suspend')).toMatchObject({ ack: 'Success' })
-    expect(await act('Reactivate')).toMatchObject({ ack: 'Success' })
-    expect(await act('Cancel')).toMatchObject({ ack: 'Success' })
+    expect(await act('Suspend')).toMatchObject({ ack: 'Success', message: { ACTION: 'Suspend', SHORTMESSAGE: 'Subscription suspended.' }, request: { accounts: 'acc-st-seller' } })
+    expect(await act('Reactivate')).toMatchObject({ ack: 'Success', message: { ACTION: 'Reactivate' } })
+    expect(subscription.status).toBe('Reactivated')
+    const payment = [...service.state.store.orders.values()].find((o) => o.subscription_id === subscription.id)!
+    const details = await ask<Answer & { data: { subscription_status: string } }>(socket, 'getData', dataRequest(seller, `lists/sales/${payment.id}`, { accounts: 'acc-st-seller' }), 'sales_details')
+    expect(details.data.subscription_status).toBe('Reactivated')
+    expect(await act('Cancel')).toMatchObject({ ack: 'Success', message: { ACTION: 'Cancel' } })
     expect(subscription.status).toBe('Canceled')
+  })
+
+  it.each([
+    ['no atPeriodEnd', { transactionID: 'ST-1', customerID: 'cus_1' }],
+    ['an atPeriodEnd that is not true or false', { atPeriodEnd: 'yes', transactionID: 'ST-1', customerID: 'cus_1' }],
+    ['no transactionID', { atPeriodEnd: true, customerID: 'cus_1' }],
+    ['no customerID', { atPeriodEnd: true, transactionID: 'ST-1' }],
+  ])('refuses a Stripe action with %s, and leaves the subscription as it was', async (_case, fields) => {
+    const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action: 'Cancel', team_id: 0, ...fields }, 'subscription_response')
+    expect(answer).toMatchObject({ ack: 'Failure', message: 'A Stripe subscription action names atPeriodEnd, the transactionID and the customerID.' })
+    expect(subscription.status).toBe('Active')
+  })
+
+  it('cancels a Stripe subscription at the end of its paid period when asked', async () => {
+    const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action: 'Cancel', team_id: 0, atPeriodEnd: true, transactionID: 'ST-1', customerID: 'cus_1' }, 'subscription_response')
+    expect(answer.ack).toBe('Success')
+    expect(subscription.end).toBeGreaterThan(service.state.now())
+  })
+
+  it('needs no Stripe fields for a PayPal subscription', async () => {
+    const subscription = service.state.store.subscriptions.find((s) => s.id === 'I-MX29')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', profileID: 'I-MX29', action: 'Suspend', team_id: 0 }, 'subscription_response')
+    expect(answer).toMatchObject({ ack: 'Success', message: { ACTION: 'Suspend' }, request: { accounts: 'acc-pp-seller' } })
+    expect(subscription.status).toBe('Suspended')
+  })
+})
+
+describe('e-mails to selected records', () => {
+  const email = (fields: Record<string, unknown>) =>
+    ask<Answer>(socket, 'sendEmail', {
+      authToken: seller, gateway: 'Email', accounts: 'acc-em-seller', team_id: 0, from: '{"email":"hello@samsshop.example"}',
+      to: JSON.stringify({ emails: ['ava@example.com', 'ben@example.com'] }), subject: 'News', html: '<b>Hi</b>', ...fields,
+    }, 'sendEmail_response')
+
+  it('queues an e-mail through an active e-mail source of the team', async () => {
+    expect(await email({})).toMatchObject({ ack: 'Success', message: 'Your email is on its way to 2 recipient(s).' })
+  })
+
+  it.each([
+    ['a shop account', { accounts: 'acc-pp-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an inactive e-mail source', { accounts: 'acc-em2-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['no account', { accounts: '' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an unreadable sender', { from: 'hello@samsshop.example' }, 'The sender is not readable.'],
+    ['a sender without an address', { from: '{"name":"Sam"}' }, 'The sender is not a valid e-mail address.'],
+    ['201 recipients', { to: JSON.stringify({ emails: Array.from({ length: 201 }, (_, n) => `buyer${n}@example.com`) }) }, 'One e-mail goes to at most 200 recipients.'],
+  ])('refuses %s', async (_case, fields, message) => {
+    expect(await email(fields)).toMatchObject({ ack: 'Failure', message })
+  })
+
+  it('refuses the e-mail source of another seller', async () => {
+    expect(await email({ authToken: member, team_id: 101 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
   })
 })
 
 describe('mailing lists', () => {
+  it('holds the sample lists: two on the first Mailchimp account, none on the second', async () => {
+    const lists = (acc_key: string) => ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key, gateway: 'MailChimp' }, 'get_mailing_list_response')
+    expect(await lists('acc-mc-seller')).toMatchObject({ ack: 'Success', lists: [{ id: 'ml-buyers', name: 'Buyers' }, { id: 'ml-monthly', name: 'Monthly newsletter' }] })
+    expect(await lists('acc-mc2-seller')).toMatchObject({ ack: 'Success', lists: [] })
+  })
+
+  it('names its mailing system in a refused list creation too', async () => {
+    expect(await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: 'acc-mc2-seller', gateway: 'MailChimp', listName: '' }, 'create_mailing_list_response'))
+      .toMatchObject({ ack: 'Failure', gateway: 'MailChimp', message: 'The request has no listName.' })
+  })
+
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey

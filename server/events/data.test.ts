@@ -9,7 +9,7 @@ type Answer = { ack: string; errorCode: unknown; message: string; requestType: s
 
 const settings = readSettings({})
 const { users } = settings
-const SELLER_ACCOUNTS = 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller'
+const SELLER_ACCOUNTS = 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller,acc-2c-seller,acc-sp-seller,acc-bt-seller,acc-an-seller,acc-csv-seller'
 let service: RunningService
 let socket: Socket
 let seller: string
@@ -37,7 +37,11 @@ describe('one answer per request family', () => {
     ['charts/sales', (d: any) => expect(d.sales).toHaveLength(d.xaxis.length)],
     ['lists/sales', (d: any) => expect(d[0]).toMatchObject({ id: expect.any(String), status: expect.any(String) })],
     ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
-    ['kpi/transactions', (d: any) => expect(d.total_transactions.value).toBeGreaterThan(0)],
+    ['kpi/transactions', (d: any) => {
+      expect(Object.keys(d)).toEqual(['total_fees', 'salesTax', 'total_amount', 'number_of_transaction'])
+      expect(Object.values(d).every((figure) => typeof figure === 'number')).toBe(true)
+      expect(d.number_of_transaction).toBeGreaterThan(0)
+    }],
     ['lists/transactions', (d: any) => expect(d.some((r: any) => r.type === 'Refund')).toBe(true)],
     ['overview/transactionsLists', (d: any) => expect(d.length).toBeLessThanOrEqual(10)],
     ['kpi/customers', (d: any) => expect(d.chartData.new).toHaveLength(d.chartData.xaxis.length)],

@@ -21,6 +21,8 @@ export interface LinkedAccount {
   is_active: 0 | 1
   ownerId: number
   gateway_preferences: Record<string, unknown>
+  /** The sender of an e-mail source: the one part of its credentials the client is given. */
+  fromEmail?: string
   /** Added by a member through this shared team: the team's account, shown while the team is selected, and not
    *  among the owner's own. */
   addedThrough?: number
@@ -110,7 +112,7 @@ export class Directory {
       .map((a) => a.acc_key)
   }
 
-  /** Accounts as the client stores them; credentials never leave the service. */
+  /** Accounts as the client stores them; credentials never leave the service, but for an e-mail source's sender. */
   accountMap(keys: readonly string[]): AccountMap {
     const map: AccountMap = {}
     for (const key of keys) {
@@ -122,7 +124,7 @@ export class Directory {
         name: account.name,
         gateway: account.gateway,
         is_active: account.is_active,
-        credentials: '{}',
+        credentials: account.gateway === 'Email' ? JSON.stringify({ from_email: account.fromEmail ?? '' }) : '{}',
         gateway_preferences: account.gateway_preferences,
       }
     }

@@ -1,4 +1,6 @@
 import type { Directory } from '../session/directory.ts'
+import { ELIGIBILITY_MATRIX, MATRIX_AMOUNT, type SampleRecord, type SubscriptionState } from './eligibilityMatrix.ts'
+import { MONEY_RECORDS } from './moneyRecords.ts'
 import { Random } from './random.ts'
 import {
   round2,
@@ -10,11 +12,13 @@ import {
   type VisitDay,
 } from './records.ts'
 import { DAY_MS, startOfUtcDay } from './time.ts'
+import { SAMPLE_MAILING_LISTS } from './sampleUsers.ts'
 
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
 // visits for every linked account of the directory. Dates count back from the anchor (by default the time
 // the service starts), so "last 4 weeks" and "last month" always hold data; the same seed and anchor day
-// give the same records.
+// give the same records. One seller also holds the records of the seller-action rules (eligibilityMatrix.ts) and
+// those of the money actions' tests (moneyRecords.ts).
 
 export const SAMPLE_DAYS = 214
 
@@ -31,6 +35,12 @@ const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
   Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
 }
 const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
+const STORED_STATE: Record<SubscriptionState, Subscription['status']> = {
+  Created: 'Active',
+  Reactivated: 'Reactivated',
+  Suspended: 'Suspended',
+  Canceled: 'Canceled',
+}
 
 export class SampleStore {
   readonly customers = new Map<string, Customer>()
@@ -48,7 +58,7 @@ export class SampleStore {
   private nextOrderId = 100_000
   private nextRefundId = 900_000
 
-  constructor(directory: Directory, seed: number, readonly anchor: number) {
+  constructor(directory: Directory, seed: number, readonly anchor: number, matrixOwnerId?: number) {
     this.firstDay = startOfUtcDay(anchor) - (SAMPLE_DAYS - 1) * DAY_MS
     const owners = new Set([...directory.accounts.values()].map((a) => a.ownerId))
     for (const ownerId of [...owners].sort((a, b) => a - b)) {
@@ -58,7 +68,11 @@ export class SampleStore {
       for (const account of accounts.sort((a, b) => a.acc_key.localeCompare(b.acc_key))) {
         if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
         else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
+        else if (Object.hasOwn(SAMPLE_MAILING_LISTS, account.acc_key)) {
+          this.mailingLists.set(account.acc_key, SAMPLE_MAILING_LISTS[account.acc_key].map((list) => ({ ...list, members: [] })))
+        }
       }
+      if (ownerId === matrixOwnerId) this.seedFixtures([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS], accounts, customers)
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
   }
@@ -167,7 +181,8 @@ export class SampleStore {
       const churned = random.chance(0.25)
       const end = churned ? start + random.int(20, 150) * DAY_MS : undefined
       const subscription: Subscription = {
-        id: `sub_${accountKey.slice(-6)}_${n + 1}`,
+        // Fixed width, so that no id is part of another and a search for one finds it alone.
+        id: `sub_${accountKey.slice(-6)}_${String(n + 1).padStart(3, '0')}`,
         accountKey,
         customerId: random.pick(this.arrived(customers, start)).id,
         productId: plan.id,
@@ -183,6 +198,66 @@ export class SampleStore {
         this.addOrder(random, accountKey, 'Stripe', paid, customer, [item], subscription.id)
       }
     }
+  }
+
+  /** One order per sample record on the owner's account of its gateway, with its subscription when it names a state. */
+  private seedFixtures(records: readonly SampleRecord[], accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
+    records.forEach((row, n) => {
+      const account = accounts.find((a) => a.gateway === row.gateway)
+      if (!account) throw new Error(`the owner of the sample records has no ${row.gateway} account`)
+      const customer = customers[n % customers.length]
+      const date = this.anchor - row.ageDays * DAY_MS
+      const items = (row.items ?? [['Sample service', MATRIX_AMOUNT]]).map(([name, amount], i) => ({
+        product_id: `${account.acc_key}-${row.search.slice(0, 4).toLowerCase()}-${i + 1}`,
+        product_name: name,
+        quantity: 1,
+        amount,
+      }))
+      const order = this.addPlainOrder(account.acc_key, row.gateway, date, customer, items, row)
+      if (row.subscriptionId && row.subscriptionState) {
+        this.subscriptions.push({
+          id: row.subscriptionId,
+          accountKey: account.acc_key,
+          customerId: customer.id,
+          productId: items[0].product_id,
+          amount: order.amount,
+          start: date,
+          status: STORED_STATE[row.subscriptionState],
+          end: row.subscriptionState === 'Canceled' ? date : undefined,
+        })
+      }
+    })
+  }
+
+  /** An order with fixed figures (no fees drawn, no refund), as the fixtures describe it. */
+  private addPlainOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], row: Pick<SampleRecord, 'search' | 'status' | 'kind' | 'sourceType' | 'subscriptionId'>): Order {
+    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
+    const id = this.nextOrderId++
+    const order: Order = {
+      id,
+      accountKey,
+      gateway,
+      date,
+      customerId: customer.id,
+      items,
+      amount,
+      fees: round2(amount * 0.029 + 0.3),
+      tax: 0,
+      shipping: 0,
+      discount: 0,
+      currency: 'USD',
+      status: row.status,
+      source_trans_id: row.search,
+      subscription_id: row.subscriptionId ?? '',
+      invoice_id: `INV-${id}`,
+      refunds: [],
+      tags: [],
+      kind: row.kind,
+      sourceType: row.sourceType,
+    }
+    this.orders.set(id, order)
+    this.ordersByDate.push(order)
+    return order
   }
 
   private seedVisits(random: Random, accountKey: string): void {

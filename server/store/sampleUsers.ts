@@ -2,14 +2,17 @@ import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
 import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
 import { utcText } from './time.ts'
 
-// The sample users: a seller with four linked accounts who shares a team, a seller with two-step
-// verification on who shares another, a member of both teams, a seller without accounts and the demo account.
+// The sample users: a seller with four linked accounts (and one per further refund gateway, which hold the
+// seller-action records, and mailing and e-mail sources) who shares a team, a seller with two-step verification on
+// who shares another, a member of both teams, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
+export const SELLER_USER_ID = 1001
 
 const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
 /** An "Admin" member: everything the owner may do but managing the owner's teams. */
@@ -38,6 +41,26 @@ const GATEWAYS = [
   ['ga', 'Google', 'Website analytics'],
 ] as const
 
+/**
+ * The seller's mailing and e-mail sources: two active Mailchimp accounts (only the first has lists), an inactive
+ * one, and an active and an inactive e-mail source with their senders.
+ */
+const SELLER_MAIL_SOURCES = [
+  { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1 },
+  { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1 },
+  { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0 },
+  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, fromEmail: 'hello@samsshop.example' },
+  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, fromEmail: 'old@samsshop.example' },
+] as const
+
+/** The lists of the sample Mailchimp accounts at start, by account key. */
+export const SAMPLE_MAILING_LISTS: Readonly<Record<string, readonly { id: string; name: string }[]>> = {
+  'acc-mc-seller': [
+    { id: 'ml-buyers', name: 'Buyers' },
+    { id: 'ml-monthly', name: 'Monthly newsletter' },
+  ],
+}
+
 export function seedDirectory(settings: ServiceSettings, anchor: number): Directory {
   const directory = new Directory()
   const { users } = settings
@@ -55,15 +78,18 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     last_seen: since(3),
     insights: INSIGHTS,
   })
-  const link = (ownerId: number, suffix: string, kinds: readonly (typeof GATEWAYS)[number][]) =>
+  const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
       directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
       return acc_key
     })
 
-  const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: 1001 })
-  const sellerKeys = link(seller.user_id, 'seller', GATEWAYS)
+  const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
+  const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
+  for (const source of SELLER_MAIL_SOURCES) {
+    directory.accounts.set(source.acc_key, { ...source, ownerId: seller.user_id, gateway_preferences: {} })
+  }
 
   const twoStep = directory.addUser({
     ...base(users.twoStepEmail, 'Tara Twostep', '+05:30'),

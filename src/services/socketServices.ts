@@ -133,7 +133,7 @@ export type SocketServices = {
   [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => void : never
 } & { getData: GetData }
 
-export function isDemoAccount(state: RequestState): boolean {
+export function isDemoAccount(state: Pick<RequestState, 'profile'>): boolean {
   return state.profile?.plan_code === DEMO_PLAN_CODE
 }
 

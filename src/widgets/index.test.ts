@@ -7,7 +7,7 @@ import { installWidgets } from './index.ts'
 const VIEW_NAMES = [
   'date-selector', 'light-chart', 'full-address', 'navigation-controls', 'no-data',
   'tovrik-channels', 'tovrik-feedback', 'tovrik-list', 'tovrik-no-data', 'tovrik-notes', 'tovrik-products',
-  'tovrik-sales-heatmap', 'tovrik-trans-status', 'tovrik-visitors', 'sanitize-product-name', 'dashboard-chart',
+  'tovrik-sales-heatmap', 'tovrik-trans-status', 'tovrik-visitors', 'sanitize-product-name', 'dashboard-chart', 'tovrik-mailer', 'tovrik-tag-input',
 ]
 
 describe('installWidgets', () => {
