@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { deploymentConfig } from '../src/core/deployment.ts'
 import { inlineScriptsOf, pagePolicy } from './pagePolicy.ts'
 
-const config = deploymentConfig({ VITE_LIVE_API_URL: 'https://api.shop.test/', VITE_AVATAR_SERVICE_URL: 'https://img.shop.test/base' }, 'live')
+const config = deploymentConfig(
+  { VITE_LIVE_API_URL: 'https://api.shop.test/', VITE_AVATAR_SERVICE_URL: 'https://img.shop.test/base', VITE_PERSON_LOOKUP_URL: 'https://people.shop.test' },
+  'live',
+)
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `))
 
 describe('pagePolicy', () => {
@@ -14,9 +17,18 @@ describe('pagePolicy', () => {
     expect(directive(policy, 'default-src')).toBe("default-src 'self'")
     expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com https://www.gstatic.com`)
     expect(directive(policy, 'connect-src')).toContain("connect-src 'self' https://api.shop.test wss://api.shop.test")
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://img.shop.test https://chat.widgets.test")
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://img.shop.test https://people.shop.test https://chat.widgets.test")
+    expect(directive(policy, 'connect-src')).toContain('https://people.shop.test')
     expect(directive(policy, 'form-action')).toBe("form-action 'self'")
     expect(policy).not.toContain('unsafe')
+  })
+
+  it('names no picture or lookup service until a release build is given one; development uses the stand-ins', () => {
+    const release = deploymentConfig({}, 'live')
+    expect([release.avatarServiceURL, release.personLookupURL]).toEqual(['', ''])
+    expect(directive(pagePolicy({ desktop: false, config: release, widgets: [], inlineScripts: [] }), 'img-src')).toBe("img-src 'self' data: blob:")
+    const development = deploymentConfig({ VITE_STAGING_API_URL: 'http://127.0.0.1:9222' }, 'staging')
+    expect([development.avatarServiceURL, development.personLookupURL]).toEqual(['http://127.0.0.1:9222/portrex', 'http://127.0.0.1:9222/zeb'])
   })
 
   it('gives the desktop page no frames, no captcha and no widgets', () => {
