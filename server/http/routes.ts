@@ -2,6 +2,8 @@ import { academyRoute } from './academy.ts'
 import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
+import { personLookupRoutes } from './personLookup.ts'
+import { placeholderImageRoutes } from './placeholderImages.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
@@ -13,5 +15,7 @@ export const routes: Route[] = [
   academyRoute,
   ...feedbackMailerRoutes,
   ...authorizePageRoutes,
+  ...personLookupRoutes,
+  ...placeholderImageRoutes,
   ...testHookRoutes,
 ]
