@@ -51,6 +51,8 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
 
   /** The help pages the sidebar opens by topic. */
   const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+  /** The maker's page on the segment grid (RFM analysis) of the Customers dashboard; none on release builds until named. */
+  const rfmDocsURL = setting('VITE_RFM_DOCS_URL', platform === 'live' ? '' : `${productSiteURL}/docs/rfm-analysis`)
   /** The host of the product's documentation pages ("/documentation/"), opened from the profile menu. */
   const documentationHostURL = setting('VITE_DOCUMENTATION_HOST_URL', productSiteURL)
 
@@ -94,7 +96,7 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
   const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')
 
-  return { liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL, supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL }
+  return { liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, rfmDocsURL, documentationHostURL, lostPasswordURL, supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL }
 }
 
 export type DeploymentConfig = ReturnType<typeof deploymentConfig>

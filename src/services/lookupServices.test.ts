@@ -19,6 +19,7 @@ describe('picture and lookup addresses', () => {
     ['own accounts', teamPicture('https://portrex.example/product', undefined), 'https://portrex.example/product/t/MyAccount'],
     ['team by name', teamPicture('https://portrex.example/product', 'R&D / EU'), 'https://portrex.example/product/t/R%26D%20%2F%20EU'],
     ['place text, encoded whole', placePicture('https://portrex.example/place', 'New York,United States'), 'https://portrex.example/place/m/New%20York%2CUnited%20States'],
+    ['place parts, each encoded', placePicture('https://portrex.example/place', ['New York', 'United States']), 'https://portrex.example/place/m/New%20York,United%20States'],
     ['place coordinates, raw', placePicture('https://portrex.example/place', { lat: 40.7128, lng: -74.006 }), 'https://portrex.example/place/m/40.7128,-74.006'],
     ['team logo', orgPicture('https://portrex.example/org', 'Growth Lab'), 'https://portrex.example/org/s/Growth%20Lab'],
     ['lookup avatar', personAvatar(`${ZEB}/person`, 'a+b@x.com'), `${ZEB}/person/a%2Bb%40x.com/avatar`],

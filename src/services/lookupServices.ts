@@ -57,9 +57,20 @@ export function teamPicture(portrexProduct: unknown, teamName: string | null | u
   return teamName === undefined || teamName === null ? under(portrexProduct, 't', 'MyAccount') : productPicture(portrexProduct, 't', teamName)
 }
 
-/** A map of a place: `portrexPlace` + "/m/" + the place text encoded whole, or the coordinates as "lat,lng". */
-export function placePicture(portrexPlace: unknown, place: string | Coordinates): string {
-  return under(portrexPlace, 'm', typeof place === 'string' ? encodeURIComponent(place) : `${place.lat},${place.lng}`)
+const isCoordinates = (place: readonly string[] | Coordinates): place is Coordinates => !Array.isArray(place)
+
+/**
+ * A map of a place: `portrexPlace` + "/m/" + a place text encoded whole, or place parts each encoded and joined
+ * by ",", or the coordinates as "lat,lng".
+ */
+export function placePicture(portrexPlace: unknown, place: string | readonly string[] | Coordinates): string {
+  const text =
+    typeof place === 'string'
+      ? encodeURIComponent(place)
+      : isCoordinates(place)
+        ? `${place.lat},${place.lng}`
+        : place.map((part) => encodeURIComponent(part)).join(',')
+  return under(portrexPlace, 'm', text)
 }
 
 /** A team's logo: `portrexOrg` + "/s/" + the team name. */
