@@ -49,8 +49,7 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
         widgetOrigins,
       ),
     ],
-    // The lookup service also serves pictures: avatars and website screenshots.
-    ['img-src', sources(["'self'", 'data:', 'blob:'], [config.avatarServiceURL, config.personLookupURL].map(origin), widgetOrigins)],
+    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL), origin(config.personLookupURL)], widgetOrigins)],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'", 'data:']],
     ['frame-src', desktop ? ["'none'"] : sources(captcha, widgetOrigins)],

@@ -40,15 +40,16 @@ test('after a mid-session expiry another seller logs in on the same page and get
 
   const beforeSecond = events.length
   await logIn(page, users.noAccountEmail)
-  await expect(page.locator('[data-screen="Sales"]')).toBeVisible()
+  // Sales opens for the second seller, whose entry sends a seller without data sources to the wizard.
+  await expect(page.locator('[data-screen="Get started"]')).toBeVisible()
   await expect.poll(() => stored(page, 'accounts')).toEqual({})
   expect(await stored(page, 'latestForecastData')).toBeNull()
   expect(await stored(page, 'dashboard')).toBe('Sales')
 
-  // The second seller's screen asks for its data again, for none of the first seller's accounts.
+  // The second seller's page asks for its data again, for none of the first seller's accounts.
   await expect
     .poll(() => events.slice(beforeSecond).filter((e) => e.sent && e.event === 'getData').map((e) => e.payload.requestType), { timeout: 10_000 })
-    .toContain('lists/sales')
+    .toContain('overview')
   for (const asked of events.slice(beforeSecond).filter((e) => e.sent && e.event === 'getData')) {
     for (const key of firstAccounts) expect(String(asked.payload.accounts)).not.toContain(key)
   }

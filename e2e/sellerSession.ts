@@ -39,8 +39,16 @@ export async function logIn(page: Page, password = readSettings().users.password
 
 /** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
 export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
-  await page.goto('./#!/login')
-  await logIn(page, undefined, email)
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  await logInToHome(page, email)
   await page.goto(`./#!/${route}`)
+}
+
+/** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
+export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
+  await page.goto('./#!/login')
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  return token!
 }

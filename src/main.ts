@@ -10,6 +10,7 @@ import { startUpBlock } from './app/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageHeader } from './screens/frame/headerController.ts'
+import { createPageInsights } from './screens/insights/insightsService.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
 import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
@@ -31,10 +32,12 @@ installTwoStep(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,
-//    which act whatever screen is on show (a login re-applies the preset before any header is drawn).
+//    which act whatever screen is on show (a login re-applies the preset before any header is drawn), and
+//    the insights, whose answers are filed after their screen is left.
 const root = createPageRoot(router, reloadRoute)
 app.config.globalProperties.root = root
 createPageHeader(root)
+createPageInsights()
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)

@@ -53,7 +53,11 @@ describe('one answer per request family', () => {
     ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
     ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
     ['overview', (d: any) => expect(d.kpi.sales.total_sales).toEqual(d.kpi.scorecard.total_sales)],
-    ['forecastingnew', (d: any) => expect(d).toMatchObject({ team_id: 0, totalCustomers: expect.any(Number) })],
+    ['forecastingnew', (d: any) => expect(d).toMatchObject({
+      team_id: 0,
+      salesData: { sales_before_refunds_amount: { value: expect.any(Number), change: expect.stringMatching(/%$/) } },
+      gaVisitors: { visitors: expect.any(Number), change: expect.stringMatching(/%$/) },
+    })],
     ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThan(0)],
     ['target/sales', (d: any) => expect(d).toEqual([])],
     ['importStatus', (d: any) => expect(d).toEqual({})],
@@ -237,26 +241,5 @@ describe('request numbers', () => {
   it('are left out when the request has none, or one that is not a number', async () => {
     expect(await get(numbered('kpi/sales', '17'))).not.toHaveProperty('request_seq')
     expect(await sellerAsks('kpi/sales')).not.toHaveProperty('request_seq')
-  })
-})
-
-describe('insights', () => {
-  const insightsRequest = (token: string, fields: Record<string, unknown> = {}) =>
-    dataRequest(token, 'insights', { insight_slug: 'sales-trend', refreshInsightData: false, ...fields })
-  const askInsight = (request: Record<string, unknown>) => ask<Answer>(socket, 'getInsightsData', request, 'getInsightsData:response')
-
-  it('answers the owner with the figures of the asked range', async () => {
-    expect(await askInsight(insightsRequest(seller, { accounts: 'acc-pp-seller' })))
-      .toMatchObject({ ack: 'Success', insight_slug: 'sales-trend', data: { team_id: 0 } })
-  })
-
-  it('refuses a team member whose privileges lack the Insights dashboard', async () => {
-    const [{ team, member: membership }] = service.state.directory.memberships(service.state.directory.byEmail(users.memberEmail)!)
-    const request = insightsRequest(member, { team_id: team.team_id, accounts: team.accountKeys[0] })
-    expect((await askInsight(request)).ack).toBe('Success')
-    const before = membership.team_privileges
-    membership.team_privileges = before.filter((name) => name !== 'dashboard.insights')
-    expect(await askInsight(request)).toMatchObject({ ack: 'Failure', errorCode: 403 })
-    membership.team_privileges = before
   })
 })

@@ -69,10 +69,7 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
    * endpoint ("/mailer/mail.php") and the beta ("/beta").
    */
   const webAppURL = setting('VITE_WEB_APP_URL', platform === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
-  const demoWebAppURL = setting(
-    'VITE_DEMO_WEB_APP_URL',
-    platform === 'live' ? 'https://demo.tovrik.example' : stagingApiURL,
-  )
+  const demoWebAppURL = setting('VITE_DEMO_WEB_APP_URL', platform === 'live' ? 'https://demo.tovrik.example' : stagingApiURL)
   /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
   const noReplyEmail = setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.example')
 

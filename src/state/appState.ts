@@ -106,8 +106,9 @@ export interface AppState {
   selectedInsight: SelectedInsight
   academy?: DataRecord
   comparisonData?: DataRecord
-  selectedTeamId1?: number
-  selectedTeamId2?: number
+  /** The comparison's two teams: team ids as texts, as the drop-downs hold them. */
+  selectedTeamId1?: string
+  selectedTeamId2?: string
 
   [member: string]: unknown
 }

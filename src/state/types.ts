@@ -93,24 +93,68 @@ export interface SelectedInsight {
   [member: string]: unknown
 }
 
+/** A figure with its change against the period before ("12.5%"). */
+export interface ForecastKpi {
+  value?: number | string
+  change?: number | string
+}
+
+/**
+ * The data of a "forecastingnew" answer: the seller's last three months, each figure with its change against
+ * the three months before. Any field or group may be missing; a missing group counts as empty.
+ */
+export interface ForecastFigures {
+  /** The team whose accounts the figures cover (0 the user's own). */
+  team_id?: number
+  /** Time of receipt in Unix seconds, added by the client. */
+  lastUpdatedOn?: number
+  salesData?: { sales_before_refunds_amount?: ForecastKpi; refunds_amount?: ForecastKpi }
+  customersData?: {
+    customers?: ForecastKpi
+    customers_new?: ForecastKpi
+    customers_churned?: ForecastKpi
+    arpu?: ForecastKpi
+    avg_value_per_customer?: ForecastKpi
+  }
+  /** All-time number of customers. */
+  totalCustomers?: number | string
+  gaVisitors?: { visitors?: number | string; change?: number | string }
+}
+
+/** A model input: the screen's fields write text into them. */
+export type ForecastInput = number | string
+
+/** `forecastData` of appState: the Time Machine's model, its inputs and the results of the last projections. */
 export interface ForecastInputs {
-  revenueObject: { startingRevenue: number; revenueGrowth: number; revenueGrowthNumber: number; revenueChurn: number }
-  customersObject: { startingCustomers: number; customerGrowth: number; customerChurn: number }
+  revenueObject: {
+    startingRevenue: ForecastInput
+    revenueGrowth: ForecastInput
+    /** `revenueGrowth` as parsed by the last revenue projection. */
+    revenueGrowthNumber: number
+    revenueChurn: ForecastInput
+    /** Projected revenue of month 12. */
+    monthlyRevenue?: number
+    /** Sum of the twelve projected monthly revenues. */
+    annualCash?: number
+    /** Projected customers of month 12, formatted. */
+    monthlyRevenueCustomer?: string
+  }
+  customersObject: { startingCustomers: ForecastInput; customerGrowth: ForecastInput; customerChurn: ForecastInput }
   tenXObject: {
-    currentVisitors: number
-    targetVisitors: number
-    currentConversion: number
-    targetConversion: number
-    currentArpu: number
-    targetArpu: number
-    tenXValue: number
+    currentVisitors: ForecastInput
+    targetVisitors: ForecastInput
+    currentConversion: ForecastInput
+    targetConversion: ForecastInput
+    currentArpu: ForecastInput
+    targetArpu: ForecastInput
+    /** Projected revenue of month 12, text with two decimals. */
+    tenXValue: ForecastInput
     netAnnualCashFlow: number
     startingMr: number
     trafficBy: number
     conversionRateBy: number
     arpuBy: number
   }
-  [member: string]: unknown
 }
 
 /** A record of the data store: members filled from the service's answers. */
