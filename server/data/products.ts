@@ -170,7 +170,10 @@ export function productDetails(q: DataQuery) {
     refund_amount: (entry?.refundAmount ?? 0).toFixed(2),
     refund_quantity: entry?.refundQuantity ?? 0,
     refund_percent: entry?.totalSales ? round2(((entry.refundAmount ?? 0) / entry.totalSales) * 100) : 0,
-    revenue: [...daily.values()].map((d) => ({ label: d.date, value: d.sales_amount })),
+    revenue: [
+      { label: 'Gross Sales', value: (entry?.totalSales ?? 0).toFixed(2) },
+      { label: 'Refunded', value: (entry?.refundAmount ?? 0).toFixed(2) },
+    ],
     forecast: round2((sales / daysOfRange(q).length) * 30),
     average_price: quantity ? round2((entry?.totalSales ?? 0) / quantity) : 0,
     avg_refund_time: '3 days',
