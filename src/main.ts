@@ -1,5 +1,7 @@
-import 'bootstrap/dist/css/bootstrap.min.css'
+import './app/earlyConnection.ts'
+import '@/assets/styles/bootstrap.scss'
 import '@fortawesome/fontawesome-free/css/all.min.css'
+import 'flag-icons/css/flag-icons.min.css'
 import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
@@ -15,7 +17,8 @@ import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
 import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
 
-// 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
+// 0. The connection is open already (earlyConnection.ts, imported first). The campaign messages are asked for
+//    at once; nothing below waits for them or depends on them.
 void loadCampaigns()
 
 // 1. Configuration: the route table (toast defaults live with the toasts; each date input bounds its own days).

@@ -21,6 +21,7 @@ import { FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type Con
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { followOtherWindows } from './session/otherWindows'
 import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
@@ -228,6 +229,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
   )
   watchTeamSelection(state, teamDeps)
+  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
 
   deps.page.focusEvents.addEventListener('focus', () => {
     const now = new Date()

@@ -6,7 +6,8 @@ import { answerSeq } from '@/services/requestSeq'
 import { safeText } from '@/core/safeText'
 import type { Coordinates, WeatherRecord, WebsiteRecord } from '@/services/lookupServices'
 import type { TagChange, TagEditorHandle } from '../saleDetails/saleListScreen'
-import { prepareCustomer, type CustomerDetailsRecord, type PersonMetaRecord, type Prepared } from './customerPrepare'
+import type { CustomerDetailsRecord, PersonMeta, PersonMetaRecord } from '@/state/data'
+import { prepareCustomer, type Prepared } from './customerPrepare'
 import { collectWebsites, type SiteCard } from './websiteLookups'
 
 // The customer details page: asks the customer's record, takes the record and the person lookup's answer in
@@ -37,7 +38,7 @@ export interface CustomerDetailsModel {
   customerDetails: CustomerDetailsRecord | undefined
   /** The message of a refused details request, shown in place of the record. */
   failure: string
-  customerMetaDetails: PersonMetaRecord | [] | undefined
+  customerMetaDetails: PersonMeta | undefined
   /** Set once Prepare has run (both answers are there and the lookup's record is the customer's, or empty). */
   prepared: Prepared | undefined
   custName: string

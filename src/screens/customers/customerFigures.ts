@@ -2,19 +2,14 @@ import { safeText } from '@/core/safeText'
 import { formatCurrency } from '@/filters/currency'
 import { abs, formatNumber, mathOperation } from '@/filters/numbers'
 import { getChangeIndicator } from '@/filters/text'
+import type { CustomersKpi, KpiRecord } from '@/state/data'
 
 // The figures of the Customers dashboard's first row: the counts above the customers chart and the six KPI
 // tiles, as texts worked out from `kpi` of `customers`.
 
-export interface KpiFigure {
-  value?: unknown
-  change?: unknown
-  label?: unknown
-}
+type FigureName = keyof CustomersKpi
 
-export type CustomersKpi = Partial<Record<string, KpiFigure | null>>
-
-const figure = (kpi: CustomersKpi | null | undefined, name: string): KpiFigure => kpi?.[name] ?? {}
+const figure = (kpi: CustomersKpi | null | undefined, name: FigureName): KpiRecord => kpi?.[name] ?? {}
 
 /** One count above the chart: its main figure, change and label, and the extra count shown on request. */
 export interface SummaryCount {
@@ -27,7 +22,7 @@ export interface SummaryCount {
   extra: string
 }
 
-function changeOf(value: KpiFigure) {
+function changeOf(value: KpiRecord) {
   return { arrow: getChangeIndicator(value.change, true), change: value.change === undefined || value.change === null ? '' : `${abs(value.change)}%` }
 }
 
@@ -56,9 +51,9 @@ export interface KpiTile {
 
 /** The six KPI tiles, amounts in `currency`. */
 export function customerTiles(kpi: CustomersKpi | null | undefined, currency: unknown): KpiTile[] {
-  const money = (name: string) => safeText(formatCurrency(figure(kpi, name).value, safeText(currency)))
-  const count = (name: string) => safeText(figure(kpi, name).value)
-  const label = (name: string) => safeText(figure(kpi, name).label)
+  const money = (name: FigureName) => safeText(formatCurrency(figure(kpi, name).value, safeText(currency)))
+  const count = (name: FigureName) => safeText(figure(kpi, name).value)
+  const label = (name: FigureName) => safeText(figure(kpi, name).label)
   const refundedShare = `${count('refunded_customers_percentage')}%`
   return [
     { name: 'avg_ltv', label: label('avg_ltv'), value: money('avg_ltv') },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { prepareCustomer, shownName, type CustomerDetailsRecord } from './customerPrepare'
+import type { CustomerDetailsRecord } from '@/state/data'
+import { prepareCustomer, shownName } from './customerPrepare'
 
 const bases = { portrexPlace: 'https://portrex.example/place', portrexPerson: 'https://portrex.example/person' }
 const details: CustomerDetailsRecord = { email: 'ann@x.com', name: 'Ann Lee', city: 'São Paulo', state: 'SP', country: 'Brazil', zip: '01000' }

@@ -1,58 +1,12 @@
 import { safeText } from '@/core/safeText'
 import { personPicture, placePicture, type Coordinates } from '@/services/lookupServices'
+import type { CustomerDetailsRecord, NameParts, PersonMetaRecord } from '@/state/data'
 
 // What the customer details page shows once both answers are there: the service's record of the customer and
 // the person lookup's record of the person. A pure function of the two records and the image bases.
 
-/** The `data` of "customers_details"; the page reads these fields. */
-export interface CustomerDetailsRecord {
-  email?: unknown
-  name?: unknown
-  city?: unknown
-  state?: unknown
-  country?: unknown
-  zip?: unknown
-  phone?: unknown
-  joining_date?: unknown
-  rfm_segment?: unknown
-  revenue?: unknown
-  refund?: unknown
-  num_refund?: unknown
-  orders?: unknown
-  items?: unknown
-  products?: unknown
-  transactions?: unknown
-  tags?: unknown
-  note?: { msg?: unknown } | null
-  account_id_hash?: unknown
-}
-
-export interface NameParts {
-  formatted?: unknown
-  fullName?: unknown
-  givenName?: unknown
-  familyName?: unknown
-}
-
-export interface GeoAddress {
-  city?: unknown
-  state?: unknown
-  country?: unknown
-  postcode?: unknown
-}
-
-/** The `data` of "customer_meta_details" when the lookup knows the person. */
-export interface PersonMetaRecord {
-  given_email?: unknown
-  email?: unknown
-  name?: NameParts | null
-  avatar?: unknown
-  gender?: unknown
-  geo?: { lat?: unknown; lng?: unknown; address?: GeoAddress | null } | null
-  organizations?: unknown
-  socials?: unknown
-  websites?: unknown
-}
+/** The lookup record the page shows; a record built from the details names the person by `email`. */
+export type ShownPerson = PersonMetaRecord & { email?: string }
 
 export interface ShownAddress {
   city: string
@@ -63,7 +17,7 @@ export interface ShownAddress {
 
 export interface Prepared {
   /** The lookup record the page shows: the answer's, or one built from the details when the lookup knew nothing. */
-  person: PersonMetaRecord
+  person: ShownPerson
   custName: string
   address: ShownAddress
   mapURL: string
@@ -124,7 +78,7 @@ function domainsOf(websites: unknown): string[] {
 
 /** The lookup record is the customer's: map, address, websites and name from both records. */
 function prepareMatching(details: CustomerDetailsRecord, person: PersonMetaRecord, bases: PrepareBases): Prepared {
-  const geoAddress: GeoAddress = isRecord(person.geo?.address) ? person.geo.address : {}
+  const geoAddress: NonNullable<NonNullable<PersonMetaRecord['geo']>['address']> = isRecord(person.geo?.address) ? person.geo.address : {}
   const coordinates = coordinatesOf(person.geo)
   let mapURL = ''
   if (coordinates) mapURL = placePicture(bases.portrexPlace, coordinates)
@@ -154,7 +108,7 @@ function prepareUnknown(details: CustomerDetailsRecord, bases: PrepareBases): Pr
   const email = safeText(details.email)
   const city = safeText(details.city)
   const country = safeText(details.country)
-  const person: PersonMetaRecord = {
+  const person: ShownPerson = {
     email,
     avatar: personPicture(bases.portrexPerson, 'm', email),
     name: { givenName: safeText(details.name) },

@@ -1,29 +1,11 @@
 import { safeText } from '@/core/safeText'
-import type { ContactName } from '@/hub/rootMembers'
+import type { CustomerRecord } from '@/state/data'
 import { rfmSegment } from '@/filters/statusNames'
 import { titleCase } from '@/filters/text'
 import { answerPicture, personPicture } from '@/services/lookupServices'
 import { sanitizeProductName } from '@/widgets/sanitizeProductName'
 
 // The texts of one row of the Customers list, worked out from the record as the service sent it.
-
-/** A row of "lists/customers", keyed by e-mail address in the list. */
-export interface CustomerRecord {
-  ids?: unknown
-  email?: unknown
-  name?: unknown
-  contact_name?: ContactName | null
-  avatar?: unknown
-  customer_type?: unknown
-  organizations?: unknown
-  sales?: unknown
-  total_transaction?: unknown
-  last_transaction_on?: unknown
-  rfm_segment?: unknown
-  address?: { city?: unknown; country?: unknown } | null
-  products?: unknown
-  isChecked?: boolean
-}
 
 /** The line under the name: the organisation when there is one, else the e-mail address. */
 export interface SecondLine {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
-import type { CustomerRecord } from './customerRows'
+import type { CustomerRecord } from '@/state/data'
 
 // The Customers dashboard: the chart panel's toggles, the list in the order the hub filed it, its next page,
 // the searches the segment grid starts and the way into a customer's details.

@@ -1,10 +1,9 @@
 import { mathOperation } from '@/filters/numbers'
+import type { SegmentCode } from '@/state/data'
 
 // The segment grid of the Customers dashboard: five rows of five columns, top row first. Each cell has its
 // segment's code, the columns it spans and, where the grid names the segment, its label. A click on any cell
 // searches the list for the cell's segment.
-
-export type SegmentCode = 'CLT' | 'AR' | 'LC' | 'C' | 'NA' | 'PL' | 'L' | 'H' | 'ATS' | 'P' | 'N'
 
 export interface RfmCell {
   code: SegmentCode

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createMemoryHistory, type LocationQuery } from 'vue-router'
 import { defaultAppState, type AppState } from '@/state/appState'
+import type { ProductsList } from '@/state/data'
 import { createAppRouter } from '@/app/routes'
 import { applyEntryRules, ENTRY_ROWS, type EntryDashboard, type EntryPage } from './entryRules'
 
@@ -145,13 +146,13 @@ describe('entry rules', () => {
     for (const [name, area] of LIST_DASHBOARDS.filter(([, area]) => area !== 'products')) {
       const f = fixture()
       f.state.hasData = !expected
-      f.state[area] = list === undefined ? {} : { list }
+      ;(f.state as unknown as Record<string, unknown>)[area] = list === undefined ? {} : { list }
       applyEntryRules(ENTRY_ROWS[name], f.page)
       expect(f.state.hasData, name).toBe(expected)
     }
   })
 
-  it.each([
+  it.each<[string, ProductsList | '' | undefined, boolean]>([
     ['never loaded', undefined, true],
     ['a record with rows', { grid: [{ id: 1 }], trending_up: [], trending_down: [] }, true],
     ['a record with an empty grid', { grid: [], trending_up: ['Mug'], trending_down: [] }, false],

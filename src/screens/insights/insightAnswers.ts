@@ -1,26 +1,26 @@
 // Reading the insight answers: the list, the holiday chart totals, and when the loader shows.
-import type { InsightSummary, SelectedInsight } from '@/state/types'
-import type { ChartDataset } from '@/widgets/charts/lightChartOptions'
+import type { InsightRecord, SelectedInsight } from '@/state/data'
+import type { ChartDataset } from '@/state/chartTypes'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-const isEntry = (value: unknown): value is InsightSummary => isRecord(value) && typeof value.slug === 'string'
+const isEntry = (value: unknown): value is InsightRecord => isRecord(value) && typeof value.slug === 'string'
 
 /**
  * The entries of a list answer: a list of insights, or a record whose values are all insights (in key order).
  * Undefined for anything else (no payload, a failure record), which changes nothing.
  */
-export function readInsightList(answer: unknown): InsightSummary[] | undefined {
+export function readInsightList(answer: unknown): InsightRecord[] | undefined {
   const entries = Array.isArray(answer) ? answer : isRecord(answer) ? Object.values(answer) : undefined
   return entries?.every(isEntry) ? entries : undefined
 }
 
 /** The entry of the user's insights (a list or a record keyed by slug) with that slug. */
-export function findInsight(insights: unknown, slug: string): InsightSummary | undefined {
+export function findInsight(insights: unknown, slug: string): InsightRecord | undefined {
   const entries = Array.isArray(insights) ? insights : isRecord(insights) ? Object.values(insights) : []
-  return entries.find((entry): entry is InsightSummary => isEntry(entry) && entry.slug === slug)
+  return entries.find((entry): entry is InsightRecord => isEntry(entry) && entry.slug === slug)
 }
 
 /** The three holiday periods of the chart: the series name and the figure of `charts` it shows. */

@@ -1,33 +1,9 @@
 import { safeText } from '@/core/safeText'
 import { abs, formatNumber, ordinal } from '@/filters/numbers'
-import type { ChartDataset } from '@/widgets/charts/lightChartOptions'
+import type { ChartDataset, ProductDayRecord } from '@/state/data'
 
 // What the Products dashboard works out from the product records: the rank movement, the trend chart of the
 // selected product, and the counted words of the card and the lists.
-
-/** A row of the products grid. */
-export interface ProductRecord {
-  id?: unknown
-  name?: unknown
-  rank?: unknown
-  rankPP?: unknown
-  sales?: unknown
-  sales_percent_contribution?: unknown
-  totalSales?: unknown
-  quantity?: unknown
-  total_customers?: unknown
-  source_product_id?: unknown
-}
-
-/** A daily row of the details' `transactions`, with the net amount the screen adds. */
-export interface ProductDay {
-  date?: unknown
-  sales_amount?: unknown
-  refund_amount?: unknown
-  product_quantity?: unknown
-  refund_quantity?: unknown
-  net_sales_amount?: number
-}
 
 export interface TrendChart {
   data?: ChartDataset
@@ -55,7 +31,7 @@ export function rankMovement(rankPP: unknown, rank: unknown): string | undefined
  * or the sales alone on a day whose refunds exceed them), and the chart drawn from them. Without rows the chart is
  * flat over two "-" labels; with an empty list there is no chart.
  */
-export function productTrend(transactions: unknown): { days: ProductDay[]; chart: TrendChart } {
+export function productTrend(transactions: unknown): { days: ProductDayRecord[]; chart: TrendChart } {
   if (!Array.isArray(transactions)) {
     return {
       days: [],
@@ -70,7 +46,7 @@ export function productTrend(transactions: unknown): { days: ProductDay[]; chart
   }
   if (transactions.length === 0) return { days: [], chart: {} }
   const days = transactions
-    .filter((row): row is ProductDay => row !== null && typeof row === 'object')
+    .filter((row): row is ProductDayRecord => row !== null && typeof row === 'object')
     .map((row) => {
       const refund = Math.abs(figure(row.refund_amount))
       const sales = Math.abs(figure(row.sales_amount))
@@ -89,7 +65,7 @@ export function productTrend(transactions: unknown): { days: ProductDay[]; chart
 }
 
 /** The sales history, newest day first (service dates sort as text). */
-export function newestFirst(days: readonly ProductDay[]): ProductDay[] {
+export function newestFirst(days: readonly ProductDayRecord[]): ProductDayRecord[] {
   return [...days].sort((a, b) => safeText(b.date).localeCompare(safeText(a.date)))
 }
 

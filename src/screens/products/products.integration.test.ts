@@ -3,7 +3,8 @@ import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
 import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { fetchAvatarBatch } from '@/services/lookupServices'
-import { createProductsController, type ProductDetailsRecord } from './productsController'
+import type { ProductDetailsRecord } from '@/state/data'
+import { createProductsController } from './productsController'
 
 // The Products screen's model on the real client, against the substitute service and its avatar batch.
 

@@ -66,7 +66,7 @@ describe('the Products model', () => {
     expect(model.rankInsight).toEqual({ rank: 'Moved up by 7 positions' })
     expect(model.productID).toBe('p5')
     expect(deps.completeProgress).toHaveBeenCalled()
-    expect(model.productDetails).toMatchObject({ days: [{ net_sales_amount: 30, refund_amount: 20 }] })
+    expect(model.productDetails).toMatchObject({ transactions: [{ net_sales_amount: 30, refund_amount: 20 }] })
     await Promise.resolve()
     expect(deps.avatars).toHaveBeenCalledWith(['a+b@x.com', 'c@y.org'])
     expect(model.prodCustomers).toEqual(['https://zeb.example/a+b@x.com', 'https://zeb.example/c@y.org'])

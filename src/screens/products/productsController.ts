@@ -7,7 +7,8 @@ import type { GetData } from '@/services/getData'
 import { answerSeq } from '@/services/requestSeq'
 import { safeText } from '@/core/safeText'
 import type { TagChange, TagEditorHandle } from '../saleDetails/saleListScreen'
-import { productTrend, rankMovement, type ProductDay, type ProductRecord, type TrendChart } from './productTexts'
+import type { ProductDetailsRecord, ProductRecord } from '@/state/data'
+import { productTrend, rankMovement, type TrendChart } from './productTexts'
 
 // The Products dashboard: the grid of products, the selected product's card (always the first row after new list
 // data), its details answer with the buyers' avatars and the trend chart, the next page, the sales-history export
@@ -18,32 +19,11 @@ export const SELECTED_PRODUCT_KEY = 'selectedProduct'
 
 export type ProductTab = 'sales_history' | 'customers' | 'purchased_together'
 
-/** The `data` of "products_details"; the card reads these fields. */
-export interface ProductDetailsRecord {
-  sales_amount?: unknown
-  sales_quantity?: unknown
-  revenue_contribution?: unknown
-  refund_amount?: unknown
-  refund_quantity?: unknown
-  refund_percent?: unknown
-  revenue?: unknown
-  forecast?: unknown
-  average_price?: unknown
-  avg_refund_time?: unknown
-  sell_frequency?: unknown
-  transactions?: unknown
-  customers?: unknown
-  purchased_together?: unknown
-  tags?: unknown
-  note?: { msg?: unknown } | null
-  account_id_hash?: unknown
-  /** Added by the screen: the daily rows with their net amounts, and the chart drawn from them. */
-  days?: ProductDay[]
-  trendChart?: TrendChart
-}
+/** The details on show: the answer's record, its daily rows with their net amounts, and the trend drawn from them. */
+export type ShownProductDetails = ProductDetailsRecord & { trendChart?: TrendChart }
 
 export interface ProductsDeps {
-  state: Pick<AppState, 'products' | 'searchKeyword' | 'zebEndpoint'>
+  state: Pick<AppState, 'products' | 'searchKeyword'>
   kv: Pick<KvStore, 'get' | 'set' | 'remove'>
   socket: Pick<AppSocket, 'own'>
   getData: GetData
@@ -57,7 +37,7 @@ export interface ProductsDeps {
 
 export interface ProductsModel {
   /** "" while an answer is awaited, {} when nothing is selected. */
-  productDetails: ProductDetailsRecord | ''
+  productDetails: ShownProductDetails | ''
   productCard: ProductRecord | undefined
   productID: string
   active_row_id: string
@@ -85,7 +65,7 @@ export function gridOf(list: unknown): ProductRecord[] | undefined {
 }
 
 /** The tag change of the shown product, or nothing while none is shown. */
-export function productTagChange(productID: string, details: ProductDetailsRecord | '', tag: unknown): TagChange | undefined {
+export function productTagChange(productID: string, details: ShownProductDetails | '', tag: unknown): TagChange | undefined {
   if (!isRecord(details) || Object.keys(details).length === 0) return undefined
   return { item_id: productID, dashboardType: 'P', newlyAddedTag: tag, account_id_hash: safeText(details.account_id_hash) }
 }
@@ -169,9 +149,9 @@ export function createProductsController(deps: ProductsDeps): ProductsModel {
       model.productDetails = {}
       return
     }
-    const details = data as ProductDetailsRecord
+    const details = data as ShownProductDetails
     const trend = productTrend(details.transactions)
-    details.days = trend.days
+    if (Array.isArray(details.transactions)) details.transactions = trend.days
     details.trendChart = trend.chart
     model.productDetails = details
     askAvatars(details)

@@ -4,7 +4,7 @@
 import { formatFixed, formatNumber, unFormatNumber } from '@/core/numberFormat'
 import { safeText } from '@/core/safeText'
 import { defaultForecastData } from '@/state/appState'
-import type { ForecastFigures, ForecastInput, ForecastInputs } from '@/state/types'
+import type { ForecastFigures, ForecastInput, ForecastInputs } from '@/state/data'
 
 /** The figures cover three months. */
 const PERIOD_MONTHS = 3
