@@ -125,30 +125,32 @@ test('a dashboard opened without a token goes to the login page and returns ther
 })
 
 test('a sales search asks after a second with the text; clearing it puts the list back without asking', async ({ page }) => {
-  const sent = recordRequests(page)
+  const requests = recordRequests(page)
+  // The screen also asks the details of whichever row comes first; the search asks the list and its figures.
+  const sent = () => requests.filter((r) => r.requestType !== 'sales_details')
   await page.goto('./#!/login')
   await logIn(page)
   await navButton(page, 'Sales').click()
   await expect(screen(page, 'Sales')).toBeVisible()
-  await expect.poll(() => sent.some((r) => r.requestType === 'lists/sales')).toBe(true)
+  await expect.poll(() => sent().some((r) => r.requestType === 'lists/sales')).toBe(true)
   await page.waitForTimeout(500)
 
-  const before = sent.length
+  const before = sent().length
   const field = page.getByPlaceholder('Search..')
   await field.pressSequentially('paid')
   const typedAt = Date.now()
-  await expect.poll(() => sent.length, { timeout: 5000 }).toBeGreaterThan(before)
+  await expect.poll(() => sent().length, { timeout: 5000 }).toBeGreaterThan(before)
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900)
   await page.waitForTimeout(300)
-  expect(sent.slice(before).map((r) => `${r.requestType}:${r.searchString}`)).toEqual([
+  expect(sent().slice(before).map((r) => `${r.requestType}:${r.searchString}`)).toEqual([
     'lists/sales:paid', 'charts/salesHourly:paid', 'kpi/sales:paid', 'charts/sales:paid',
   ])
 
-  const searched = sent.length
+  const searched = sent().length
   await page.getByRole('button', { name: 'Clear search' }).click()
   await expect(field).toHaveValue('')
   await page.waitForTimeout(2500)
-  expect(sent.length).toBe(searched)
+  expect(sent().length).toBe(searched)
 })
 
 test.describe('the team member', () => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { menuEntries, openRecord, pane, rows } from './detailsPane.ts'
 import { openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
 
@@ -8,22 +9,6 @@ import { recordSocketEvents } from './socketFrames.ts'
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const { users } = readSettings()
-
-const rows = (page: Page) => page.locator('.sale-row')
-const pane = (page: Page) => page.locator('.details-pane')
-
-/**
- * The entries of the pane's "Refund / Manage" menu. A later answer can draw the pane afresh (the list follower
- * selects the first row again after each change of the list), closing a menu just opened: open it until it stays.
- */
-async function menuEntries(page: Page): Promise<string[]> {
-  const items = pane(page).locator('.dropdown-item')
-  await expect(async () => {
-    if ((await pane(page).locator('.dropdown-menu').count()) === 0) await pane(page).locator('.manage-actions').click()
-    await expect(items.first()).toBeVisible({ timeout: 500 })
-  }).toPass()
-  return items.allTextContents()
-}
 
 test('a row click fills the pane, the status badge searches the list, and its end asks for the next page', async ({ page }) => {
   const events = recordSocketEvents(page)
@@ -65,14 +50,6 @@ test('Transactions: the tiles, and a refund row whose pane offers no action', as
   await expect(pane(page).locator('.details-transaction-id')).toHaveText(/^RF-\d+$/)
   await expect(pane(page).locator('.issue-refund, .manage-actions')).toHaveCount(0)
 })
-
-/** Opens the dashboard searched for one sample record (by the route query, from another screen), and waits for its details. */
-async function openRecord(page: Page, dashboard: 'sales' | 'transactions', search: string) {
-  await page.goto('./#!/home')
-  await page.goto(`./#!/${dashboard}?s=${search}`)
-  await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '1')
-  await expect(pane(page).locator('.details-transaction-id')).toHaveText(search)
-}
 
 test('sample records show exactly their controls', async ({ page }) => {
   await openSignedIn(page, 'home')

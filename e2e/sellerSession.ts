@@ -1,21 +1,16 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { untilRegistered } from './connected.ts'
 import { openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { untilRegistered } from './connected.ts'
 
 /** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
-export function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
-  return signInUser(context, baseURL)
-}
-
-/** Signs a sample user in (the seller unless another e-mail is given) and gives the browser that session's token cookie. */
-export async function signInUser(context: BrowserContext, baseURL: string, email?: string): Promise<string> {
+export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
   const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
   const socket = await openClient({ url: serviceURL } as RunningService)
   try {
     const { users } = readSettings()
-    const token = await signIn(socket, email ?? users.sellerEmail, users.password)
+    const token = await signIn(socket, users.sellerEmail, users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])
     return token
   } finally {
@@ -37,12 +32,6 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByRole('button', { name: 'Login' }).click()
 }
 
-/** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
-export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
-  await logInToHome(page, email)
-  await page.goto(`./#!/${route}`)
-}
-
 /** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
 export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
   await page.goto('./#!/login')
@@ -51,4 +40,10 @@ export async function logInToHome(page: Page, email = readSettings().users.selle
   const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
   expect(token).toBeDefined()
   return token!
+}
+
+/** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
+export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
+  await logInToHome(page, email)
+  await page.goto(`./#!/${route}`)
 }

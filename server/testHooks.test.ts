@@ -44,3 +44,16 @@ it('drops every connection and refuses new ones for a while; clients that keep t
   socket.disconnect()
   ;(await openClient(service)).disconnect()
 })
+
+it.each(['socketId', 'token'])('drops only the connection named by its %s', async (by) => {
+  const named = await openClient(service)
+  const token = await signIn(named, settings.users.sellerEmail, settings.users.password)
+  await ask(named, 'register', token, 'register:response')
+  const other = await openClient(service)
+  const gone = new Promise((resolve) => named.once('disconnect', resolve))
+  const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST', body: JSON.stringify(by === 'token' ? { token } : { socketId: named.id }) })
+  expect((await drop.json()).count).toBe(1)
+  await gone
+  expect(other.connected).toBe(true)
+  other.disconnect()
+})

@@ -38,7 +38,8 @@ export const testHookRoutes: Route[] = [
     async handle(req, res, { state, io }) {
       const body = await readJson(req)
       const refuseMs = isRecord(body) && typeof body.refuseMs === 'number' && body.refuseMs > 0 ? body.refuseMs : 0
-      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections(refuseMs) })
+      const text = (name: string) => (isRecord(body) && typeof body[name] === 'string' ? body[name] : undefined)
+      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections(refuseMs, { socketId: text('socketId'), token: text('token') }) })
     },
   },
   {

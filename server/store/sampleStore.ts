@@ -45,6 +45,7 @@ const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
   Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
 }
 const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
+const orderAmount = (items: readonly OrderItem[]) => round2(items.reduce((sum, item) => sum + item.amount, 0))
 const STORED_STATE: Record<SubscriptionState, Subscription['status']> = {
   Created: 'Active',
   Reactivated: 'Reactivated',
@@ -130,7 +131,31 @@ export class SampleStore {
   }
 
   private addOrder(random: Random, accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], subscriptionId = ''): void {
-    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
+    const amount = orderAmount(items)
+    // The draws in this order keep the same seed giving the same records.
+    const discount = random.chance(0.1) ? round2(amount * 0.1) : 0
+    const status = date > this.anchor - 2 * DAY_MS && random.chance(0.1) ? 'Pending' : 'Completed'
+    const tags = random.chance(0.05) ? [random.pick(TAGS)] : []
+    const order = this.storeOrder(accountKey, gateway, date, customer, items, {
+      tax: gateway === 'Shopify' ? round2(amount * 0.08) : 0,
+      shipping: gateway === 'Shopify' ? 5 : 0,
+      discount,
+      status,
+      subscription_id: subscriptionId,
+      tags,
+    })
+    const roll = random.next()
+    if (order.status === 'Completed' && roll < 0.1) {
+      const refundDate = Math.min(date + random.int(1, 10) * DAY_MS, this.anchor)
+      const full = roll < 0.06
+      order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
+      order.status = full ? 'Refunded' : 'Partially Refunded'
+    }
+  }
+
+  /** A new order of the items, with the usual fees and no tax, shipping or discount unless `fields` say otherwise. */
+  private storeOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], fields: Partial<Omit<Order, 'id' | 'invoice_id'>>): Order {
+    const amount = orderAmount(items)
     const id = this.nextOrderId++
     const order: Order = {
       id,
@@ -141,26 +166,21 @@ export class SampleStore {
       items,
       amount,
       fees: round2(amount * 0.029 + 0.3),
-      tax: gateway === 'Shopify' ? round2(amount * 0.08) : 0,
-      shipping: gateway === 'Shopify' ? 5 : 0,
-      discount: random.chance(0.1) ? round2(amount * 0.1) : 0,
+      tax: 0,
+      shipping: 0,
+      discount: 0,
       currency: 'USD',
-      status: date > this.anchor - 2 * DAY_MS && random.chance(0.1) ? 'Pending' : 'Completed',
+      status: 'Completed',
       source_trans_id: `${gateway.slice(0, 2).toUpperCase()}-${id}`,
-      subscription_id: subscriptionId,
+      subscription_id: '',
       invoice_id: `INV-${id}`,
       refunds: [],
-      tags: random.chance(0.05) ? [random.pick(TAGS)] : [],
-    }
-    const roll = random.next()
-    if (order.status === 'Completed' && roll < 0.1) {
-      const refundDate = Math.min(date + random.int(1, 10) * DAY_MS, this.anchor)
-      const full = roll < 0.06
-      order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
-      order.status = full ? 'Refunded' : 'Partially Refunded'
+      tags: [],
+      ...fields,
     }
     this.orders.set(id, order)
     this.ordersByDate.push(order)
+    return order
   }
 
   private seedOrders(random: Random, accountKey: string, gateway: string, customers: Customer[]): void {
@@ -233,7 +253,13 @@ export class SampleStore {
         quantity: 1,
         amount,
       }))
-      const order = this.addPlainOrder(account.acc_key, row.gateway, date, customer, items, row)
+      const order = this.storeOrder(account.acc_key, row.gateway, date, customer, items, {
+        status: row.status,
+        source_trans_id: row.search,
+        subscription_id: row.subscriptionId ?? '',
+        kind: row.kind,
+        sourceType: row.sourceType,
+      })
       if (row.subscriptionId && row.subscriptionState) {
         this.subscriptions.push({
           id: row.subscriptionId,
@@ -247,37 +273,6 @@ export class SampleStore {
         })
       }
     })
-  }
-
-  /** An order with fixed figures (no fees drawn, no refund), as the fixtures describe it. */
-  private addPlainOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], row: Pick<SampleRecord, 'search' | 'status' | 'kind' | 'sourceType' | 'subscriptionId'>): Order {
-    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
-    const id = this.nextOrderId++
-    const order: Order = {
-      id,
-      accountKey,
-      gateway,
-      date,
-      customerId: customer.id,
-      items,
-      amount,
-      fees: round2(amount * 0.029 + 0.3),
-      tax: 0,
-      shipping: 0,
-      discount: 0,
-      currency: 'USD',
-      status: row.status,
-      source_trans_id: row.search,
-      subscription_id: row.subscriptionId ?? '',
-      invoice_id: `INV-${id}`,
-      refunds: [],
-      tags: [],
-      kind: row.kind,
-      sourceType: row.sourceType,
-    }
-    this.orders.set(id, order)
-    this.ordersByDate.push(order)
-    return order
   }
 
   private seedVisits(random: Random, accountKey: string): void {

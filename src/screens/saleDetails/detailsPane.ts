@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import { plainCopy } from '@/state/plainCopy'
@@ -69,7 +70,7 @@ export function createDetailsPane(deps: DetailsPaneDeps, kind: DashboardKind): D
     eligibility: undefined,
     relatedScrolls: false,
     getDetails(row: SaleRecord) {
-      const id = String(row.id ?? '')
+      const id = safeText(row.id)
       pane.details = ''
       pane.meta.id = id
       pane.active_row_id = id

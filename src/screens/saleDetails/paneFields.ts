@@ -1,4 +1,5 @@
 // What the details pane shows of a record, and its texts on each dashboard.
+import { safeText } from '@/core/safeText'
 import type { DashboardKind } from './eligibility'
 import type { RelatedTransaction, SaleDetailsRecord } from './records'
 
@@ -36,7 +37,8 @@ export const REFERENCE_TIP = inTransactions('Reference Transaction ID')
 
 /** "3 items", "1 item". */
 export function itemCount(qty: unknown): string {
-  return `${present(qty) ? String(qty) : ''}${Number(qty) > 1 ? ' items' : ' item'}`
+  const count = safeText(qty)
+  return `${count}${Number(count) > 1 ? ' items' : ' item'}`
 }
 
 /** The amounts block, in its order, each only when its field is present. */
@@ -61,19 +63,15 @@ export const itemsOf = (record: SaleDetailsRecord) => listOf<NonNullable<SaleDet
 
 /** The related transactions, newest first (service dates sort as text). */
 export function relatedOf(record: SaleDetailsRecord): RelatedTransaction[] {
-  return listOf<RelatedTransaction>(record.related_transactions).sort((a, b) => String(b.date ?? '').localeCompare(String(a.date ?? '')))
+  return listOf<RelatedTransaction>(record.related_transactions).sort((a, b) => safeText(b.date).localeCompare(safeText(a.date)))
 }
 
 /** "#id - st - status - amount": the tooltip of a related transaction. */
 export function relatedTip(related: RelatedTransaction, amount: unknown): string {
-  return `#${related.source_transaction_id ?? ''} - ${related.st ?? ''} - ${related.status ?? ''} - ${amount ?? ''}`
+  return `#${safeText(related.source_transaction_id)} - ${safeText(related.st)} - ${safeText(related.status)} - ${safeText(amount)}`
 }
 
 /** The address line shows when any of these is present. */
 export function hasAddress(record: SaleDetailsRecord): boolean {
   return [record.address1, record.address2, record.city, record.state, record.zip, record.country].some(present)
-}
-
-export function avatarAddress(base: string, email: string): string {
-  return `${base}/${encodeURIComponent(email)}/avatar`
 }

@@ -1,4 +1,5 @@
-import { watch } from 'vue'
+import { toRaw, watch } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import type { TagSaveRequest } from '@/services/requestRecords'
 import { createDetailsPane, type DetailsPane, type DetailsPaneDeps } from './detailsPane'
@@ -37,6 +38,8 @@ export interface SaleListScreen {
   /** The rows in list order (the order they arrived). */
   rows(): SaleRecord[]
   loadMore(): void
+  /** False once the list's next page was asked for and nothing came of it yet: a short list does not ask again and again. */
+  canLoadMore(): boolean
   addRemoveTag(tag: unknown): void
 }
 
@@ -62,11 +65,19 @@ export function firstRow(list: KeyedList<SaleRecord> | null | undefined): SaleRe
   return undefined
 }
 
+/** Reads what a watcher must hear of a keyed list: its entries, not what is inside its rows. */
+function hearEntries(list: KeyedList<SaleRecord> | null | undefined): number {
+  if (list instanceof Map) return list.size
+  if (!isRecord(list)) return 0
+  for (const key in list) void list[key]
+  return Object.keys(list).length
+}
+
 /** The tag change of the shown record, or nothing while no record is shown. */
 export function tagChange(details: unknown, kind: DashboardKind, tag: unknown): TagChange | undefined {
   if (!isRecord(details) || Object.keys(details).length === 0) return undefined
   const record = details as SaleDetailsRecord
-  return { item_id: record.transaction_id_tags, dashboardType: kind, newlyAddedTag: tag, account_id_hash: String(record.account_id_hash_tags ?? '') }
+  return { item_id: record.transaction_id_tags, dashboardType: kind, newlyAddedTag: tag, account_id_hash: safeText(record.account_id_hash_tags) }
 }
 
 /**
@@ -88,26 +99,31 @@ export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): S
   }
   if (rowCount(list()) > 0) selectFirstRow()
 
-  // A watch fires on every write, also when an equal page is filed again: act only when the value changed.
-  // Rows are replaced to change them, so one level of the list is enough to hear every change.
+  // The watch fires on every write, also when an equal page is filed again: act only when the value changed.
+  // Rows are replaced to change them, so hearing the list's own entries is enough (for a Map, its size: a
+  // Map's set is heard there too).
   let seen = followList(list(), EMPTY_SNAPSHOT).snapshot
   watch(
-    list,
-    (now) => {
-      const { snapshot, changed } = followList(now, seen)
+    () => [list(), hearEntries(list())],
+    () => {
+      const { snapshot, changed } = followList(list(), seen)
       seen = snapshot
       if (changed) selectFirstRow()
     },
-    { deep: 1 },
   )
 
+  // The list and its length when its next page was last asked for.
+  let asked: { list: unknown; count: number } | undefined
   return {
     pane,
     rows: () => listRows(list()),
     loadMore() {
       const count = rowCount(list())
-      if (count > 0) deps.getData(`lists/${area}`, state.searchKeyword[search], null, { limitStart: count + 1 })
+      if (count === 0) return
+      asked = { list: toRaw(list()), count }
+      deps.getData(`lists/${area}`, state.searchKeyword[search], null, { limitStart: count + 1 })
     },
+    canLoadMore: () => !(asked && asked.list === toRaw(list()) && asked.count === rowCount(list())),
     addRemoveTag(tag) {
       const change = tagChange(pane.details, kind, tag)
       if (change) deps.tagEditor?.()?.saveTag(change)

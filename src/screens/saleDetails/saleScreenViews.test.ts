@@ -14,8 +14,16 @@ import { sale } from './listScreenFixture'
 // The views of the Sales and Transactions screens over the page's state, with the page's connection and root
 // replaced by fakes.
 
-const fake = vi.hoisted(() => ({ root: { list: { allowEmailSelection: false }, mailTo: () => undefined, copyToClipboard: () => undefined } }))
+const fake = vi.hoisted(() => ({
+  root: {
+    list: { allowEmailSelection: false },
+    mailTo: () => undefined,
+    copyToClipboard: () => undefined,
+  },
+  sellerActions: { take: () => () => undefined, inFlight: () => false, send: () => 'sent' },
+}))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => fake.root }))
+vi.mock('@/hub/sellerActions', () => ({ useSellerActions: () => fake.sellerActions }))
 vi.mock('./pageListDeps', async (original) => ({
   ...(await original<typeof import('./pageListDeps')>()),
   pageListDeps: (): SaleListDeps => {
@@ -34,8 +42,8 @@ const global = { plugins: [filtersPlugin, { install: installWidgets }] }
 beforeEach(() => {
   appState.hasData = true
   appState.user = { role: 'Owner' }
-  appState.sales = { list: { '7s': sale(7), '8s': sale(8) }, kpi: { total_sales: { value: 10, change: 5 } }, charts: { sales: [1], xaxis: ['a'] } }
-  appState.transactions = { list: { '7t': sale(7) }, kpi: { total_fees: 0, salesTax: '', total_amount: 12.5, number_of_transaction: 1200 } }
+  appState.sales = { list: new Map([['7s', sale(7)], ['8s', sale(8)]]), kpi: { total_sales: { value: 10, change: 5 } }, charts: { sales: [1], xaxis: ['a'] } }
+  appState.transactions = { list: new Map([['7t', sale(7)]]), kpi: { total_fees: 0, salesTax: '', total_amount: 12.5, number_of_transaction: 1200 } }
   appState.teamCapabilities = { ...appState.teamCapabilities, isRefundAllowed: true, isManageSubscriptionAllowed: true }
 })
 afterEach(() => {
@@ -110,6 +118,15 @@ describe('the details pane', () => {
     await nextTick()
     expect(view.findAll('.details-amounts dt').map((dt) => dt.text())).toEqual(['Fees', 'Discount'])
     expect(view.find('[data-amount="Discount"]').text()).toBe('$0.00')
+  })
+
+  it('draws values of the wrong kind as text, never breaking the pane', () => {
+    const hostile = { toString: 1 }
+    const view = mountPane(paneOf({ ...record, customer_name: hostile, source_transaction_id: hostile, qty: hostile, transactions: [{ product_name: hostile, option1: hostile, amount: '5' }], related_transactions: 'none' }))
+    expect(view.find('.details-customer-name').text()).toBe('')
+    expect(view.find('.details-qty').text()).toBe('item')
+    expect(view.findAll('.details-items tbody tr')).toHaveLength(2)
+    expect(view.find('.details-related').exists()).toBe(false)
   })
 
   it('shows the no-data panel while an answer is awaited and for an empty record', async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
 import { ELIGIBILITY_MATRIX } from '../../../server/store/eligibilityMatrix.ts'
-import { openRealPage, type RealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { createSalesController } from '../sales/salesController'
 import { createTransactionsController } from '../transactions/transactionsController'
 import type { SaleListDeps } from './saleListScreen'
@@ -21,15 +21,7 @@ afterAll(() => service.close())
 
 async function signedInPage(): Promise<RealPage> {
   const page = openRealPage(service, 'sales')
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
-  const registered = page.next('register:response')
-  page.socket.emit('register', page.jar.get('auth_token'))
-  await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  page.functions.manageTeam!(login)
+  await signInOnPage(page, users.sellerEmail, users.password)
   return page
 }
 

@@ -1,4 +1,5 @@
 import { reactive, watch } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { HeatmapPoint } from '@/services/chartTypes'
 import { emptyReadout, totalsReadout, type HeatmapReadout, type SalesKpi } from '@/widgets/charts/heatmapReadout'
 import { createSaleListScreen, type SaleListDeps, type SaleListScreen } from '../saleDetails/saleListScreen'
@@ -25,8 +26,8 @@ export function createSalesController(deps: SalesDeps): SalesModel {
     heatmap: undefined,
     readout: emptyReadout(),
     quickSearch(value: unknown, dashboard?: string) {
-      if (!given(value)) return
-      const text = String(value)
+      const text = safeText(value)
+      if (text === '') return
       if (!given(dashboard)) state.searchKeyword.sales = text
       else if (dashboard === 'Transactions') {
         deps.changeDashboard('Transactions')

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import { createSaleListScreen, type SaleListDeps, type SaleListScreen } from '../saleDetails/saleListScreen'
 
 export type TransactionsDeps = SaleListDeps
@@ -14,7 +15,8 @@ export function createTransactionsController(deps: TransactionsDeps): Transactio
   return reactive({
     ...screen,
     quickSearch(value: unknown) {
-      if (value !== undefined && value !== null && value !== '') deps.state.searchKeyword.transactions = String(value)
+      const text = safeText(value)
+      if (text !== '') deps.state.searchKeyword.transactions = text
     },
   }) as TransactionsModel
 }
