@@ -1,4 +1,5 @@
 import { shallowRef, toRaw } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isEmail } from '@/services/utils'
 import type { EmailSelection } from './refresh'
@@ -75,7 +76,7 @@ export function createEmailSelection(state: AppState, host: () => EmailSelection
     const area = Object.hasOwn(state, name) ? (state[name] as { list?: unknown } | undefined) : undefined
     return listRecords(area?.list)
   }
-  const shownRecords = () => recordsOf(String(state.dashboard ?? '').toLowerCase())
+  const shownRecords = () => recordsOf(safeText(state.dashboard).toLowerCase())
 
   const untickAll = (records: Tickable[]) => {
     for (const record of records) record.isChecked = false

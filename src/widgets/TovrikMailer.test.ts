@@ -11,12 +11,10 @@ import TovrikMailer from './TovrikMailer.vue'
 
 // The page's connection hands every call to an in-memory one, created once the modules have loaded.
 const holder = vi.hoisted(() => ({ socket: undefined as AppSocket | undefined }))
-vi.mock('@/services/socket', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/services/socket')>()
-  const through = (name: keyof AppSocket) => (...args: unknown[]) => (holder.socket![name] as (...a: unknown[]) => unknown)(...args)
-  const names: (keyof AppSocket)[] = ['emit', 'own', 'listen', 'onRoot', 'removeAll', 'observeEmits']
-  return { ...actual, socket: Object.fromEntries(names.map((name) => [name, through(name)])) }
-})
+vi.mock('@/services/socket', async (original) => ({
+  ...(await original<typeof import('@/services/socket')>()),
+  socket: (await import('@/services/forwardingSocket')).forwardingSocket(() => holder.socket!),
+}))
 const fake = createFakeSocket()
 holder.socket = fake.socket
 

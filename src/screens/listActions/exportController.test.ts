@@ -30,7 +30,7 @@ describe('CSV export', () => {
     expect(fake.sent.map((e) => e.event)).toEqual(['export_data'])
     const [request] = fake.sentOf('export_data') as Record<string, unknown>[]
     expect(request).toMatchObject({ requestType: 'exportCSV/transactions', type: 'exportCSV', subType: 'transactions', searchString: '#vip', accounts: 'acc-pp,acc-mc' })
-    expect(Object.keys(request.options as object).sort()).toEqual(['sortBy', 'timezone'])
+    expect(Object.keys(request.options as object).sort()).toEqual(['request_seq', 'sortBy', 'timezone'])
     expect(startProgress).not.toHaveBeenCalled()
   })
 
@@ -96,7 +96,7 @@ describe('Mailchimp entry', () => {
     expect(model.isDisabled).toBe(true)
     expect(fake.sentOf('export_data')).toEqual([expect.objectContaining({
       requestType: 'exportCSV/customers', searchString: 'ava',
-      options: { acc_key: 'acc-mc', gateway: 'MailChimp', exportTo: 'MailingSystem', listID: 'l1', timezone: expect.any(String), sortBy: 'order_value' },
+      options: { acc_key: 'acc-mc', gateway: 'MailChimp', exportTo: 'MailingSystem', listID: 'l1', timezone: expect.any(String), sortBy: 'order_value', request_seq: expect.any(Number) },
     })])
     vi.advanceTimersByTime(700)
     expect(toasts.success).toHaveBeenCalledTimes(1)

@@ -1,3 +1,4 @@
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isActiveAccount } from '@/state/appState'
 import { plainCopy } from '@/state/plainCopy'
@@ -26,7 +27,7 @@ export function exportMenuEntries(
 
 /** The export request of the dashboard on show: its type and its search text. */
 export function exportTarget(state: Pick<AppState, 'dashboard' | 'searchKeyword'>): { requestType: string; search: string } {
-  const name = String(state.dashboard ?? '').toLowerCase()
+  const name = safeText(state.dashboard).toLowerCase()
   const search = Object.hasOwn(state.searchKeyword, name) ? state.searchKeyword[name as keyof AppState['searchKeyword']] : ''
   return { requestType: `exportCSV/${name}`, search: search ?? '' }
 }
@@ -42,7 +43,7 @@ export interface ExportAccount {
 export function exportAccounts(accounts: AppState['settings']['accounts'], gateway: string): ExportAccount[] {
   return Object.entries(accounts ?? {})
     .filter(([, account]) => account?.gateway === gateway && isActiveAccount(account))
-    .map(([key, account]) => ({ name: String(account.name ?? key), acc_key: String(account.acc_key ?? key), gateway }))
+    .map(([key, account]) => ({ name: safeText(account.name, key), acc_key: safeText(account.acc_key, key), gateway }))
 }
 
 export interface ExportDeps {

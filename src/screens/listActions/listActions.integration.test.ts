@@ -8,7 +8,6 @@ import { emailDataSources, emailRequest, senderOf } from '@/widgets/mailer'
 import { createExportController } from './exportController'
 import { createMailchimpController, MAILCHIMP_TEXTS } from './mailchimpController'
 import { createTagsController } from './tagsController'
-import { createSendMoneyActions } from '../sendMoney/moneyActions'
 import { createSendMoneyController } from '../sendMoney/sendMoneyController'
 
 // The list actions on the real request layer and root, against the substitute service.
@@ -25,7 +24,7 @@ beforeAll(async () => {
   page.state.auth_token = page.jar.get('auth_token')!
   page.state.dashboard = 'Sales'
   page.root.refresh('salesDashboard')
-  await page.until(() => Object.keys((page.state.sales.list ?? {}) as Rows).length > 0)
+  await page.until(() => salesRows().length > 0)
 })
 afterAll(async () => {
   page.close()
@@ -47,7 +46,8 @@ function exportMenu() {
   })
 }
 
-type Rows = Record<string, Record<string, unknown>>
+type Row = Record<string, unknown>
+const salesRows = () => (page.state.sales.list instanceof Map ? [...(page.state.sales.list as Map<string, Row>).entries()] : [])
 
 describe('list actions against the substitute service', () => {
   it('a CSV export of Sales comes back as the sales file the root offers', async () => {
@@ -59,7 +59,7 @@ describe('list actions against the substitute service', () => {
     const lines = file.text.split('\r\n')
     expect(lines[0]).toMatch(/^Date,Status,TransactionID,/)
     // Every sale of the range, not only the page on show.
-    expect(lines.length - 2).toBeGreaterThan(Object.keys(page.state.sales.list as Rows).length)
+    expect(lines.length - 2).toBeGreaterThan(salesRows().length)
   })
 
   it('the Mailchimp dialog lists the first account’s lists, finds none on the second, and makes a list to export to', async () => {
@@ -88,7 +88,7 @@ describe('list actions against the substitute service', () => {
     }))
     const fetched = page.next('fetchTags:response')
     await fetched
-    const [key, sale] = Object.entries(page.state.sales.list as Rows)[0]
+    const [key, sale] = salesRows()[0]
     const details = page.next<{ data: { transaction_id_tags: string; account_id_hash_tags: string } }>('sales_details')
     page.services.getData(`lists/sales/${sale.id}`, '', null, { source_trans_id: sale.source_trans_id })
     const { data } = await details
@@ -105,7 +105,7 @@ describe('list actions against the substitute service', () => {
   })
 
   it('selects every sale for an e-mail and sends it through the seller’s e-mail source', async () => {
-    const selected = Object.values(page.state.sales.list as Rows)
+    const selected = salesRows().map(([, row]) => row)
     page.root.prepareEmailRecipients()
     page.root.selectAllRecsForEmail('sales')
     const addresses = [...new Set(selected.map((row) => row.email).filter(isEmail))] as string[]
@@ -122,8 +122,7 @@ describe('list actions against the substitute service', () => {
   })
 
   it('sends money from the PayPal store', async () => {
-    const actions = createSendMoneyActions({ state: page.state, socket: page.socket, services: page.services, getData: page.services.getData, now: Date.now })
-    const money = page.run(() => createSendMoneyController({ state: page.state, actions, isEmail }))
+    const money = page.run(() => createSendMoneyController({ state: page.state, actions: page.root.sellerActions, isEmail }))
     expect(money.model.sendMoneyDetails.fromAccount).toBe('acc-pp-seller')
     Object.assign(money.model.sendMoneyDetails, { email: 'friend@example.com', amount: 10 })
     money.sendMoney()

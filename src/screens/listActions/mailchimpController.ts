@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
@@ -78,7 +79,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 function listsOf(answer: Record<string, unknown>): MailingList[] {
   const lists = Array.isArray(answer.lists) ? answer.lists : []
-  return lists.filter(isRecord).map((list) => ({ id: String(list.id ?? ''), name: String(list.name ?? '') }))
+  return lists.filter(isRecord).map((list) => ({ id: safeText(list.id), name: safeText(list.name) }))
 }
 
 /** The success text of an export: the service's long message, else a plain one. */
@@ -179,7 +180,7 @@ export function createMailchimpController(deps: MailchimpDeps): MailchimpControl
   deps.socket.own('create_mailing_list_response', (answer) => {
     if (!isRecord(answer) || answer.gateway !== 'MailChimp') return
     if (answer.ack === 'Success') {
-      sendExport(String(answer.id ?? ''))
+      sendExport(safeText(answer.id))
       return
     }
     model.isDisabled = false

@@ -5,7 +5,7 @@ import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices } from '@/services/socketServices'
 import { isEmail } from '@/services/utils'
 import { SEND_MONEY_CURRENCIES } from './currencies'
-import { createSendMoneyActions } from './moneyActions'
+import { createSellerActions } from '@/hub/sellerActions'
 import { createSendMoneyController, SEND_MONEY_TEXTS } from './sendMoneyController'
 import { offersSendMoney } from './useSendMoney'
 
@@ -18,15 +18,16 @@ const ACCOUNTS = {
 
 function page(plan = 'PRO') {
   const fake = createFakeSocket()
+  fake.setConnected(true)
   const state = reactive(defaultAppState()) as AppState
   state.profile = { plan_code: plan }
   state.settings.accounts = structuredClone(ACCOUNTS) as never
   state.settings.teams.selectedTeamId = 0
   state.auth_token = 'tok'
   state.isSocketConnected = true
-  const toasts = { info: vi.fn() }
+  const toasts = { info: vi.fn(), error: vi.fn() }
   const services = createSocketServices({ socket: fake.socket, token: () => 'tok', state, toasts, toLogin: vi.fn(), startProgress: vi.fn() })
-  const actions = createSendMoneyActions({ state, socket: fake.socket, services, getData: services.getData, now: Date.now })
+  const actions = createSellerActions({ socket: fake.socket, services, getData: services.getData })
   const scope = effectScope()
   const dialog = () => scope.run(() => createSendMoneyController({ state, actions, isEmail }))!
   return { fake, state, toasts, scope, dialog, sent: () => fake.sentOf('sendMoney') as Record<string, unknown>[] }
@@ -164,13 +165,14 @@ describe('send money', () => {
   })
 
   it('refuses to send while disconnected or no longer allowed, with the button enabled again', () => {
-    const { state, dialog, sent } = page()
+    const { fake, state, dialog, sent, toasts } = page()
     const money = dialog()
     Object.assign(money.model.sendMoneyDetails, { email: 'ava@example.com', amount: 10 })
-    state.isSocketConnected = false
+    fake.setConnected(false)
     money.sendMoney()
+    expect(toasts.error).toHaveBeenCalledTimes(1)
     expect(money.model.sendMoneyButtonBehaviour).toBe(false)
-    state.isSocketConnected = true
+    fake.setConnected(true)
     state.teamCapabilities.isSendMoneyAllowed = false
     money.sendMoney()
     expect(sent()).toEqual([])

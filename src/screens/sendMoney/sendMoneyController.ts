@@ -1,11 +1,14 @@
 import { onScopeDispose, reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isActiveAccount } from '@/state/appState'
 import type { SendMoneyRequest } from '@/services/requestRecords'
+import type { SellerActions } from '@/hub/sellerActions'
 import { DEFAULT_SEND_MONEY_CURRENCY } from './currencies'
 
 // The send-money dialog of the Transactions header: one recipient or several, paid from one of the seller's
-// PayPal sources. The payment and its answer go through the page's money actions, which outlive the dialog.
+// PayPal sources. The payment and its answer go through the page's seller-action service, which outlives the
+// dialog and asks the paying account's refresh 8000 ms after a success.
 
 export const CLOSE_AFTER_SUCCESS_MS = 8000
 
@@ -14,16 +17,6 @@ export const SEND_MONEY_TEXTS = {
   invalidEmail: 'Please enter a valid email',
   invalidAmount: 'Please enter a valid amount',
   sent: 'Successfully Sent',
-}
-
-/** What became of a send: it went out, the demo account was refused with its notice, or it was refused. */
-export type SendOutcome = 'sent' | 'demo' | 'refused'
-
-/** The page's money actions as the dialog uses them. */
-export interface SendMoneyActions {
-  sendMoney(request: SendMoneyRequest): SendOutcome
-  /** Hears the answers of the payments while the dialog lives; the returned function stops it. */
-  onSendMoneyAnswer(handler: (answer: Record<string, unknown>) => void): () => void
 }
 
 export interface SendMoneyAccount {
@@ -54,8 +47,8 @@ export interface SendMoneyModel {
 }
 
 export interface SendMoneyDeps {
-  state: Pick<AppState, 'settings' | 'auth_token'>
-  actions: SendMoneyActions
+  state: Pick<AppState, 'settings' | 'auth_token' | 'teamCapabilities'>
+  actions: Pick<SellerActions, 'send' | 'take'>
   isEmail(text: unknown): boolean
 }
 
@@ -71,6 +64,9 @@ export interface SendMoneyController {
   close(): void
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
 const emptyDetails = (): SendMoneyDetails => ({
   fromAccount: '', selected_currency: DEFAULT_SEND_MONEY_CURRENCY, smOneMany: 'one', email: '', amount: '', emailAmount: '', note: '',
 })
@@ -79,7 +75,7 @@ const emptyDetails = (): SendMoneyDetails => ({
 export function payPalAccounts(accounts: AppState['settings']['accounts']): SendMoneyAccount[] {
   return Object.entries(accounts ?? {})
     .filter(([, account]) => account?.gateway === 'PayPal' && isActiveAccount(account))
-    .map(([key, account]) => ({ name: String(account.name ?? key), key: String(account.acc_key ?? key), gateway: 'PayPal' }))
+    .map(([key, account]) => ({ name: safeText(account.name, key), key: safeText(account.acc_key, key), gateway: 'PayPal' }))
 }
 
 const validAmount = (amount: unknown): boolean =>
@@ -162,9 +158,11 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
         line = single.line!
       }
       model.sendMoneyInfoMessage = ''
-      // Refused sends (disconnected, another payment under way, no longer allowed) may be tried again; the demo
+      // A send refused (no longer allowed, disconnected, another payment under way) may be tried again; the demo
       // account's stays disabled until the dialog closes.
-      if (deps.actions.sendMoney(sendMoneyRequest(details, line, deps.state)) === 'refused') model.sendMoneyButtonBehaviour = false
+      const allowed = deps.state.teamCapabilities?.isSendMoneyAllowed === true
+      const outcome = allowed ? deps.actions.send('sendMoney', sendMoneyRequest(details, line, deps.state)) : 'refused'
+      if (outcome !== 'sent' && outcome !== 'demo') model.sendMoneyButtonBehaviour = false
     },
     close() {
       clearTimeout(closeTimer)
@@ -174,8 +172,8 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
     },
   }
 
-  const stop = deps.actions.onSendMoneyAnswer((answer) => {
-    if (answer.ack === undefined) return
+  const stop = deps.actions.take('sendMoney', (answer) => {
+    if (!isRecord(answer) || answer.ack === undefined) return
     if (answer.ack === 'Success') {
       model.sendMoneyResponse = SEND_MONEY_TEXTS.sent
       model.sendMoneyMsgType = 'alert-success'
