@@ -58,6 +58,21 @@ test('the chart panel, the tiles and the grid; a segment searches the list, and 
   expect([...outside]).toEqual([])
 })
 
+test('the e-mail selection on the customer list: ticked customers go to the composer', async ({ page }) => {
+  await openSignedIn(page, 'customers')
+  await expect(rows(page).first()).toBeVisible()
+  await page.locator('.customer-list .email-select-trigger').click()
+  await expect(page.locator('.customer-list .email-select-all')).toBeVisible()
+  for (const n of [0, 1]) {
+    await rows(page).nth(n).locator('.email-row-tick').click()
+    await expect(rows(page).nth(n).locator('.email-row-tick')).toBeChecked()
+  }
+  await expect(page.locator('.customer-list .email-selection .mailer-open')).toBeVisible()
+  await rows(page).first().locator('.email-row-tick').click()
+  await expect(rows(page).first().locator('.email-row-tick')).not.toBeChecked()
+  await expect(page).toHaveURL(/#!\/customers(\?|$)/)
+})
+
 test('a customer the lookup knows: name, position, weather, one website card; back to all customers', async ({ page }) => {
   const outside = outsideHosts(page)
   await openSignedIn(page, 'customers')
