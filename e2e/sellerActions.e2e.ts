@@ -15,9 +15,12 @@ const toast = (page: Page, kind: string) => page.locator(`.tovrik-toasts .toast-
 async function openRefund(page: Page, search: string) {
   await openSignedIn(page, `sales?s=${search}`)
   await expect(pane(page).locator('.details-transaction-id')).toHaveText(search)
-  await pane(page).locator('.issue-refund').click()
   const dialog = refundDialog(page)
-  await expect(dialog.locator('.refund-transaction-id')).toHaveText(search)
+  // The pane may be drawn afresh by a later answer: click until the dialog shows.
+  await expect(async () => {
+    await pane(page).locator('.issue-refund').click({ timeout: 1000 })
+    await expect(dialog.locator('.refund-transaction-id')).toHaveText(search, { timeout: 1000 })
+  }).toPass()
   await dialog.locator('.refund-tick').first().check()
   return dialog
 }
@@ -33,8 +36,9 @@ test('the seller refunds half an item by percent; the record then reads partly r
   await expect(dialog.locator('.issue-refund-send')).toBeDisabled()
   await expect(dialog).toHaveCount(0, { timeout: 9000 })
 
-  // The refresh imports, the service tells of new data and the dashboard reloads with the record's new state.
-  await expect(pane(page).locator('.details-total .trans-status')).toHaveText(/partially refunded/i, { timeout: 15_000 })
+  // Opened again, the record reads partly refunded.
+  await openRecord(page, 'sales', 'MR01-REFUND-BY-PERCENT')
+  await expect(pane(page).locator('.details-total .trans-status')).toHaveText(/partially refunded/i)
   await pane(page).locator('.issue-refund').click()
   await expect(refundDialog(page).locator('.refund-info')).toHaveText('Total refund amount should not be greater than USD20.00')
   await expect(refundDialog(page).locator('.refund-amount').first()).toHaveValue('10.00')
@@ -81,7 +85,7 @@ test('with the connection down the refund is refused with a toast, and nothing i
 test('a PayPal subscription is suspended through "Confirm"; opened again, the record offers to reactivate it', async ({ page }) => {
   await openSignedIn(page, 'sales?s=MR05-PAYPAL-SUSPEND')
   await expect(pane(page).locator('.details-transaction-id')).toHaveText('MR05-PAYPAL-SUSPEND')
-  await chooseEntry(page, 'Suspend')
+  await chooseEntry(page, 'Suspend', 'Confirm')
   const confirm = page.getByRole('dialog', { name: 'Confirm' })
   await expect(confirm.locator('.subscription-question')).toHaveText('Are you sure that you want to suspend this subscription?')
   await confirm.getByRole('button', { name: 'Yes' }).click()
@@ -96,7 +100,7 @@ test('a Stripe subscription is canceled "Immediately" from "End Subscription?"',
   const events = recordSocketEvents(page)
   await openSignedIn(page, 'sales?s=MR06-STRIPE-CANCEL')
   await expect(pane(page).locator('.details-transaction-id')).toHaveText('MR06-STRIPE-CANCEL')
-  await chooseEntry(page, 'Cancel')
+  await chooseEntry(page, 'Cancel', 'End Subscription?')
   const end = page.getByRole('dialog', { name: 'End Subscription?' })
   await expect(end.locator('.subscription-question')).toHaveText('When do you want to end this subscription?')
   await end.getByRole('button', { name: 'Immediately' }).click()

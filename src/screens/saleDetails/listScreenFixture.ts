@@ -4,9 +4,7 @@ import { effectScope, nextTick, type EffectScope } from 'vue'
 import { vi } from 'vitest'
 import { createFakeSocket, type FakeSocket } from '@/services/fakeSocket'
 import { createSocketServices } from '@/services/socketServices'
-import { createAnswerLedger } from '@/hub/answerLedger'
-import { createDispatcher } from '@/hub/dispatch'
-import { freshState } from '@/hub/hubFixtures'
+import { filingDispatcher, freshState } from '@/hub/hubFixtures'
 import type { AppState } from '@/state/appState'
 import type { SaleListDeps, TagEditorHandle } from './saleListScreen'
 import type { SaleRecord } from './records'
@@ -43,17 +41,7 @@ export function openListPage({ connected = true } = {}): ListPage {
     toLogin: () => undefined,
     startProgress: () => undefined,
   })
-  const dispatch = createDispatcher({
-    state,
-    ledger: createAnswerLedger(),
-    getData: services.getData,
-    refresh: () => undefined,
-    notificationSound: () => undefined,
-    welcomeMat: () => undefined,
-    fileForecast: () => undefined,
-    toLogin: () => undefined,
-    completeProgress: () => undefined,
-  })
+  const dispatch = filingDispatcher(state, services.getData)
   const tagEditor = { saveTag: vi.fn() }
   const deps = {
     state,
