@@ -4,7 +4,7 @@ import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import { plainCopy } from '@/state/plainCopy'
 import { decideActions, noActions, type DashboardKind, type SellerActionOffer } from './eligibility'
-import type { Details, SaleDetailsRecord, SaleRecord } from './records'
+import type { Details, SaleDetailsRecord, SaleRecord } from '@/state/data'
 
 // The details pane of the Sales and Transactions dashboards: the selected row, its details record and the
 // seller actions that record offers. One pane serves both dashboards, set up by their kind.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ELIGIBILITY_MATRIX } from '../../../server/store/eligibilityMatrix'
 import { decideActions, noActions, shownActions, type ActionEntry, type DashboardKind, type SellerActionOffer } from './eligibility'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 const NOW = Date.UTC(2026, 5, 15, 12)
 const DAY = 86_400_000

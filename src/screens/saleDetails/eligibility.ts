@@ -2,7 +2,7 @@
 // "Refund / Manage" menu with its entries. Decided from the record's gateway, age, status, kind, transaction type,
 // subscription id and state; the two dashboards differ in three points (see `decideActions`).
 import { dateComparisonForRefund } from '@/services/utils'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 /** "S": the Sales dashboard; "T": the Transactions dashboard. */
 export type DashboardKind = 'S' | 'T'

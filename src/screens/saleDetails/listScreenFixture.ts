@@ -7,7 +7,7 @@ import { createSocketServices } from '@/services/socketServices'
 import { filingDispatcher, freshState } from '@/hub/hubFixtures'
 import type { AppState } from '@/state/appState'
 import type { SaleListDeps, TagEditorHandle } from './saleListScreen'
-import type { SaleRecord } from './records'
+import type { SaleRecord } from '@/state/data'
 
 export const NOW = Date.UTC(2026, 5, 15, 12)
 

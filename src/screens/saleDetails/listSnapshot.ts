@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { isEqual } from 'es-toolkit'
 import { plainCopy } from '@/state/plainCopy'
-import type { KeyedList } from './records'
+import type { KeyedList } from '@/state/data'
 
 // A plain snapshot of a keyed list, for a follower that acts only when the list's value really changed. The store
 // replaces a row to change it (a merged page, a tick), so the snapshot knows each row also by identity: a new
@@ -19,9 +19,7 @@ export const EMPTY_SNAPSHOT: ListSnapshot = { keys: [], rows: [], copies: [] }
 
 function entriesOf(list: unknown): Iterable<[string, unknown]> {
   const raw = toRaw(list)
-  if (raw instanceof Map) return raw.entries()
-  if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) return Object.entries(raw)
-  return []
+  return raw instanceof Map ? raw.entries() : []
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the details pane shows of a record, and its texts on each dashboard.
 import { safeText } from '@/core/safeText'
 import type { DashboardKind } from './eligibility'
-import type { RelatedTransaction, SaleDetailsRecord } from './records'
+import type { RelatedTransaction, SaleDetailsRecord } from '@/state/data'
 
 /** A field is missing when absent, null or empty text; 0 counts as present. */
 export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''

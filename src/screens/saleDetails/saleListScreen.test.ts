@@ -4,7 +4,7 @@ import { createSalesController } from '../sales/salesController'
 import { createTransactionsController } from '../transactions/transactionsController'
 import { detailsOptions } from './detailsPane'
 import { NOW, openListPage, sale, type ListPage } from './listScreenFixture'
-import type { SaleRecord } from './records'
+import type { SaleRecord } from '@/state/data'
 
 let page: ListPage
 afterEach(() => page?.scope.stop())
@@ -139,7 +139,7 @@ describe.each(screens)('the %s list follower', (_name, listType, create) => {
     await page.file(listType, [sale(7), sale(5)])
     const area = listType === 'lists/sales' ? page.state.sales : page.state.transactions
     const key = '5' + (listType === 'lists/sales' ? 's' : 't')
-    area.list.set(key, { ...area.list.get(key), isChecked: true })
+    area.list!.set(key, { ...area.list!.get(key), isChecked: true })
     await nextTick()
     expect(page.requests('sales_details')).toHaveLength(2)
   })

@@ -5,7 +5,7 @@ import type { TagSaveRequest } from '@/services/requestRecords'
 import { createDetailsPane, type DetailsPane, type DetailsPaneDeps } from './detailsPane'
 import type { DashboardKind } from './eligibility'
 import { EMPTY_SNAPSHOT, followList } from './listSnapshot'
-import type { KeyedList, SaleDetailsRecord, SaleRecord } from './records'
+import type { KeyedList, SaleDetailsRecord, SaleRecord } from '@/state/data'
 
 // What the Sales and Transactions screens share: the list of their data area, its details pane, the follower
 // that selects the first row whenever the list really changes, paging and tag changes.
@@ -48,29 +48,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The rows of a keyed list in insertion order; a list that is not one holds none. */
 export function listRows(list: KeyedList<SaleRecord> | null | undefined): SaleRecord[] {
-  if (list instanceof Map) return [...list.values()]
-  return isRecord(list) ? Object.values(list) : []
+  return list instanceof Map ? [...list.values()] : []
 }
 
 export function rowCount(list: KeyedList<SaleRecord> | null | undefined): number {
-  if (list instanceof Map) return list.size
-  return isRecord(list) ? Object.keys(list).length : 0
+  return list instanceof Map ? list.size : 0
 }
 
 /** The first inserted row, when there is one. */
 export function firstRow(list: KeyedList<SaleRecord> | null | undefined): SaleRecord | undefined {
-  if (list instanceof Map) return list.values().next().value
-  if (!isRecord(list)) return undefined
-  for (const key in list) if (Object.hasOwn(list, key)) return list[key] as SaleRecord
-  return undefined
-}
-
-/** Reads what a watcher must hear of a keyed list: its entries, not what is inside its rows. */
-function hearEntries(list: KeyedList<SaleRecord> | null | undefined): number {
-  if (list instanceof Map) return list.size
-  if (!isRecord(list)) return 0
-  for (const key in list) void list[key]
-  return Object.keys(list).length
+  return list instanceof Map ? list.values().next().value : undefined
 }
 
 /** The tag change of the shown record, or nothing while no record is shown. */
@@ -87,7 +74,7 @@ export function tagChange(details: unknown, kind: DashboardKind, tag: unknown): 
 export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): SaleListScreen {
   const { state } = deps
   const { area, search } = LIST_AREAS[kind]
-  const list = () => state[area].list as KeyedList<SaleRecord> | undefined
+  const list = (): KeyedList<SaleRecord> | undefined => state[area].list
 
   deps.enter()
   const pane = createDetailsPane(deps, kind)
@@ -100,11 +87,11 @@ export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): S
   if (rowCount(list()) > 0) selectFirstRow()
 
   // The watch fires on every write, also when an equal page is filed again: act only when the value changed.
-  // Rows are replaced to change them, so hearing the list's own entries is enough (for a Map, its size: a
-  // Map's set is heard there too).
+  // Rows are replaced to change them, so the list's own entries are all a change can touch; a Map's size is heard
+  // on each of them, a set included.
   let seen = followList(list(), EMPTY_SNAPSHOT).snapshot
   watch(
-    () => [list(), hearEntries(list())],
+    () => [list(), rowCount(list())],
     () => {
       const { snapshot, changed } = followList(list(), seen)
       seen = snapshot

@@ -7,7 +7,7 @@ import { createSalesController } from '../sales/salesController'
 import { createTransactionsController } from '../transactions/transactionsController'
 import type { SaleListDeps } from './saleListScreen'
 import { decideActions } from './eligibility'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 // The Sales and Transactions screens' models on the real client, against the real substitute service.
 

@@ -5,7 +5,7 @@ import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices } from '@/services/socketServices'
 import { createSellerActions } from '@/hub/sellerActions'
 import { freshState } from '@/hub/hubFixtures'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 export function openActionsPage() {
   const fake = createFakeSocket()

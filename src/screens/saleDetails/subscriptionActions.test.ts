@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_CONNECTED_MESSAGE } from '@/services/socketServices'
 import { openActionsPage, saleDetails } from './sellerActionsFixture'
 import { createSubscriptionActions, FAILED_TEXT, MANAGED_TEXT, successText } from './subscriptionActions'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 let page: ReturnType<typeof openActionsPage>
 let shown: SaleDetailsRecord | undefined

@@ -4,7 +4,7 @@ import { presentText, safeText } from '@/core/safeText'
 import type { SubscriptionActionRequest } from '@/services/requestRecords'
 import type { SellerActions } from '@/hub/sellerActions'
 import type { ActionEntry } from './eligibility'
-import type { SaleDetailsRecord } from './records'
+import type { SaleDetailsRecord } from '@/state/data'
 
 // The subscription actions of a details pane: the menu entry chosen, the two confirmation dialogs, the request and
 // the toasts of its answer. The request is built from a snapshot of the record taken when the entry was chosen, so

@@ -27,10 +27,10 @@ describe('quickSearch on the Sales dashboard', () => {
 describe('the heat-map', () => {
   it('follows hourlyStats while the screen lives, once connected at entry', async () => {
     page = openListPage()
-    page.state.hourlyStats = { chart: [{ day: 1, hour: 9, salesAmount: 5, salesCount: 1 }] }
+    page.state.hourlyStats = { chart: [{ day: 1, hour: 9, salesAmount: 5, salesCount: 1, frequency: '1 hrs' }] }
     const model = page.run(createSalesController)
-    expect(model.heatmap).toEqual([{ day: 1, hour: 9, salesAmount: 5, salesCount: 1 }])
-    page.state.hourlyStats.chart.push({ day: 2, hour: 10, salesAmount: 3, salesCount: 1 })
+    expect(model.heatmap).toEqual([{ day: 1, hour: 9, salesAmount: 5, salesCount: 1, frequency: '1 hrs' }])
+    page.state.hourlyStats.chart!.push({ day: 2, hour: 10, salesAmount: 3, salesCount: 1, frequency: '1 hrs' })
     await nextTick()
     expect(model.heatmap).toHaveLength(2)
     page.scope.stop()
@@ -41,7 +41,7 @@ describe('the heat-map', () => {
 
   it('does not follow it before the connection is registered', () => {
     page = openListPage({ connected: false })
-    page.state.hourlyStats = { chart: [{ day: 1, hour: 9, salesAmount: 5, salesCount: 1 }] }
+    page.state.hourlyStats = { chart: [{ day: 1, hour: 9, salesAmount: 5, salesCount: 1, frequency: '1 hrs' }] }
     expect(page.run(createSalesController).heatmap).toBeUndefined()
   })
 

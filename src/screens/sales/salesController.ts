@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue'
 import { safeText } from '@/core/safeText'
-import type { HeatmapPoint } from '@/services/chartTypes'
-import { emptyReadout, totalsReadout, type HeatmapReadout, type SalesKpi } from '@/widgets/charts/heatmapReadout'
+import type { HeatmapPoint } from '@/state/data'
+import { emptyReadout, totalsReadout, type HeatmapReadout } from '@/widgets/charts/heatmapReadout'
 import { createSaleListScreen, type SaleListDeps, type SaleListScreen } from '../saleDetails/saleListScreen'
 
 export type SalesDeps = SaleListDeps
@@ -47,7 +47,7 @@ export function createSalesController(deps: SalesDeps): SalesModel {
     )
   }
   watch(
-    () => state.sales.kpi as SalesKpi | undefined,
+    () => state.sales.kpi,
     (kpi) => (model.readout = totalsReadout(kpi, state.settings.preference?.primary_currency, model.readout)),
     { deep: true, immediate: true },
   )

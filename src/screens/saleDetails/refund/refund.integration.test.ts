@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../../server/service.ts'
 import { readSettings } from '../../../../server/config.ts'
 import { openRealPage, signInOnPage } from '@/testing/realPage'
-import type { SaleDetailsRecord } from '../records'
+import type { SaleDetailsRecord } from '@/state/data'
 import { createSellerActions } from '@/hub/sellerActions'
 import { createRefundController } from './refundController'
 

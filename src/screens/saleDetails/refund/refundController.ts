@@ -3,7 +3,7 @@ import type { AppState } from '@/state/appState'
 import { presentText } from '@/core/safeText'
 import { isDemoAccount } from '@/services/socketServices'
 import type { SellerActions } from '@/hub/sellerActions'
-import type { SaleDetailsRecord } from '../records'
+import type { SaleDetailsRecord } from '@/state/data'
 import {
   changeRefundAmount, changeRefundPercent, checkAll, checkIfAllTicked, prepareRefundGrid, refundBlocker,
   type RefundItem, type RefundRecord,

@@ -4,7 +4,7 @@ import {
   updateRefundTotal, type RefundRecord,
 } from './refundGrid'
 import { buildRefundRequest, REFUND_CATEGORIES } from './refundRequest'
-import type { SaleDetailsRecord, SaleItem } from '../records'
+import type { SaleDetailsRecord, SaleItem } from '@/state/data'
 
 const item = (product: string, original: string, refunded = '0.00', extra: SaleItem = {}): SaleItem => ({
   product_id: product, product_name: product, amount: original, original_amount: original, refunded_amount: refunded, ...extra,

@@ -4,7 +4,7 @@
 import { formatFixed } from '@/core/numberFormat'
 import { safeText } from '@/core/safeText'
 import { plainCopy } from '@/state/plainCopy'
-import type { SaleDetailsRecord, SaleItem } from '../records'
+import type { SaleDetailsRecord, SaleItem } from '@/state/data'
 
 export interface RefundItem extends SaleItem {
   /** What the item may give back, with 2 decimals. */
