@@ -11,11 +11,12 @@ type Row = { id: number; email?: string; isChecked?: boolean }
 function setup(rows: Row[], asMap = false) {
   const state = freshState()
   state.dashboard = 'Sales'
-  const keyed = rows.map((row) => [`${row.id}s`, row] as const)
-  state.sales = { list: asMap ? new Map(keyed) : Object.fromEntries(keyed) }
+  const byId = new Map(rows.map((row) => [`${row.id}s`, row]))
+  state.sales = { list: asMap ? byId : Object.fromEntries(byId) } as never
   const host = reactive<EmailSelectionHost>({ recipients: emptyRecipients() })
   const selection = createEmailSelection(state, () => host)
-  const row = (id: number) => (asMap ? (state.sales.list as Map<string, Row>).get(`${id}s`) : state.sales.list[`${id}s`]) as Row
+  // The rows as held: the selection writes its ticks on them unwrapped.
+  const row = (id: number) => byId.get(`${id}s`)!
   return { state, host, selection, row }
 }
 
@@ -122,7 +123,8 @@ describe('the e-mail selection on the root', () => {
     const handlers = new Map<string, (payload: never) => void>()
     const state = freshState()
     state.dashboard = 'Customers'
-    state.customers = { list: { 'a@x.com': { email: 'a@x.com' } } }
+    const customer: { email: string; isChecked?: boolean } = { email: 'a@x.com' }
+    state.customers = { list: new Map([['a@x.com', customer]]) } as never
     const scope = effectScope()
     const root = scope.run(() =>
       createSocketController({
@@ -131,7 +133,7 @@ describe('the e-mail selection on the root', () => {
         kv: memoryKv(),
         token: () => 'tok',
         socket: createFakeSocket().socket,
-        services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn(), refundTransaction: vi.fn(), manageSubscription: vi.fn(), sendMoney: vi.fn() },
+        services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
         cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
         events: { on: (type, handler) => void handlers.set(type, handler), emit: vi.fn() },
         toasts: { info: vi.fn(), error: vi.fn() },
@@ -146,7 +148,7 @@ describe('the e-mail selection on the root', () => {
 
     handlers.get('resetEmailList')!(undefined as never)
     expect(root.list).toMatchObject({ allowEmailSelection: false, canSendEmail: false })
-    expect(state.customers.list['a@x.com'].isChecked).toBe(false)
+    expect(customer.isChecked).toBe(false)
 
     root.prepareEmailRecipients()
     root.refresh('customersDashboard')

@@ -41,6 +41,11 @@ export interface EmailSelectionHost {
 
 type Tickable = { isChecked?: boolean; email?: unknown }
 
+/** The lists of the data store whose records can be ticked for an e-mail. */
+const EMAIL_LISTS = ['sales', 'transactions', 'customers'] as const
+type EmailListName = (typeof EMAIL_LISTS)[number]
+const isEmailList = (name: unknown): name is EmailListName => (EMAIL_LISTS as readonly unknown[]).includes(name)
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
@@ -71,11 +76,7 @@ export function createEmailSelection(state: AppState, host: () => EmailSelection
     return root.list
   }
 
-  const recordsOf = (listName: unknown) => {
-    const name = typeof listName === 'string' ? listName : ''
-    const area = Object.hasOwn(state, name) ? (state[name] as { list?: unknown } | undefined) : undefined
-    return listRecords(area?.list)
-  }
+  const recordsOf = (listName: unknown) => (isEmailList(listName) ? listRecords(state[listName]?.list) : [])
   const shownRecords = () => recordsOf(safeText(state.dashboard).toLowerCase())
 
   const untickAll = (records: Tickable[]) => {

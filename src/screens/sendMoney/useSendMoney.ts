@@ -1,6 +1,6 @@
 import { appState, type AppState } from '@/state/appState'
 import { isEmail } from '@/services/utils'
-import { useRoot } from '@/hub/pageRoot'
+import { useSellerActions } from '@/hub/sellerActions'
 import { createSendMoneyController, type SendMoneyController } from './sendMoneyController'
 
 /** The header offers "Send money" on Transactions while a PayPal source is linked and the team allows it. */
@@ -10,5 +10,5 @@ export function offersSendMoney(state: Pick<AppState, 'dashboard' | 'hasPayPal' 
 
 /** The send-money dialog over the page's state and seller-action service; it lives with the component that makes it. */
 export function useSendMoney(): SendMoneyController {
-  return createSendMoneyController({ state: appState, actions: useRoot().sellerActions, isEmail })
+  return createSendMoneyController({ state: appState, actions: useSellerActions(), isEmail })
 }
