@@ -9,6 +9,7 @@ import { createExportController } from './exportController'
 import { createMailchimpController, MAILCHIMP_TEXTS } from './mailchimpController'
 import { createTagsController } from './tagsController'
 import { createSendMoneyController } from '../sendMoney/sendMoneyController'
+import { createSellerActions } from '@/hub/sellerActions'
 
 // The list actions on the real request layer and root, against the substitute service.
 
@@ -122,7 +123,8 @@ describe('list actions against the substitute service', () => {
   })
 
   it('sends money from the PayPal store', async () => {
-    const money = page.run(() => createSendMoneyController({ state: page.state, actions: page.root.sellerActions, isEmail }))
+    const actions = createSellerActions({ socket: page.socket, services: page.services, getData: page.services.getData })
+    const money = page.run(() => createSendMoneyController({ state: page.state, actions, isEmail }))
     expect(money.model.sendMoneyDetails.fromAccount).toBe('acc-pp-seller')
     Object.assign(money.model.sendMoneyDetails, { email: 'friend@example.com', amount: 10 })
     money.sendMoney()
