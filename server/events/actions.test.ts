@@ -117,8 +117,10 @@ describe('demo account', () => {
   })
 
   it.each(writes.filter(([, registration]) => registration.answer !== undefined))('refuses the write %s', async (event, registration) => {
+    // The client appends its own ending to the failure texts of "add_account".
+    const message = `This action is not available in the demo account${event === 'add_account' ? '' : '.'}`
     expect(await ask<Answer>(socket, event, { auth_token: demo, authToken: demo, team_id: 0 }, String(registration.answer)))
-      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message })
   })
 
   it.each([
@@ -145,6 +147,34 @@ describe('settings', () => {
     expect(saved).toMatchObject({ ack: 'Success', type: 'save', user_data: { preference: { timezone: '+05:30', notification_tone: 'Off' } } })
     expect(await save({ timezone: 'Mars/Base' })).toMatchObject({ ack: 'Failure', message: 'The preference timezone is not valid.' })
     expect(service.state.directory.byEmail(users.sellerEmail)!.preference.timezone).toBe('+05:30')
+  })
+
+  it('keeps the summary recipients as typed and refuses an entry that is no e-mail address, saying so as a save', async () => {
+    const save = (to_emails: unknown) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts: null, preference: { digest: { to_emails } } } }, 'saveSettings:response')
+    expect(await save(' a@shop.example, b@shop.example ,')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: ' a@shop.example, b@shop.example ,' } } } })
+    expect(await save('')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: '' } } } })
+    for (const bad of ['a@shop.example, not-an-address', 7]) expect(await save(bad)).toMatchObject({ ack: 'Failure', type: 'save' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference.digest).toEqual({ to_emails: '' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference).not.toHaveProperty('weekly_summary_recipients')
+  })
+
+  it('saves the gateway preference of PayPal and Braintree, booleans only', async () => {
+    const save = (accounts: Record<string, unknown>) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts, preference: null } }, 'saveSettings:response')
+    const paypal = () => service.state.directory.accounts.get('acc-pp-seller')!
+    expect(paypal().gateway_preferences).toEqual({ include_personal_payments: true })
+    const saved = await save({ 'acc-pp-seller': { name: 'PayPal store', gateway_preferences: { include_personal_payments: false } } })
+    expect((saved.user_data as any).accounts['acc-pp-seller'].gateway_preferences).toEqual({ include_personal_payments: false })
+    expect(await save({ 'acc-pp-seller': { gateway_preferences: { include_personal_payments: 'yes' } } })).toMatchObject({ ack: 'Failure' })
+    await save({ 'acc-st-seller': { gateway_preferences: { include_personal_payments: true } } })
+    expect(service.state.directory.accounts.get('acc-st-seller')!.gateway_preferences).toEqual({})
+    const linked = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'Braintree', accountName: 'Cards', credentials: '{"merchant_id":"bt-save"}', team_id: 0 }, 'add_account_response')
+    expect((linked as any).user_data.accounts[(linked as any).data.accountKey].gateway_preferences).toEqual({ mark_pending_settlement_as_completed: false })
+  })
+
+  it('answers a refused load as a load', async () => {
+    expect(await ask<Answer>(socket, 'manageSettings', { auth_token: 'gone', team_id: 0 }, 'saveSettings:response')).toMatchObject({ ack: 'Failure', type: 'get' })
   })
 
   it('refuses to change an account that is not the user’s', async () => {
@@ -276,7 +306,7 @@ describe('mailing lists', () => {
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey
-    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{}' })
+    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{"api_key":"••••••••"}' })
     const created = await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp', listName: 'Buyers' }, 'create_mailing_list_response')
     expect(await ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response'))
       .toMatchObject({ ack: 'Success', lists: [{ id: created.id, name: 'Buyers' }] })

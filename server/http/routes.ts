@@ -1,9 +1,11 @@
 import { academyRoute } from './academy.ts'
+import { authorizeDecisionRoute } from './authorizeDecision.ts'
 import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
 import { personLookupRoutes } from './personLookup.ts'
 import { placeholderImageRoutes } from './placeholderImages.ts'
+import { googleViewsRoute } from './googleViews.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
@@ -17,5 +19,7 @@ export const routes: Route[] = [
   ...authorizePageRoutes,
   ...personLookupRoutes,
   ...placeholderImageRoutes,
+  authorizeDecisionRoute,
+  googleViewsRoute,
   ...testHookRoutes,
 ]

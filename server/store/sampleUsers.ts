@@ -26,7 +26,7 @@ function preference(timezone: string): Preference {
     currencies: ['USD', 'EUR'],
     date_format: 'DD/MM/YYYY',
     notification_tone: 'Ding',
-    weekly_summary_recipients: [],
+    digest: { to_emails: '' },
   }
 }
 
@@ -52,8 +52,8 @@ const SELLER_MAIL_SOURCES = [
   { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1 },
   { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1 },
   { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0 },
-  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, fromEmail: 'hello@samsshop.example' },
-  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, fromEmail: 'old@samsshop.example' },
+  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, credentials: { from_email: 'hello@samsshop.example' } },
+  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, credentials: { from_email: 'old@samsshop.example' } },
 ] as const
 
 /** The lists of the sample Mailchimp accounts at start, by account key. */
@@ -84,14 +84,16 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
-      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      // The sample PayPal accounts count personal payments in their sales.
+      const gateway_preferences = gateway === 'PayPal' ? { include_personal_payments: true } : {}
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials: {} })
       return acc_key
     })
 
   const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
   const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
   for (const source of SELLER_MAIL_SOURCES) {
-    directory.accounts.set(source.acc_key, { ...source, ownerId: seller.user_id, gateway_preferences: {} })
+    directory.accounts.set(source.acc_key, { credentials: {}, ...source, key: source.acc_key, ownerId: seller.user_id, gateway_preferences: {} })
   }
 
   const twoStep = directory.addUser({

@@ -28,4 +28,9 @@ export const {
   developmentAutoUpdateURL,
   credentialHelpURLs,
   sagePayPortalURL,
+  mailchimpAuthURL,
+  inboundApiDocsURL,
+  supportChatGlobal,
+  desktopDownloadURL,
+  browserExtensionURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)
