@@ -49,9 +49,9 @@ const GATEWAYS = [
  * one, and an active and an inactive e-mail source with their senders.
  */
 const SELLER_MAIL_SOURCES = [
-  { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1 },
-  { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1 },
-  { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0 },
+  { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1, credentials: {} },
+  { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1, credentials: {} },
+  { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0, credentials: {} },
   { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, credentials: { from_email: 'hello@samsshop.example' } },
   { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, credentials: { from_email: 'old@samsshop.example' } },
 ] as const
@@ -93,7 +93,7 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
   const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
   for (const source of SELLER_MAIL_SOURCES) {
-    directory.accounts.set(source.acc_key, { credentials: {}, ...source, key: source.acc_key, ownerId: seller.user_id, gateway_preferences: {} })
+    directory.accounts.set(source.acc_key, { ...source, key: source.acc_key, ownerId: seller.user_id, gateway_preferences: {} })
   }
 
   const twoStep = directory.addUser({

@@ -125,13 +125,13 @@ export function createSocketController(deps: RootDeps): RootModel {
   })
 
   const session = createRootSession(deps, () => ledger.reset())
-  const emailSelection = createEmailSelection(state, () => root)
   const saves = createSettingsSaveLedger()
   const saveSettings = (record: SettingsSave, putBack?: () => void) => {
     // The demo account's saves are refused before they go out: no answer will come for them.
     if (!isDemoAccount(state)) saves.sent(putBack)
     deps.services.saveSettings(record)
   }
+  const emailSelection = createEmailSelection(state, () => root)
   const root: RootModel = reactive({
     ...emailSelection,
     error: '',

@@ -78,8 +78,6 @@ export interface AppState extends DataStore {
   browserBack: boolean
   navIndex: number
   shortcut: boolean
-  /** What the Settings screen is to start on its next entry, set by a jump there ({ addAccount: "MailChimp" }). */
-  pendingSettingsView?: { addAccount?: string }
 
   // date range and search
   preference: { startDate: Date; endDate: Date; currencies: string; primary_currency: string }
