@@ -57,14 +57,9 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const sent: string[] = []
   const downloads: RealPage['downloads'] = []
   socket.observeEmits((event) => sent.push(event))
-  const pageCalls: RootDeps['page'] = {
-    reload: vi.fn(),
-    reloadRoute: vi.fn(),
-    back: vi.fn(),
-    focusEvents: new EventTarget(),
-    currentRoute: () => currentRoute,
-    openLogin: vi.fn(),
-    download: (text, name) => void downloads.push({ text, name }),
+  const pageCalls = {
+    reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(),
+    download: (text: string, name: string) => void downloads.push({ text, name }),
   }
   const scope = effectScope()
   const root = scope.run(() =>
