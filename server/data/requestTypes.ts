@@ -3,7 +3,8 @@ import { customerDetails, customerMeta, customerSegments, customersKpi, customer
 import { forecastRecord, overview, revenueByCountry } from './overview.ts'
 import { productDetails, productsChart, productsKpi, productsList, productsOverview } from './products.ts'
 import type { DataQuery } from './query.ts'
-import { saleDetails, salesCharts, salesForecast, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
+import { saleDetails, salesCharts, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
+import { monthProjection } from './scorecard.ts'
 import { subscriptionsAnswer } from './subscriptions.ts'
 import { quickStats, transactionsKpi, transactionsList, transactionsOverview } from './transactions.ts'
 
@@ -41,12 +42,12 @@ export const requestTypes: Record<string, RequestTypeRow> = {
   overview: gotData(overview),
   'target/sales': gotData(salesTarget),
   'segments/customers': gotData(customerSegments),
-  'kpi/salesForecast': gotData(salesForecast),
+  'kpi/salesForecast': gotData(monthProjection),
   importStatus: gotData(() => ({})),
   sales_details: { kind: 'answer', event: 'sales_details', build: saleDetails },
   customers_details: { kind: 'answer', event: 'customers_details', build: customerDetails, also: [{ event: 'customer_meta_details', build: customerMeta }] },
   products_details: { kind: 'answer', event: 'products_details', build: productDetails },
-  gaVisitors: { kind: 'analytics', pushes: (q) => [{ type: 'gaVisitors', data: visitorsSummary(q) }] },
+  gaVisitors: { kind: 'analytics', pushes: (q) => [{ type: 'gaVisitors', data: visitorsSummary(q).visitors }] },
   google: { kind: 'analytics', pushes: analyticsPushes },
   refresh: { kind: 'import' },
 }

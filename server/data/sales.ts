@@ -35,7 +35,7 @@ export function salesCharts(q: DataQuery) {
   return {
     xaxis: daysOfRange(q),
     sales: perDay(q, orders, (o) => o.date, (o) => o.amount - refundedAmount(o)),
-    orders: perDay(q, orders, (o) => o.date, () => 1),
+    salesCount: perDay(q, orders, (o) => o.date, () => 1),
   }
 }
 
@@ -168,11 +168,4 @@ export function saleDetails(q: DataQuery) {
 export function salesTarget(q: DataQuery) {
   const target = q.state.store.targets.get(q.user.user_id)
   return target ? [{ ...target }] : []
-}
-
-/** A plain projection of the next 30 days from the asked range's daily net sales. */
-export function salesForecast(q: DataQuery) {
-  const net = totals(ordersIn(q)).net
-  const perDayNet = net / daysOfRange(q).length
-  return { value: round2(perDayNet * 30), days: 30, basis: round2(perDayNet) }
 }

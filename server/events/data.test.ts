@@ -39,7 +39,18 @@ describe('one answer per request family', () => {
     ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
     ['kpi/transactions', (d: any) => expect(d.total_transactions.value).toBeGreaterThan(0)],
     ['lists/transactions', (d: any) => expect(d.some((r: any) => r.type === 'Refund')).toBe(true)],
-    ['overview/transactionsLists', (d: any) => expect(d.length).toBeLessThanOrEqual(10)],
+    [
+      'overview/transactionsLists',
+      (d: any) => {
+        expect(d.length).toBe(10)
+        for (const row of d) expect(row).toMatchObject({ source_type: expect.any(String), products: expect.any(Array), email: expect.any(String) })
+        // The latest activity always holds each kind of status a recent line colours.
+        const statuses = new Set(d.map((row: any) => row.status))
+        for (const status of ['Completed', 'Refunded', 'Pending', 'Failed']) expect(statuses).toContain(status)
+        expect(d.some((row: any) => row.status === 'Completed' && Number(row.amount) === 0)).toBe(true)
+        expect(new Set(d.map((row: any) => row.source_type))).toEqual(new Set(['Payment Received', 'Subscription Payment Received', 'Refund']))
+      },
+    ],
     ['kpi/customers', (d: any) => expect(d.chartData.new).toHaveLength(d.chartData.xaxis.length)],
     ['lists/customers', (d: any) => expect(d[0].email).toContain('@')],
     ['segments/customers', (d: any) => expect(d.total).toBeGreaterThan(0)],
@@ -48,9 +59,26 @@ describe('one answer per request family', () => {
     ['charts/products', (d: any) => expect(Object.keys(d.yaxis).length).toBeGreaterThan(0)],
     ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
     ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
-    ['overview', (d: any) => expect(d.kpi.sales.total_sales).toEqual(d.kpi.scorecard.total_sales)],
+    [
+      'overview',
+      (d: any) => {
+        const { scorecard, revenue, sales } = d.kpi
+        expect(sales.total_sales.value).toEqual(expect.any(Number))
+        for (const figure of ['month_to_date_sales', 'todays_sales', 'yesterdays_sales', 'avg_sales_per_day']) {
+          expect(scorecard[figure]).toEqual({ value: expect.any(Number) })
+        }
+        expect(scorecard.month_to_date_sales.value).toBeGreaterThanOrEqual(scorecard.todays_sales.value)
+        const { total, ...accounts } = scorecard.account_balance
+        expect(total).toEqual({ value: expect.any(Number), change: expect.any(Number) })
+        expect(Object.keys(accounts)).toEqual(['acc-pp-seller', 'acc-st-seller', 'acc-sh-seller'])
+        expect(accounts['acc-pp-seller']).toEqual({ account_name: 'PayPal store', value: expect.any(Number) })
+        expect(revenue.map((line: any) => line.label)).toEqual(['This Week', 'Last Week', 'This Month', 'Last Month'])
+        expect(d.charts.sales.salesCount).toHaveLength(d.charts.sales.xaxis.length)
+        expect(d.charts.sales).not.toHaveProperty('orders')
+      },
+    ],
     ['forecastingnew', (d: any) => expect(d).toMatchObject({ team_id: 0, totalCustomers: expect.any(Number) })],
-    ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThan(0)],
+    ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThanOrEqual(d.month_to_date)],
     ['target/sales', (d: any) => expect(d).toEqual([])],
     ['importStatus', (d: any) => expect(d).toEqual({})],
   ])('%s is answered on gotData, echoing its type', async (requestType, check) => {
@@ -90,7 +118,18 @@ describe('one answer per request family', () => {
     await pushes
     expect(kinds).toContain('gaVisitorsData')
     const visitors = await sellerAsks('gaVisitors', { accounts: 'acc-ga-seller' }, 'gaGotData')
-    expect(visitors).toMatchObject({ type: 'gaVisitors', data: { visitors: expect.any(Number) } })
+    expect(visitors).toMatchObject({ type: 'gaVisitors', data: expect.any(Number) })
+  })
+
+  it('answers the revenue of the quoted countries only, and refuses a list that is not quoted', async () => {
+    const byCountry = (countries: unknown) => sellerAsks('lists/revenueByCountry', { options: { timezone: '+00:00', countries } })
+    const two = await byCountry("'Germany','Cote d''Ivoire'")
+    expect(two.data.map((row: any) => row.country)).toEqual(['Germany'])
+    expect(two.data[0].sales).toMatch(/^\d+\.\d{2}$/)
+    expect((await byCountry('')).data).toEqual([])
+    for (const malformed of ["') OR 1=1 --", 'Germany,France', "'Germany'x", "'Germany", 5]) {
+      expect(await byCountry(malformed)).toMatchObject({ ack: 'Failure', message: 'The countries of the request are not a list of quoted names.' })
+    }
   })
 
   it('answers an export with the rows in the order of its columns', async () => {

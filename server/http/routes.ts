@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
 import type { ServiceState } from '../state.ts'
-import { academyRoute } from './academy.ts'
+import { academyImageRoute, academyRoute } from './academy.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
 import { sendText } from './respond.ts'
@@ -29,6 +29,7 @@ export const routes: Route[] = [
   { method: 'GET', path: '/health', handle: (_req, res) => sendText(res, 200, 'ok') },
   campaignRoute,
   academyRoute,
+  academyImageRoute,
   ...feedbackMailerRoutes,
   ...testHookRoutes,
 ]

@@ -7,8 +7,11 @@ import {
   type OrderItem,
   type Product,
   type Subscription,
+  type Trial,
   type VisitDay,
 } from './records.ts'
+import { seedRecentActivity } from './recentActivity.ts'
+import { seedSubscriptionFacts } from './subscriptionFacts.ts'
 import { DAY_MS, startOfUtcDay } from './time.ts'
 
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
@@ -39,6 +42,7 @@ export class SampleStore {
   readonly orders = new Map<number, Order>()
   readonly ordersByDate: Order[] = []
   readonly subscriptions: Subscription[] = []
+  readonly trials: Trial[] = []
   readonly visits: VisitDay[] = []
   /** Monthly goals by user id. */
   readonly targets = new Map<number, { amount: number | null; currency: string }>()
@@ -61,6 +65,8 @@ export class SampleStore {
       }
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
+    seedSubscriptionFacts(this, seed)
+    seedRecentActivity(this)
   }
 
   /** A fresh id for a refund recorded after start-up. */
@@ -124,8 +130,9 @@ export class SampleStore {
       tags: random.chance(0.05) ? [random.pick(TAGS)] : [],
     }
     const roll = random.next()
-    if (order.status === 'Completed' && roll < 0.1) {
-      const refundDate = Math.min(date + random.int(1, 10) * DAY_MS, this.anchor)
+    // A refund that would fall after the anchor has not happened yet.
+    const refundDate = order.status === 'Completed' && roll < 0.1 ? date + random.int(1, 10) * DAY_MS : Infinity
+    if (refundDate <= this.anchor) {
       const full = roll < 0.06
       order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
       order.status = full ? 'Refunded' : 'Partially Refunded'
@@ -175,6 +182,7 @@ export class SampleStore {
         start,
         status: end !== undefined && end <= this.anchor ? 'Canceled' : random.chance(0.05) ? 'Suspended' : 'Active',
         end: end !== undefined && end <= this.anchor ? end : undefined,
+        planChanges: [],
       }
       this.subscriptions.push(subscription)
       const customer = this.customers.get(subscription.customerId)!

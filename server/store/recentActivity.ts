@@ -1,0 +1,31 @@
+import type { Customer, Order } from './records.ts'
+import { DAY_MS } from './time.ts'
+
+// The last hours before the anchor always show a pending payment and a refund for every seller, whatever time
+// of day the service starts: the seller's newest payment is still pending, and an older one was refunded half an
+// hour ago. Set after seeding without drawing numbers, so every other record stays as seeded.
+
+interface ActivityStore {
+  readonly ordersByDate: Order[]
+  readonly customers: Map<string, Customer>
+  readonly anchor: number
+  newRefundId(): number
+}
+
+export function seedRecentActivity(store: ActivityStore): void {
+  const owners = new Map<number, Order[]>()
+  for (const order of store.ordersByDate) {
+    const owner = store.customers.get(order.customerId)?.ownerId
+    if (owner !== undefined) owners.set(owner, [...(owners.get(owner) ?? []), order])
+  }
+  const untouched = (order: Order) => order.status === 'Completed' && order.refunds.length === 0
+  for (const orders of owners.values()) {
+    const newest = orders.at(-1)
+    if (newest && untouched(newest)) newest.status = 'Pending'
+    const refunded = orders.findLast((order) => untouched(order) && order.date < store.anchor - DAY_MS)
+    if (refunded) {
+      refunded.refunds.push({ id: store.newRefundId(), date: store.anchor - DAY_MS / 48, amount: refunded.amount })
+      refunded.status = 'Refunded'
+    }
+  }
+}
