@@ -27,11 +27,8 @@ export const avatarServiceURL = setting('VITE_AVATAR_SERVICE_URL', 'https://port
 export const personLookupURL = setting('VITE_PERSON_LOOKUP_URL', 'https://zeb.tovrik.example')
 /** Base address of the map service's place pages. */
 export const mapsPlaceURL = setting('VITE_MAPS_PLACE_URL', 'https://www.google.com/maps/place/')
-/** The tips feed on the product's web site. */
-export const academyURL = setting(
-  'VITE_ACADEMY_URL',
-  `${_PLATFORM === 'live' ? productSiteURL : stagingApiURL}/academy/wp-json/v1`,
-)
+/** The tips feed on the product's web site; none in release builds until a deployment names it. */
+export const academyURL = setting('VITE_ACADEMY_URL', _PLATFORM === 'live' ? '' : `${stagingApiURL}/academy/wp-json/v1`)
 /** The captcha site key (public) of each platform; the defaults are the captcha vendor's test key. */
 export const recaptchaSiteKey =
   _PLATFORM === 'live'

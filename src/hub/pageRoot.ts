@@ -11,9 +11,10 @@ import { tovrikAPIService } from '@/services/http'
 import { docsURL } from '@/core/config'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
+import { createTopCountriesFollower, type TopCountriesFollower } from './topCountries'
 import { routerQuery } from './session/routerQuery'
 
-export type PageRoot = RootModel & Academy
+export type PageRoot = RootModel & Academy & TopCountriesFollower
 
 let pageRoot: PageRoot | undefined
 
@@ -58,7 +59,7 @@ export function createPageRoot(router: Router, reloadRoute: () => void): PageRoo
     broadcast: (content) => screenEvents.emit('prepareSidebarContent', content),
     docAddress: (page) => `${docsURL}/${page}`,
   })
-  Object.assign(root, academy)
+  Object.assign(root, academy, createTopCountriesFollower({ state: appState, getData: socketServices.getData }))
   pageRoot = root
   return root
 }
