@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { preview, type PreviewServer } from 'vite'
+import { untilRegistered } from './connected.ts'
 
 // Only a build made for this journey knows the service's address and the demo account.
 const folder = process.env.E2E_DEMO_DIST ? resolve(process.env.E2E_DEMO_DIST) : undefined
@@ -27,4 +28,22 @@ test('the demo sets itself up and opens Home without asking for anything', async
   await expect(page.locator('[data-screen="Home"]')).toBeVisible()
   expect(page.url()).toMatch(/#!\/home$/)
   expect((await page.context().cookies()).map((c) => c.name)).toContain('auth_token')
+})
+
+test('the demo cannot link a data source: a picked tile only explains', async ({ page }) => {
+  const address = server?.resolvedUrls?.local[0]
+  await page.goto(`${address}#!/home`)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  await untilRegistered(page)
+  // The sign-in still opens its dashboard a moment later; the picker is used once Settings stays on show.
+  await expect(async () => {
+    await page.goto(`${address}#!/settings`)
+    await page.getByRole('button', { name: 'Link a new data source' }).click({ timeout: 2000 })
+    await page.locator('[data-type="braintree"]').click({ timeout: 2000 })
+  }).toPass()
+  const toast = page.locator('.tovrik-toasts .toast-info')
+  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
+  await expect(toast.locator('.toast-message')).toHaveText('Cannot add accounts. Please switch to live version.')
+  await expect(page.locator('[data-box="picker"]')).toBeVisible()
+  await expect(page.locator('.connection-form')).toHaveCount(0)
 })

@@ -6,7 +6,8 @@ import { untilRegistered } from './connected.ts'
 const email = process.env.SAMPLE_TWO_STEP_EMAIL || 'twostep@example.com'
 const password = process.env.SAMPLE_SELLER_PASSWORD || 'sample-Pass-2027'
 const secret = process.env.SAMPLE_TWO_STEP_SECRET || 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
-const currentCode = () => new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate()
+const codeAt = (timestamp: number) => new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate({ timestamp })
+const currentCode = () => codeAt(Date.now())
 
 async function passwordStep(page: Page) {
   await page.goto('./#!/login')
@@ -42,8 +43,9 @@ test('a wrong code keeps the seller on the verification box', async ({ page, con
   await expect(page.locator('[data-box="login"]')).toHaveCount(0)
   expect((await context.cookies()).find((c) => c.name === 'auth_token')).toBeUndefined()
 
-  // A right code after a wrong one still gets in.
-  await box.locator('input[name="gaCode"]').fill(currentCode())
+  // A right code after a wrong one still gets in. Each code is good once and the journey before may have spent the
+  // current one: the next one is still accepted.
+  await box.locator('input[name="gaCode"]').fill(codeAt(Date.now() + 30_000))
   await box.getByRole('button', { name: 'Verify' }).click()
   await expect(page).toHaveURL(/#!\/home/)
 })

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMailSink, type MailSink, type SunkMail } from '../server/mailSink.ts'
-import { createMailHandler, MAIL_PATH } from './mailHandler.ts'
+import { createMailHandler, MAIL_PATH, POSTS_PER_ORIGIN_PER_MINUTE, type MailHandlerOptions } from './mailHandler.ts'
 import { originAllowedBy, readMailerSettings } from './settings.ts'
 import { smtpTransport } from './smtp.ts'
 
@@ -22,7 +22,7 @@ async function listen(handler: ReturnType<typeof createMailHandler>): Promise<{ 
   return { server: started, url: `http://127.0.0.1:${(started.address() as AddressInfo).port}${MAIL_PATH}` }
 }
 
-function handlerTo(port: number, maxBodyBytes?: number) {
+function handlerTo(port: number, maxBodyBytes?: number, limits: Pick<MailHandlerOptions, 'postsPerOriginPerMinute' | 'now'> = { postsPerOriginPerMinute: 1000 }) {
   const settings = readMailerSettings({ MAILER_TO: SUPPORT, MAILER_FROM: SERVICE_SENDER, MAILER_ALLOWED_ORIGINS: `${WEB_ORIGIN},null` })
   return createMailHandler({
     recipient: settings.recipient,
@@ -30,6 +30,7 @@ function handlerTo(port: number, maxBodyBytes?: number) {
     transport: smtpTransport({ ...settings.smtp, host: '127.0.0.1', port }),
     allowOrigin: originAllowedBy(settings.allowedOrigins),
     maxBodyBytes,
+    ...limits,
   })
 }
 
@@ -134,5 +135,26 @@ describe('feedback endpoint', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed)
     if (allowed) expect(preflight.headers.get('access-control-allow-headers')).toBe('Origin, X-Requested-With, Content-Type, Accept')
     expect(preflight.headers.get('access-control-allow-credentials')).toBeNull()
+  })
+
+  it('takes a limited number of posts per origin and minute, then refuses them with the wait', async () => {
+    let now = 1_000_000
+    const limited = await listen(handlerTo(sink.port, undefined, { now: () => now }))
+    const feedback = JSON.stringify({ fromEmail: 'ana@shop.example', message: 'Hi' })
+    const from = (origin: string) => post(feedback, undefined, { origin }, limited.url)
+    try {
+      for (let i = 0; i < POSTS_PER_ORIGIN_PER_MINUTE; i++) expect((await from(WEB_ORIGIN)).body).toMatchObject({ ACK: 'Success' })
+      expect(await from(WEB_ORIGIN)).toMatchObject({
+        status: 429,
+        body: { ACK: 'Failure', MESSAGE: 'Too many messages from this page. Please try again in 1 minute.' },
+      })
+      expect(sink.mails).toHaveLength(POSTS_PER_ORIGIN_PER_MINUTE)
+      // another page has its own count, and a minute later the first one may post again
+      expect((await from('null')).body).toMatchObject({ ACK: 'Success' })
+      now += 60_000
+      expect((await from(WEB_ORIGIN)).body).toMatchObject({ ACK: 'Success' })
+    } finally {
+      await new Promise((resolve) => limited.server.close(resolve))
+    }
   })
 })

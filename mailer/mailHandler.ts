@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { SendMailOptions } from 'nodemailer'
+import { minutesText, RateLimit } from './rateLimit.ts'
+import { BodyTooLarge, readBody } from './requestBody.ts'
 
 // The feedback endpoint ("/mailer/mail.php"): a post of `fromEmail`, `subject` and `message`, as form fields or
 // as a JSON object, becomes one e-mail to the support mailbox. Every answer is {ACK, MESSAGE}.
@@ -16,6 +18,9 @@ export interface MailHandlerOptions {
   allowOrigin(origin: string): boolean
   /** Largest body accepted, in bytes. */
   maxBodyBytes?: number
+  /** Posts accepted per origin (the page's, or none) within a minute; the endpoint takes anonymous posts. */
+  postsPerOriginPerMinute?: number
+  now?: () => number
 }
 
 export interface MailAnswer {
@@ -26,6 +31,7 @@ export interface MailAnswer {
 /** Where the web site serves the endpoint. */
 export const MAIL_PATH = '/mailer/mail.php'
 export const MAX_BODY_BYTES = 64 * 1024
+export const POSTS_PER_ORIGIN_PER_MINUTE = 10
 const DEFAULT_SUBJECT = 'In-App Feedback - Tovrik Web'
 const ALLOWED_HEADERS = 'Origin, X-Requested-With, Content-Type, Accept'
 
@@ -55,31 +61,6 @@ interface Feedback {
   message: string
 }
 
-class BadPost extends Error {
-  constructor(readonly status: number) {
-    super(`bad post (${status})`)
-  }
-}
-
-/** The body as text; a body over the limit is read to its end (nothing kept) and refused. */
-function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  const declared = Number(req.headers['content-length'])
-  if (Number.isFinite(declared) && declared > limit) {
-    req.resume()
-    return Promise.reject(new BadPost(413))
-  }
-  return new Promise((resolve, reject) => {
-    let size = 0
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size <= limit) chunks.push(chunk)
-    })
-    req.on('end', () => (size > limit ? reject(new BadPost(413)) : resolve(Buffer.concat(chunks).toString('utf8'))))
-    req.on('error', reject)
-  })
-}
-
 const FIELDS = ['fromEmail', 'subject', 'message'] as const
 
 /** Form fields when the post is a form; else the JSON object (an empty body has no fields). */
@@ -94,14 +75,14 @@ function readFields(req: IncomingMessage, body: string): Partial<Record<(typeof 
   try {
     parsed = JSON.parse(body)
   } catch {
-    throw new BadPost(400)
+    throw new SyntaxError('not a feedback post')
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadPost(400)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new SyntaxError('not a feedback post')
   const fields: Partial<Record<(typeof FIELDS)[number], string>> = {}
   for (const name of FIELDS) {
     const value = (parsed as Record<string, unknown>)[name]
     if (value === undefined || value === null) continue
-    if (typeof value !== 'string') throw new BadPost(400)
+    if (typeof value !== 'string') throw new SyntaxError('not a feedback post')
     fields[name] = value
   }
   return fields
@@ -125,6 +106,7 @@ function answer(res: ServerResponse, status: number, body: MailAnswer): void {
 
 export function createMailHandler(options: MailHandlerOptions) {
   const limit = options.maxBodyBytes ?? MAX_BODY_BYTES
+  const posts = new RateLimit(options.postsPerOriginPerMinute ?? POSTS_PER_ORIGIN_PER_MINUTE, 60_000, options.now)
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const origin = req.headers.origin
     if (origin !== undefined && options.allowOrigin(origin)) {
@@ -142,11 +124,17 @@ export function createMailHandler(options: MailHandlerOptions) {
       res.setHeader('allow', 'POST, OPTIONS')
       return answer(res, 405, NOT_SENT)
     }
+    const wait = posts.take(origin ?? '')
+    if (wait > 0) {
+      req.resume()
+      res.setHeader('retry-after', String(Math.ceil(wait / 1000)))
+      return answer(res, 429, failure(`Too many messages from this page. Please try again in ${minutesText(wait)}.`))
+    }
     let feedback: Feedback
     try {
       feedback = feedbackOf(readFields(req, await readBody(req, limit)))
     } catch (error) {
-      return answer(res, error instanceof BadPost ? error.status : 400, NOT_SENT)
+      return answer(res, error instanceof BodyTooLarge ? 413 : 400, NOT_SENT)
     }
     const refused = check(feedback)
     if (refused) return answer(res, 200, refused)

@@ -11,6 +11,31 @@ export interface SampleUserSettings {
   demoPassword: string
 }
 
+/** How much guessing the service takes before it makes the guesser wait. */
+export interface ServiceLimits {
+  /** Failed logins per e-mail address, and per connection, within `loginWindowMs`; then logins there wait. */
+  failedLoginsPerAddress: number
+  failedLoginsPerConnection: number
+  loginWindowMs: number
+  /** Sign-ups per connection within a minute. */
+  signupsPerConnectionPerMinute: number
+  /** Wrong codes a pending login survives: the last of them revokes its temporary token. */
+  wrongCodesPerPendingLogin: number
+  /** Wrong codes per user within `codeWindowMs`; then that user's code checks wait. */
+  wrongCodesPerUser: number
+  codeWindowMs: number
+}
+
+export const DEFAULT_LIMITS: ServiceLimits = {
+  failedLoginsPerAddress: 5,
+  failedLoginsPerConnection: 10,
+  loginWindowMs: 15 * 60_000,
+  signupsPerConnectionPerMinute: 5,
+  wrongCodesPerPendingLogin: 5,
+  wrongCodesPerUser: 10,
+  codeWindowMs: 15 * 60_000,
+}
+
 export interface ServiceSettings {
   users: SampleUserSettings
   /** Lifetime of a session token, in milliseconds (longer with remember-me). */
@@ -20,6 +45,7 @@ export interface ServiceSettings {
   pendingTokenLifetimeMs: number
   /** Seed of the sample store: the same seed and anchor give the same data. */
   seed: number
+  limits: ServiceLimits
 }
 
 type Env = Record<string, string | undefined>
@@ -53,5 +79,6 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     rememberedTokenLifetimeMs: number(env, 'SERVICE_REMEMBERED_TOKEN_HOURS', 24 * 30) * HOUR,
     pendingTokenLifetimeMs: 10 * 60_000,
     seed: number(env, 'SERVICE_SEED', 20271),
+    limits: { ...DEFAULT_LIMITS },
   }
 }

@@ -7,6 +7,7 @@ import { attachEvents } from './events/registry.ts'
 import { routes } from './http/routes.ts'
 import { httpHandler } from './http/server.ts'
 import { allowedOrigin } from './http/cors.ts'
+import { Guards } from './session/guards.ts'
 import { SessionStore } from './session/sessions.ts'
 import type { ServiceState } from './state.ts'
 import { SampleStore } from './store/sampleStore.ts'
@@ -46,6 +47,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     settings,
     directory,
     sessions: new SessionStore(now),
+    guards: new Guards(settings.limits, now),
     store: new SampleStore(directory, settings.seed, anchor),
     anchor,
     now,

@@ -13,11 +13,13 @@ const FLOORS: Record<string, readonly string[]> = {
   state: ['core'],
   filters: ['core', 'state'],
   services: ['core', 'state', 'filters', 'assets'],
-  hub: ['core', 'state', 'filters', 'services'],
   widgets: ['core', 'state', 'filters', 'services', 'assets'],
+  // the data-source catalogue, the connection engine and its form: the root offers the catalogue's lookups
+  sources: ['core', 'state', 'filters', 'services', 'widgets', 'assets'],
+  hub: ['core', 'state', 'filters', 'services', 'sources'],
   harness: ['core', 'state', 'filters', 'services', 'widgets'],
-  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'app', 'assets'],
-  app: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'screens', 'harness', 'assets'],
+  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'app', 'assets'],
+  app: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'screens', 'harness', 'assets'],
   // the real-page fixture of the integration tests, which only tests import
   testing: ['core', 'state', 'services', 'hub'],
   assets: [],
@@ -107,6 +109,9 @@ describe('the floor rule', () => {
     ['hub', 'src/testing/realPage', true, true],
     ['hub', 'src/services/socket', false, true],
     ['screens', 'src/app/navigation', false, true],
+    ['hub', 'src/sources/catalogue', false, true],
+    ['sources', 'src/hub/pageRoot', false, false],
+    ['sources', 'src/screens/settings/settingsController', false, false],
     ['services', 'server/service.ts', true, true],
   ])('%s importing %s (a test: %s) is allowed: %s', (floor, target, isTest, allowed) => {
     expect(mayImport(floor, target, isTest)).toBe(allowed)

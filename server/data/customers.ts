@@ -1,6 +1,7 @@
 import { refuse } from '../events/answers.ts'
 import { refundedAmount, round2, type Customer, type Order } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
+import { ownEntry } from '../values.ts'
 import { customerName, kpi, ordersIn, page, previousRange, type DataQuery } from './query.ts'
 
 // Customers answers: KPIs with the chart counts, the list, segments and one customer's details.
@@ -80,7 +81,7 @@ function row(q: DataQuery, entry: CustomerFigures) {
 }
 
 export function customersList(q: DataQuery) {
-  const sort = SORTS[q.sortBy] ?? SORTS.order_value
+  const sort = ownEntry(SORTS, q.sortBy) ?? SORTS.order_value
   const rows = figures(q).filter((entry) => matches(q, entry)).sort((a, b) => sort(a, b) || a.customer.id.localeCompare(b.customer.id))
   return page(rows, q).map((entry) => row(q, entry))
 }

@@ -1,10 +1,10 @@
-import { refuse } from '../events/answers.ts'
 import { refundedAmount } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
+import { textOf } from '../values.ts'
 import { customerName, ordersIn, type DataQuery } from './query.ts'
 import { productDetails, rankedProducts } from './products.ts'
 
-// CSV export rows; each record's members follow the column order of the client's header row.
+// CSV export rows, one builder per export; each record's members follow the column order of the client's header row.
 
 function salesRows(q: DataQuery, withAddress: boolean) {
   return [...ordersIn(q)].reverse().map((order) => {
@@ -41,7 +41,10 @@ function salesRows(q: DataQuery, withAddress: boolean) {
   })
 }
 
-function customerRows(q: DataQuery) {
+export const salesExport = (q: DataQuery) => salesRows(q, false)
+export const transactionsExport = (q: DataQuery) => salesRows(q, true)
+
+export function customersExport(q: DataQuery) {
   const byCustomer = new Map<string, { count: number; total: number; first: number; last: number }>()
   for (const order of ordersIn(q)) {
     const entry = byCustomer.get(order.customerId) ?? { count: 0, total: 0, first: order.date, last: order.date }
@@ -60,27 +63,18 @@ function customerRows(q: DataQuery) {
   })
 }
 
-export function exportRows(q: DataQuery): unknown {
-  switch (q.subType) {
-    case 'sales':
-      return salesRows(q, false)
-    case 'transactions':
-      return salesRows(q, true)
-    case 'customers':
-      return customerRows(q)
-    case 'products':
-      return rankedProducts(q).map(({ entry }) => ({
-        Item: entry.product.name, ProductID: entry.product.sku, Sales: entry.quantity, Refunds: entry.refundQuantity, Total: entry.sales.toFixed(2),
-      }))
-    case 'productsDetails': {
-      const params = (q.request.exportParams ?? {}) as Record<string, unknown>
-      const details = productDetails({ ...q, id: String(params.id ?? '') })
-      return {
-        exportParams: { exportType: params.exportType, isExport: params.isExport, id: params.id },
-        productDetailsCSVData: details.transactions.map((t) => ({ Date: t.date, Refunds: t.refund_quantity, Quantity: t.product_quantity, Amount: t.sales_amount.toFixed(2) })),
-      }
-    }
-    default:
-      refuse(`Unknown export "${q.requestType}".`)
+export function productsExport(q: DataQuery) {
+  return rankedProducts(q).map(({ entry }) => ({
+    Item: entry.product.name, ProductID: entry.product.sku, Sales: entry.quantity, Refunds: entry.refundQuantity, Total: entry.sales.toFixed(2),
+  }))
+}
+
+export function productDetailsExport(q: DataQuery) {
+  const params = q.request.exportParams
+  const { exportType, isExport, id } = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {}
+  const details = productDetails({ ...q, id: textOf(id) })
+  return {
+    exportParams: { exportType, isExport, id },
+    productDetailsCSVData: details.transactions.map((t) => ({ Date: t.date, Refunds: t.refund_quantity, Quantity: t.product_quantity, Amount: t.sales_amount.toFixed(2) })),
   }
 }

@@ -12,8 +12,7 @@ export interface DataQuery {
   user: UserRecord
   scope: Scope
   requestType: string
-  type: string
-  subType: string
+  /** The record a details request names (its `id`); "" for every other request. */
   id: string
   accountKeys: string[]
   start: number

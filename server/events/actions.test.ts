@@ -5,6 +5,7 @@ import { readSettings } from '../config.ts'
 import { startService, type RunningService } from '../service.ts'
 import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
 import { eventAreas } from './index.ts'
+import type { EventRegistration } from './registry.ts'
 
 type Answer = Record<string, unknown> & { ack: string; message?: unknown; errorCode?: unknown }
 
@@ -74,14 +75,27 @@ describe('refunds', () => {
 })
 
 describe('demo account', () => {
+  const registrations = Object.assign({}, ...eventAreas) as Record<string, EventRegistration>
+  const writes = Object.entries(registrations).filter(([, registration]) => registration.writes)
+
+  it('meets the write guard in every write event', () => {
+    expect(writes.map(([event]) => event).sort()).toEqual([
+      'add_account', 'addTarget', 'create_mailing_list', 'create_team', 'deleteAccount', 'delete_team', 'delete_team_member',
+      'generate2FASecretKey', 'manageSubscription', 'refund', 'save2FADetailsForUser', 'saveNote', 'saveTag', 'sendEmail',
+      'sendMoney', 'verify2FACode',
+    ].sort())
+  })
+
+  it.each(writes.filter(([, registration]) => registration.answer !== undefined))('refuses the write %s', async (event, registration) => {
+    expect(await ask<Answer>(socket, event, { auth_token: demo, authToken: demo, team_id: 0 }, String(registration.answer)))
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+  })
+
   it.each([
-    ['manageSettings', { settings: { accounts: null, preference: { notification_tone: 'Off' } } }, 'saveSettings:response'],
-    ['addTarget', { target: { amount: 10, currency: 'USD' } }, 'addTarget:response'],
-    ['saveTag', { item_id: '1', dashboardType: 'S', tag: '[]' }, 'saveTag:response'],
-    ['create_team', { teamName: 'x', accounts: '', members: '[]', type: 'create' }, 'create_team:response'],
-    ['deleteAccount', { account_keys: ['acc-pp-demo'] }, 'deleteAccount:response'],
-  ])('refuses the write %s', async (event, fields, answer) => {
-    expect(await ask<Answer>(socket, event, { auth_token: demo, ...fields }, answer))
+    ['manageSettings', () => ({ auth_token: demo, settings: { accounts: null, preference: { notification_tone: 'Off' } } }), 'saveSettings:response'],
+    ['export_data', () => dataRequest(demo, 'exportCSV/customers', { accounts: 'acc-pp-demo', options: { exportTo: 'MailingSystem' } }), 'export_data_response'],
+  ])('refuses the write %s', async (event, request, answer) => {
+    expect(await ask<Answer>(socket, event, request(), answer))
       .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
   })
 

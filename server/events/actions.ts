@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto'
 import type { UserRecord } from '../session/directory.ts'
 import type { Customer, Order, Product } from '../store/records.ts'
 import { refundedAmount, round2 } from '../store/records.ts'
+import { DASHBOARD } from '../session/privileges.ts'
+import { numberOf, ownEntry, textOf } from '../values.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
+import { accountsIn, reachableAccounts, signedIn, tokenOf, writeEvent, type WriteAccess } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // Seller actions: refunds, payouts, subscription actions, e-mails, tags, notes, the monthly goal and
@@ -18,13 +20,10 @@ function positiveAmount(value: unknown, field: string): number {
 }
 
 /** The single account an action names, which must belong to the selected team. */
-function oneAccount(ctx: EventContext, request: Record<string, unknown>, privilege: string) {
-  const { user } = signedIn(ctx, tokenOf(request))
-  refuseDemo(user)
-  const scope = scopeFor(ctx, user, request.team_id, privilege)
+function oneAccount({ request, scope }: WriteAccess): string {
   const [accountKey] = accountsIn(scope, request.accounts)
   if (!accountKey) refuse('The request names no account.')
-  return { user, scope, accountKey }
+  return accountKey
 }
 
 type Tagged = Order | Customer | Product
@@ -32,7 +31,7 @@ type Tagged = Order | Customer | Product
 /** A sale, transaction, customer or product in the user's reach; customers only through teams that show them. */
 function taggedItem(ctx: EventContext, kind: unknown, id: string, user: UserRecord): Tagged {
   const { store } = ctx.state
-  const reachable = reachableAccounts(ctx, user, kind === 'C' ? 'dashboard.customers' : undefined)
+  const reachable = reachableAccounts(ctx, user, kind === 'C' ? DASHBOARD.customers : undefined)
   let item: Tagged | undefined
   let accountKeys: string[] = []
   if (kind === 'S' || kind === 'T') {
@@ -61,86 +60,69 @@ function tagTexts(value: unknown): string[] {
     .filter((tag) => tag !== '')
 }
 
-function mailingAccount(ctx: EventContext, request: Record<string, unknown>) {
-  const { user } = signedIn(ctx, tokenOf(request))
+function mailingAccount(ctx: EventContext, request: Record<string, unknown>, user: UserRecord) {
   const accKey = requireText(request, 'acc_key')
   const account = ctx.state.directory.accounts.get(accKey)
   if (!account || account.gateway !== 'MailChimp' || !reachableAccounts(ctx, user, 'exportData.mailchimp').has(accKey)) refuse('No such mailing account.', 404)
-  return { user, accKey }
+  return accKey
+}
+
+const SUBSCRIPTION_MOVES: Record<string, [from: string[], to: 'Active' | 'Suspended' | 'Canceled']> = {
+  Suspend: [['Active'], 'Suspended'],
+  Reactivate: [['Suspended'], 'Active'],
+  Cancel: [['Active', 'Suspended'], 'Canceled'],
 }
 
 export const actionEvents: EventArea = {
-  refund: {
-    answer: 'refund_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { accountKey } = oneAccount(ctx, request, 'refund')
-      const transactionID = requireText(request, 'transactionID')
-      const order = ctx.state.store.ordersByDate.find((o) => o.accountKey === accountKey && (o.source_trans_id === transactionID || String(o.id) === transactionID))
-      if (!order) refuse('No such transaction in this account.', 404)
-      const amount = positiveAmount(request.refundAmount, 'refund amount')
-      const refundable = round2(order.amount - refundedAmount(order))
-      if (amount > refundable) refuse(`At most ${refundable.toFixed(2)} can be refunded.`)
-      order.refunds.push({ id: ctx.state.store.newRefundId(), date: ctx.state.now(), amount })
-      order.status = amount === refundable ? 'Refunded' : 'Partially Refunded'
-      if (typeof request.note === 'string' && request.note !== '') order.note = { type: 'comment', msg: request.note.slice(0, 1000) }
-      return success({ message: 'Refund issued successfully.', request: { accounts: accountKey } })
-    },
-  },
+  refund: writeEvent({ privilege: 'refund' }, 'refund_response', (access, ctx) => {
+    const { request } = access
+    const accountKey = oneAccount(access)
+    const transactionID = requireText(request, 'transactionID')
+    const order = ctx.state.store.ordersByDate.find((o) => o.accountKey === accountKey && (o.source_trans_id === transactionID || String(o.id) === transactionID))
+    if (!order) refuse('No such transaction in this account.', 404)
+    const amount = positiveAmount(request.refundAmount, 'refund amount')
+    const refundable = round2(order.amount - refundedAmount(order))
+    if (amount > refundable) refuse(`At most ${refundable.toFixed(2)} can be refunded.`)
+    order.refunds.push({ id: ctx.state.store.newRefundId(), date: ctx.state.now(), amount })
+    order.status = amount === refundable ? 'Refunded' : 'Partially Refunded'
+    if (typeof request.note === 'string' && request.note !== '') order.note = { type: 'comment', msg: request.note.slice(0, 1000) }
+    return success({ message: 'Refund issued successfully.', request: { accounts: accountKey } })
+  }),
 
-  sendMoney: {
-    answer: 'sendMoney_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { accountKey } = oneAccount(ctx, request, 'sendMoney')
-      if (ctx.state.directory.accounts.get(accountKey)?.gateway !== 'PayPal') refuse('Money can be sent only from a PayPal account.')
-      const lines = requireText(request, 'emailAmountCSV').split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
-      let total = 0
-      for (const line of lines) {
-        const [email, amount] = line.split(',').map((part) => part.trim())
-        if (!EMAIL.test(email ?? '')) refuse(`"${email}" is not an e-mail address.`)
-        total += positiveAmount(amount, 'amount')
-      }
-      return success({ message: `${round2(total).toFixed(2)} sent to ${lines.length} recipient(s).`, request: { accounts: accountKey } })
-    },
-  },
+  sendMoney: writeEvent({ privilege: 'sendMoney' }, 'sendMoney_response', (access, ctx) => {
+    const accountKey = oneAccount(access)
+    if (ctx.state.directory.accounts.get(accountKey)?.gateway !== 'PayPal') refuse('Money can be sent only from a PayPal account.')
+    const lines = requireText(access.request, 'emailAmountCSV').split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
+    let total = 0
+    for (const line of lines) {
+      const [email, amount] = line.split(',').map((part) => part.trim())
+      if (!EMAIL.test(email ?? '')) refuse(`"${email}" is not an e-mail address.`)
+      total += positiveAmount(amount, 'amount')
+    }
+    return success({ message: `${round2(total).toFixed(2)} sent to ${lines.length} recipient(s).`, request: { accounts: accountKey } })
+  }),
 
-  manageSubscription: {
-    answer: 'subscription_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { accountKey } = oneAccount(ctx, request, 'manageSubscription')
-      const id = requireText(request, 'profileID')
-      const subscription = ctx.state.store.subscriptions.find((s) => s.id === id && s.accountKey === accountKey)
-      if (!subscription) refuse('No such subscription in this account.', 404)
-      const moves: Record<string, [string[], 'Active' | 'Suspended' | 'Canceled']> = {
-        Suspend: [['Active'], 'Suspended'],
-        Reactivate: [['Suspended'], 'Active'],
-        Cancel: [['Active', 'Suspended'], 'Canceled'],
-      }
-      const move = moves[String(request.action)]
-      if (!move) refuse('The action is not Suspend, Reactivate or Cancel.')
-      if (!move[0].includes(subscription.status)) refuse(`A subscription that is ${subscription.status.toLowerCase()} cannot be changed so.`)
-      subscription.status = move[1]
-      if (move[1] === 'Canceled') subscription.end = ctx.state.now()
-      return success({ message: `Subscription ${move[1].toLowerCase()}.`, data: { profileID: id, status: move[1] } })
-    },
-  },
+  manageSubscription: writeEvent({ privilege: 'manageSubscription' }, 'subscription_response', (access, ctx) => {
+    const accountKey = oneAccount(access)
+    const id = requireText(access.request, 'profileID')
+    const subscription = ctx.state.store.subscriptions.find((s) => s.id === id && s.accountKey === accountKey)
+    if (!subscription) refuse('No such subscription in this account.', 404)
+    const move = ownEntry(SUBSCRIPTION_MOVES, access.request.action)
+    if (!move) refuse('The action is not Suspend, Reactivate or Cancel.')
+    if (!move[0].includes(subscription.status)) refuse(`A subscription that is ${subscription.status.toLowerCase()} cannot be changed so.`)
+    subscription.status = move[1]
+    if (move[1] === 'Canceled') subscription.end = ctx.state.now()
+    return success({ message: `Subscription ${move[1].toLowerCase()}.`, data: { profileID: id, status: move[1] } })
+  }),
 
-  sendEmail: {
-    answer: 'sendEmail_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
-      refuseDemo(user)
-      accountsIn(scopeFor(ctx, user, request.team_id), request.accounts)
-      requireText(request, 'subject')
-      const to = parseJson(String(request.to), 'The recipients are not readable.')
-      const emails = isRecord(to) && Array.isArray(to.emails) ? to.emails : []
-      if (emails.length === 0 || !emails.every((e) => typeof e === 'string' && EMAIL.test(e))) refuse('The recipients are not valid e-mail addresses.')
-      return success({ message: `Your email is on its way to ${emails.length} recipient(s).` })
-    },
-  },
+  sendEmail: writeEvent({}, 'sendEmail_response', ({ request, scope }) => {
+    accountsIn(scope, request.accounts)
+    requireText(request, 'subject')
+    const to = parseJson(request.to, 'The recipients are not readable.')
+    const emails = isRecord(to) && Array.isArray(to.emails) ? to.emails : []
+    if (emails.length === 0 || !emails.every((e) => typeof e === 'string' && EMAIL.test(e))) refuse('The recipients are not valid e-mail addresses.')
+    return success({ message: `Your email is on its way to ${emails.length} recipient(s).` })
+  }),
 
   fetchTags: {
     answer: 'fetchTags:response',
@@ -148,82 +130,64 @@ export const actionEvents: EventArea = {
       const request = requireRecord(payload)
       const { user } = signedIn(ctx, tokenOf(request))
       const reachable = reachableAccounts(ctx, user)
-      const keys = String(request.account_id_hash ?? '').split(',').filter((k) => reachable.has(k))
+      const keys = textOf(request.account_id_hash).split(',').filter((k) => reachable.has(k))
       const tags = new Set<string>()
       const { store } = ctx.state
       for (const order of store.ordersByDate) if (keys.includes(order.accountKey)) order.tags.forEach((t) => tags.add(t))
       for (const product of store.products.values()) if (keys.includes(product.accountKey)) product.tags.forEach((t) => tags.add(t))
-      const owners = new Set(keys.map((k) => ctx.state.directory.accounts.get(k)?.ownerId))
+      // Customers' tags only through the accounts whose customers the user may see.
+      const showsCustomers = reachableAccounts(ctx, user, DASHBOARD.customers)
+      const owners = new Set(keys.filter((k) => showsCustomers.has(k)).map((k) => ctx.state.directory.accounts.get(k)?.ownerId))
       for (const customer of store.customers.values()) if (owners.has(customer.ownerId)) customer.tags.forEach((t) => tags.add(t))
       return success({ data: [...tags].sort().map((text) => ({ text })) })
     },
   },
 
-  saveTag: {
-    answer: 'saveTag:response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
-      refuseDemo(user)
-      const item = taggedItem(ctx, request.dashboardType, requireText(request, 'item_id'), user)
-      item.tags = [...new Set(tagTexts(request.tag))]
-      return success({ data: item.tags.map((text) => ({ text })) })
-    },
-  },
+  saveTag: writeEvent({}, 'saveTag:response', ({ request, user }, ctx) => {
+    const item = taggedItem(ctx, request.dashboardType, requireText(request, 'item_id'), user)
+    item.tags = [...new Set(tagTexts(request.tag))]
+    return success({ data: item.tags.map((text) => ({ text })) })
+  }),
 
-  saveNote: {
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
-      refuseDemo(user)
-      const noteData = requireRecord(request.noteData)
-      const note = requireRecord(noteData.note)
-      const id = String(noteData.parent_id ?? '')
-      const { store } = ctx.state
-      const item: Tagged | undefined = store.products.has(id)
-        ? taggedItem(ctx, 'P', id, user)
-        : store.customers.has(id)
-          ? taggedItem(ctx, 'C', id, user)
-          : taggedItem(ctx, 'S', id, user)
-      item.note = { type: 'comment', msg: typeof note.msg === 'string' ? note.msg.slice(0, 5000) : '' }
-    },
-  },
+  saveNote: writeEvent({}, undefined, ({ request, user }, ctx) => {
+    const noteData = requireRecord(request.noteData)
+    const note = requireRecord(noteData.note)
+    const id = textOf(noteData.parent_id)
+    const { store } = ctx.state
+    const item: Tagged | undefined = store.products.has(id)
+      ? taggedItem(ctx, 'P', id, user)
+      : store.customers.has(id)
+        ? taggedItem(ctx, 'C', id, user)
+        : taggedItem(ctx, 'S', id, user)
+    item.note = { type: 'comment', msg: typeof note.msg === 'string' ? note.msg.slice(0, 5000) : '' }
+  }),
 
-  addTarget: {
-    answer: 'addTarget:response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
-      refuseDemo(user)
-      const target = requireRecord(request.target)
-      const amount = target.amount === null ? null : Number(target.amount)
-      if (amount !== null && (!Number.isFinite(amount) || amount < 0)) refuse('The goal is not an amount of 0 or more.')
-      const currency = typeof target.currency === 'string' && /^[A-Z]{3}$/.test(target.currency) ? target.currency : user.preference.primary_currency
-      ctx.state.store.targets.set(user.user_id, { amount, currency })
-      return success({ data: { amount, currency } })
-    },
-  },
+  addTarget: writeEvent({}, 'addTarget:response', ({ request, user }, ctx) => {
+    const target = requireRecord(request.target)
+    const amount = target.amount === null ? null : numberOf(target.amount)
+    if (amount !== null && (!Number.isFinite(amount) || amount < 0)) refuse('The goal is not an amount of 0 or more.')
+    const currency = typeof target.currency === 'string' && /^[A-Z]{3}$/.test(target.currency) ? target.currency : user.preference.primary_currency
+    ctx.state.store.targets.set(user.user_id, { amount, currency })
+    return success({ data: { amount, currency } })
+  }),
 
   get_mailing_list: {
     answer: 'get_mailing_list_response',
     handle(payload, ctx) {
-      const { accKey } = mailingAccount(ctx, requireRecord(payload))
+      const request = requireRecord(payload)
+      const { user } = signedIn(ctx, tokenOf(request))
+      const accKey = mailingAccount(ctx, request, user)
       return success({ lists: (ctx.state.store.mailingLists.get(accKey) ?? []).map(({ id, name }) => ({ id, name })) })
     },
   },
 
-  create_mailing_list: {
-    answer: 'create_mailing_list_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user, accKey } = mailingAccount(ctx, request)
-      refuseDemo(user)
-      const name = requireText(request, 'listName').slice(0, 100)
-      const id = randomBytes(5).toString('hex')
-      const lists = ctx.state.store.mailingLists.get(accKey) ?? []
-      lists.push({ id, name, members: [] })
-      ctx.state.store.mailingLists.set(accKey, lists)
-      return success({ gateway: 'MailChimp', id })
-    },
-  },
+  create_mailing_list: writeEvent({}, 'create_mailing_list_response', ({ request, user }, ctx) => {
+    const accKey = mailingAccount(ctx, request, user)
+    const name = requireText(request, 'listName').slice(0, 100)
+    const id = randomBytes(5).toString('hex')
+    const lists = ctx.state.store.mailingLists.get(accKey) ?? []
+    lists.push({ id, name, members: [] })
+    ctx.state.store.mailingLists.set(accKey, lists)
+    return success({ gateway: 'MailChimp', id })
+  }),
 }

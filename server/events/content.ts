@@ -1,7 +1,9 @@
 import { visitorsSummary } from '../data/analytics.ts'
 import { ordersIn, totals } from '../data/query.ts'
-import { requireRecord, requireText, success } from './answers.ts'
-import { scopeFor, signedIn } from './access.ts'
+import { DASHBOARD } from '../session/privileges.ts'
+import { textOf } from '../values.ts'
+import { isRecord, requireRecord, requireText, success } from './answers.ts'
+import { requireNeeds, signedIn } from './access.ts'
 import { readQuery } from './data.ts'
 import type { EventArea } from './registry.ts'
 
@@ -32,17 +34,18 @@ export const contentEvents: EventArea = {
 
   getInsightsData: {
     answer: 'getInsightsData:response',
+    echo: (payload) => (isRecord(payload) && typeof payload.requestType === 'string' ? { requestType: payload.requestType } : {}),
     handle(payload, ctx) {
       const request = requireRecord(payload)
       const slug = requireText(request, 'insight_slug')
       const q = readQuery({ ...request, requestType: request.requestType ?? 'insights' }, ctx)
       // a team without the Insights dashboard gets no insights either
-      scopeFor(ctx, q.user, request.team_id, 'dashboard.insights')
+      requireNeeds(q.scope, [DASHBOARD.insights])
       const orders = ordersIn(q)
       const figures = totals(orders)
       return success({
         insight_slug: slug,
-        id: q.id,
+        id: textOf(request.id),
         data: {
           team_id: q.scope.teamId,
           startDate: request.startDate,

@@ -229,6 +229,52 @@ describe('refusals', () => {
   })
 })
 
+describe('request numbers', () => {
+  const numbered = (requestType: string, request_seq: unknown, fields: Record<string, unknown> = {}) =>
+    dataRequest(seller, requestType, { accounts: SELLER_ACCOUNTS, ...fields, options: { timezone: '+00:00', request_seq, ...(fields.options as object) } })
+  const seqOf = (answer: Answer) => (answer as Answer & { request_seq?: unknown }).request_seq
+
+  it('come back on every answer of a data request, whatever its event, refusals included', async () => {
+    expect(seqOf(await get(numbered('kpi/sales', 7)))).toBe(7)
+    const [row] = (await get(numbered('lists/sales', 8))).data
+    expect(seqOf(await get(numbered(`lists/sales/${row.id}`, 9), 'sales_details'))).toBe(9)
+    const [customer] = (await get(numbered('lists/customers', 10))).data
+    const meta = new Promise<Answer>((resolve) => socket.once('customer_meta_details', resolve))
+    expect(seqOf(await get(numbered(`lists/customers/${customer.email}`, 11), 'customers_details'))).toBe(11)
+    expect(seqOf(await meta)).toBe(11)
+    expect(seqOf(await get(numbered('exportCSV/products', 12), 'gotCSV', 'export_data'))).toBe(12)
+    const mailing = { exportTo: 'MailingSystem', acc_key: 'none', listID: 'none' }
+    expect(await get(numbered('exportCSV/customers', 13, { options: mailing }), 'export_data_response', 'export_data'))
+      .toMatchObject({ ack: 'Failure', errorCode: 404, request_seq: 13 })
+    expect(await get(numbered('kpi/sales', 14, { authToken: 'forged' }))).toMatchObject({ ack: 'Failure', errorCode: 401, request_seq: 14 })
+    expect(await get(numbered('kpi/nothing', 15))).toMatchObject({ ack: 'Failure', request_seq: 15 })
+  })
+
+  it('come back on each web-analytics push', async () => {
+    const seqs = new Set<unknown>()
+    const pushes = new Promise<void>((resolve) => {
+      let count = 0
+      const onPush = (push: Answer) => {
+        if (push.requestType !== 'google') return
+        seqs.add(seqOf(push))
+        if (++count === 9) {
+          socket.off('gaGotData', onPush)
+          resolve()
+        }
+      }
+      socket.on('gaGotData', onPush)
+    })
+    socket.emit('getData', numbered('google', 16, { accounts: 'acc-ga-seller' }))
+    await pushes
+    expect([...seqs]).toEqual([16])
+  })
+
+  it('are left out when the request has none, or one that is not a number', async () => {
+    expect(await get(numbered('kpi/sales', '17'))).not.toHaveProperty('request_seq')
+    expect(await sellerAsks('kpi/sales')).not.toHaveProperty('request_seq')
+  })
+})
+
 describe('insights', () => {
   const insightsRequest = (token: string, fields: Record<string, unknown> = {}) =>
     dataRequest(token, 'insights', { insight_slug: 'sales-trend', refreshInsightData: false, ...fields })

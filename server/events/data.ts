@@ -1,10 +1,9 @@
-import { exportRows } from '../data/exports.ts'
 import { offsetMinutes, type DataQuery } from '../data/query.ts'
-import { answerEventFor, requestTypes } from '../data/requestTypes.ts'
-import { privilegesForRequest } from '../session/privileges.ts'
+import { answerEventFor, exportsToMailingList, needsOf, requestTypeRow, type RequestTypeRow } from '../data/requestTypes.ts'
 import { parseUtc } from '../store/time.ts'
-import { isRecord, refuse, requireRecord, requireText, success } from './answers.ts'
-import { accountsIn, reachableAccounts, refuseDemo, scopeFor, signedIn } from './access.ts'
+import { numberOf, textOf } from '../values.ts'
+import { isRecord, refuse, requireRecord, requireText, success, type Answer } from './answers.ts'
+import { accountsIn, reachableAccounts, refuseDemo, requireNeeds, scopeFor, signedIn } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // The data request: checked, read into a DataQuery and answered by the row of its request type.
@@ -12,9 +11,18 @@ import type { EventArea, EventContext } from './registry.ts'
 // Day-by-day answers over an unbounded range would tie up the service.
 const MAX_RANGE_MS = 3653 * 86_400_000
 
-const isMailchimpExport = (payload: unknown) =>
-  isRecord(payload) && isRecord(payload.options) && payload.options.exportTo === 'MailingSystem'
+const optionsOf = (payload: unknown) => (isRecord(payload) && isRecord(payload.options) ? payload.options : undefined)
 
+/** What every answer to a data request carries back: its request type, and its request number when it has one. */
+export function dataEcho(payload: unknown): Answer {
+  const echo: Answer = {}
+  if (isRecord(payload) && typeof payload.requestType === 'string') echo.requestType = payload.requestType
+  const seq = optionsOf(payload)?.request_seq
+  if (typeof seq === 'number') echo.request_seq = seq
+  return echo
+}
+
+/** A data request read and checked: token, team ("getData"), accounts, dates and paging. */
 export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
   const request = requireRecord(payload)
   const requestType = requireText(request, 'requestType')
@@ -22,15 +30,12 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
   if (!isRecord(options)) refuse('The options of the request are not a record.')
   const { user } = signedIn(ctx, request.authToken)
   const scope = scopeFor(ctx, user, request.team_id, 'getData')
-  for (const needed of privilegesForRequest(requestType, options.exportTo)) scopeFor(ctx, user, request.team_id, needed)
-  const [type = '', subType = '', id = ''] = requestType.split('/')
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
   const start = parseUtc(request.startDate)
   const end = parseUtc(request.endDate)
   if (Number.isNaN(start) || Number.isNaN(end)) refuse('The request has no valid startDate and endDate.')
   if (start > end) refuse('The request ends before it starts.')
   if (end - start > MAX_RANGE_MS) refuse('The date range of the request is longer than ten years.')
-  const limitStart = options.limitStart === undefined ? 1 : Number(options.limitStart)
+  const limitStart = options.limitStart === undefined ? 1 : numberOf(options.limitStart)
   if (!Number.isInteger(limitStart) || limitStart < 1) refuse('The page start of the request is not a whole number from 1.')
   const listed = Array.isArray(options.accounts) && options.accounts.length > 0 ? options.accounts : request.accounts
   return {
@@ -38,15 +43,14 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
     user,
     scope,
     requestType,
-    type: text(request.type, type),
-    subType: text(request.subType, subType),
-    id: text(request.id, id),
+    // A details request travels as "<kind>_details" with the record in `id`; no other request names a record.
+    id: requestType.endsWith('_details') ? textOf(request.id) : '',
     accountKeys: accountsIn(scope, listed),
     start,
     end: end + 999,
     offsetMinutes: offsetMinutes(options.timezone),
-    search: text(request.searchString, ''),
-    sortBy: text(options.sortBy, 'order_value'),
+    search: textOf(request.searchString),
+    sortBy: textOf(options.sortBy) || 'order_value',
     limitStart,
     options,
     request,
@@ -55,10 +59,10 @@ export function readQuery(payload: unknown, ctx: EventContext): DataQuery {
 
 function answerData(payload: unknown, ctx: EventContext) {
   const q = readQuery(payload, ctx)
-  if (q.requestType.startsWith('exportCSV/')) return exportAnswer(q, ctx)
-  const row = requestTypes[q.requestType]
+  const row = requestTypeRow(q.requestType)
   if (!row) refuse(`Unknown request type "${q.requestType}".`)
-  const echo = { requestType: q.requestType }
+  requireNeeds(q.scope, needsOf(row, q.options))
+  const echo = dataEcho(payload)
   switch (row.kind) {
     case 'answer':
       for (const extra of row.also ?? []) ctx.emit(extra.event, success({ ...echo, data: extra.build(q) }))
@@ -72,31 +76,37 @@ function answerData(payload: unknown, ctx: EventContext) {
       timer.unref()
       return undefined
     }
+    case 'export':
+      return exportsToMailingList(q.options) ? mailingListExport(q, row, ctx) : success({ data: row.rows({ ...q, everything: true }) })
   }
 }
 
-function exportAnswer(q: DataQuery, ctx: EventContext) {
-  if (q.options.exportTo === 'MailingSystem') {
-    refuseDemo(q.user)
-    const lists = ctx.state.store.mailingLists.get(String(q.options.acc_key))
-    const list = reachableAccounts(ctx, q.user, 'exportData.mailchimp').has(String(q.options.acc_key)) ? lists?.find((l) => l.id === q.options.listID) : undefined
-    if (!list) refuse('The export names no mailing list of yours.', 404)
-    const rows = exportRows({ ...q, everything: true })
-    const emails = Array.isArray(rows) ? rows.map((row: Record<string, unknown>) => row.Email).filter((e): e is string => typeof e === 'string' && e !== '') : []
-    list.members = [...new Set([...list.members, ...emails])]
-    return success({ requestType: q.requestType, message: { LONGMESSAGE: `${emails.length} contacts were sent to the mailing list "${list.name}".` } })
-  }
-  return success({ requestType: q.requestType, data: exportRows({ ...q, everything: true }) })
+function mailingListExport(q: DataQuery, row: Extract<RequestTypeRow, { kind: 'export' }>, ctx: EventContext) {
+  refuseDemo(q.user)
+  const accKey = textOf(q.options.acc_key)
+  const lists = ctx.state.store.mailingLists.get(accKey)
+  const list = reachableAccounts(ctx, q.user, 'exportData.mailchimp').has(accKey) ? lists?.find((l) => l.id === q.options.listID) : undefined
+  if (!list) refuse('The export names no mailing list of yours.', 404)
+  const rows = row.rows({ ...q, everything: true })
+  const emails = Array.isArray(rows) ? rows.map((r: Record<string, unknown>) => r.Email).filter((e): e is string => typeof e === 'string' && e !== '') : []
+  list.members = [...new Set([...list.members, ...emails])]
+  return success({ message: { LONGMESSAGE: `${emails.length} contacts were sent to the mailing list "${list.name}".` } })
 }
+
+const requestTypeOf = (payload: unknown) => (isRecord(payload) ? payload.requestType : undefined)
 
 export const dataEvents: EventArea = {
   getData: {
-    answer: (payload) => answerEventFor(isRecord(payload) ? payload.requestType : undefined),
+    answer: (payload) => answerEventFor(requestTypeOf(payload)),
+    echo: dataEcho,
     handle: answerData,
   },
   export_data: {
-    answer: (payload) =>
-      isMailchimpExport(payload) ? 'export_data_response' : answerEventFor(isRecord(payload) ? payload.requestType : undefined, 'export_data'),
+    answer: (payload) => {
+      const options = optionsOf(payload)
+      return options && exportsToMailingList(options) ? 'export_data_response' : answerEventFor(requestTypeOf(payload), 'export_data')
+    },
+    echo: dataEcho,
     handle: answerData,
   },
 }

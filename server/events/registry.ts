@@ -1,6 +1,6 @@
 import type { Server, Socket } from 'socket.io'
 import type { ServiceState } from '../state.ts'
-import { failure, isRecord, Refusal, type Answer } from './answers.ts'
+import { failure, Refusal, type Answer } from './answers.ts'
 
 // One registration per event the client sends. An area file (session, data, settings, actions, content)
 // exports a table of them; adding an event is one entry there.
@@ -20,6 +20,10 @@ export interface EventRegistration {
   answer?: string | ((payload: unknown) => string | undefined)
   /** Returns the answer record, or nothing when there is none (or the handler sent its answers itself). */
   handle(payload: unknown, ctx: EventContext): Answer | void
+  /** Fields of the request that its answer carries back, refusals included (the request type and number). */
+  echo?(payload: unknown): Answer
+  /** A write: the handler runs behind the write guard, which refuses the demo account (see writeEvent). */
+  writes?: true
 }
 
 export type EventArea = Record<string, EventRegistration>
@@ -31,6 +35,14 @@ function answerEvent(registration: EventRegistration, payload: unknown): string 
     return typeof registration.answer === 'function' ? registration.answer(payload) : registration.answer
   } catch {
     return undefined
+  }
+}
+
+function echoOf(registration: EventRegistration, payload: unknown): Answer {
+  try {
+    return registration.echo?.(payload) ?? {}
+  } catch {
+    return {}
   }
 }
 
@@ -53,11 +65,8 @@ export function attachEvents(areas: readonly EventArea[], socket: Socket, io: Se
         } catch (error) {
           if (!(error instanceof Refusal)) console.error(`substitute service: "${event}" failed`, error)
           result = error instanceof Refusal ? error.answer : failure('The service could not handle this request.', 500)
-          if (isRecord(payload) && typeof payload.requestType === 'string' && result.requestType === undefined) {
-            result = { ...result, requestType: payload.requestType }
-          }
         }
-        if (result && answer) socket.emit(answer, result)
+        if (result && answer) socket.emit(answer, { ...result, ...echoOf(registration, payload) })
       })
     }
   }

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import { startService, type RunningService } from '../service.ts'
 import { currentCode } from '../session/twoStep.ts'
-import { ask, openClient, signIn } from '../testing/client.ts'
+import { ask, openClient, signIn, standInCaptcha } from '../testing/client.ts'
 
 type SignupAnswer = { response: { response: { code: string; result: string } } }
 
@@ -101,9 +101,9 @@ describe('two-step login', () => {
 describe('sign-up', () => {
   it('creates an account once and then reports the address as taken', async () => {
     const request = { firstname: 'Ada', lastname: 'Lee', email: 'ada@example.com', password: 'long-enough-1', platform: 'web' }
-    const first = await ask<SignupAnswer>(socket, 'signup', request, 'signup:response')
+    const first = await ask<SignupAnswer>(socket, 'signup', { ...request, captcha_token: standInCaptcha() }, 'signup:response')
     expect(first.response.response).toMatchObject({ code: 'HAS_TRIAL_ACCESS', result: 'OK' })
-    const again = await ask<SignupAnswer>(socket, 'signup', request, 'signup:response')
+    const again = await ask<SignupAnswer>(socket, 'signup', { ...request, captcha_token: standInCaptcha() }, 'signup:response')
     expect(again.response.response.code).toBe('HAS_PAID_ACCESS')
     expect(await signIn(socket, 'ada@example.com', 'long-enough-1')).toMatch(/^[0-9a-f]+$/)
   })

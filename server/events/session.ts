@@ -1,4 +1,5 @@
-import { passwordMatches } from '../session/passwords.ts'
+import { minutesText } from '../../mailer/rateLimit.ts'
+import { loginWait, passwordAccepted } from '../session/logins.ts'
 import { profileFields, sessionRecord } from '../session/userData.ts'
 import { utcText } from '../store/time.ts'
 import { failure, requireRecord, requireText, success } from './answers.ts'
@@ -12,13 +13,15 @@ import { twoStepEvents } from './twoStep.ts'
 export const sessionEvents: EventArea = {
   login: {
     answer: 'login:response',
-    handle(payload, { state }) {
+    handle(payload, { state, socket }) {
       const request = requireRecord(payload)
       const email = requireText(request, 'email')
       const password = requireText(request, 'password')
+      const wait = loginWait(state, socket.id, email)
+      if (wait > 0) return failure(`Too many failed logins. Please try again in ${minutesText(wait)}.`, 429)
       const user = state.directory.byEmail(email)
       // The same empty message for an unknown address and a wrong password: the client shows its fixed box.
-      if (!user || !passwordMatches(password, user.password)) return failure('', 401)
+      if (!passwordAccepted(state, socket.id, email, user, password)) return failure('', 401)
       const remembered = request.rememberMe === true
       const lifetime = remembered ? state.settings.rememberedTokenLifetimeMs : state.settings.tokenLifetimeMs
       const session = user.two_fa.two_fa_enabled

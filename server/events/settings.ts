@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { Preference, UserRecord } from '../session/directory.ts'
 import { settingsData } from '../session/userData.ts'
+import { numberOf, textOf } from '../values.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
-import { refuseDemo, scopeFor, signedIn, tokenOf } from './access.ts'
+import { guardWrite, scopeFor, signedIn, tokenOf, writeEvent } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
 // Settings, linked accounts and teams. Every change is checked against the caller's own accounts and teams.
@@ -50,19 +51,19 @@ function applyAccounts(ctx: EventContext, user: UserRecord, sent: Record<string,
   for (const [key, value] of Object.entries(sent)) {
     if (!own.includes(key)) refuse('The settings name an account that is not yours.', 403)
     if (!isRecord(value)) refuse('An account of the settings is not a record.')
-    if (value.is_active !== undefined && ![0, 1].includes(Number(value.is_active))) refuse('An account has an invalid is_active.')
+    if (value.is_active !== undefined && ![0, 1].includes(numberOf(value.is_active))) refuse('An account has an invalid is_active.')
     if (value.name !== undefined && (typeof value.name !== 'string' || value.name.length > 100)) refuse('An account has an invalid name.')
     changes.push([key, value])
   }
   for (const [key, value] of changes) {
     const account = ctx.state.directory.accounts.get(key)!
-    if (value.is_active !== undefined) account.is_active = Number(value.is_active) as 0 | 1
+    if (value.is_active !== undefined) account.is_active = numberOf(value.is_active) as 0 | 1
     if (typeof value.name === 'string') account.name = value.name
   }
 }
 
 function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
-  const team = ctx.state.directory.teams.get(Number(teamId))
+  const team = ctx.state.directory.teams.get(numberOf(teamId))
   if (!team || team.ownerId !== user.user_id) refuse('You do not own this team.', 403)
   return team
 }
@@ -82,14 +83,8 @@ function tellMembers(ctx: EventContext, emails: Iterable<string>, event: 'update
 
 const emailsOf = (team: { members: { email: string }[] }) => team.members.map((m) => m.email)
 
-/** A team change by the owner of the accounts: signed in, not the demo account, holding the privilege. */
-function teamChange(ctx: EventContext, payload: unknown, privilege: string) {
-  const request = requireRecord(payload)
-  const { user } = signedIn(ctx, tokenOf(request))
-  refuseDemo(user)
-  scopeFor(ctx, user, 0, privilege)
-  return { request, user }
-}
+// Teams and account deletions change the user's own accounts, whatever team is selected.
+const OWN = { team: 'own' } as const
 
 function teamMembers(text: unknown) {
   const parsed = parseJson(text, 'The members of the team are not readable.')
@@ -106,14 +101,13 @@ export const settingsEvents: EventArea = {
   manageSettings: {
     answer: 'saveSettings:response',
     handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
       const { directory } = ctx.state
-      if (request.settings === undefined) {
-        scopeFor(ctx, user, request.team_id)
+      if (isRecord(payload) && payload.settings === undefined) {
+        const { user } = signedIn(ctx, tokenOf(payload))
+        scopeFor(ctx, user, payload.team_id)
         return success({ type: 'get', user_data: settingsData(directory, user) })
       }
-      refuseDemo(user)
+      const { request, user } = guardWrite(ctx, payload, OWN)
       const settings = requireRecord(request.settings)
       const preference = isRecord(settings.preference) ? checkedPreference(user.preference, settings.preference) : undefined
       if (settings.preference !== undefined && settings.preference !== null && !preference) refuse('The preference is not a record.')
@@ -124,102 +118,92 @@ export const settingsEvents: EventArea = {
     },
   },
 
-  add_account: {
-    answer: 'add_account_response',
-    handle(payload, ctx) {
-      const request = requireRecord(payload)
-      const { user } = signedIn(ctx, tokenOf(request))
-      refuseDemo(user)
-      const scope = scopeFor(ctx, user, request.team_id, 'account.add')
-      const gateway = requireText(request, 'gateway')
-      if (!GATEWAYS.includes(gateway)) refuse(`Unknown gateway "${gateway}".`)
-      const name = requireText(request, 'accountName').slice(0, 100)
-      if (!isRecord(parseJson(String(request.credentials), 'The credentials are not readable.'))) refuse('The credentials are not a record.')
-      // Credentials are checked for form only and never stored: the sample store has nothing to import.
-      const acc_key = `acc-${randomBytes(6).toString('hex')}`
-      ctx.state.directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {} })
-      const owner = ctx.state.directory.users.get(scope.ownerId)!
-      return success({
-        message: 'Account added successfully. It may take a while for Tovrik to pull the data.',
-        data: { accountKey: acc_key },
-        user_data: settingsData(ctx.state.directory, owner),
-        params: { userID: owner.user_id, userEmail: owner.email },
-      })
-    },
-  },
+  add_account: writeEvent({ privilege: 'account.add' }, 'add_account_response', ({ request, user, scope }, ctx) => {
+    const { directory } = ctx.state
+    const gateway = requireText(request, 'gateway')
+    if (!GATEWAYS.includes(gateway)) refuse(`Unknown gateway "${gateway}".`)
+    const name = requireText(request, 'accountName').slice(0, 100)
+    if (!isRecord(parseJson(request.credentials, 'The credentials are not readable.'))) refuse('The credentials are not a record.')
+    // Credentials are checked for form only and never stored: the sample store has nothing to import.
+    const acc_key = `acc-${randomBytes(6).toString('hex')}`
+    const team = directory.teams.get(scope.teamId)
+    // Added by a member, the account is the shared team's only: the owner sees it there, not among their own.
+    const addedThrough = team && team.ownerId !== user.user_id ? team.team_id : undefined
+    directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {}, addedThrough })
+    if (team) {
+      team.accountKeys.push(acc_key)
+      tellMembers(ctx, emailsOf(team).filter((email) => email.toLowerCase() !== user.email.toLowerCase()), 'updateClient')
+    }
+    return success({
+      message: 'Account added successfully. It may take a while for Tovrik to pull the data.',
+      data: { accountKey: acc_key },
+      user_data: settingsData(directory, user),
+      params: { userID: user.user_id, userEmail: user.email },
+    })
+  }),
 
   // A note that a linked gateway account already existed; nothing to answer.
   addAccountUpdateSnapShot: { handle: () => undefined },
 
-  deleteAccount: {
-    answer: 'deleteAccount:response',
-    handle(payload, ctx) {
-      const { request, user } = teamChange(ctx, payload, 'account.delete')
-      const keys = request.account_keys
-      if (!Array.isArray(keys) || keys.length === 0) refuse('The request names no account.')
-      const own = ctx.state.directory.ownAccountKeys(user.user_id)
-      if (!keys.every((key) => own.includes(String(key)))) refuse('The request names an account that is not yours.', 403)
-      const touched = new Set<string>()
-      for (const key of keys.map(String)) {
-        ctx.state.directory.accounts.delete(key)
-        for (const team of ctx.state.directory.teams.values()) {
-          if (!team.accountKeys.includes(key)) continue
-          team.accountKeys = team.accountKeys.filter((k) => k !== key)
-          emailsOf(team).forEach((email) => touched.add(email))
-        }
+  deleteAccount: writeEvent({ ...OWN, privilege: 'account.delete' }, 'deleteAccount:response', ({ request, user }, ctx) => {
+    const keys = request.account_keys
+    if (!Array.isArray(keys) || keys.length === 0) refuse('The request names no account.')
+    const { directory } = ctx.state
+    const own = [...directory.ownAccountKeys(user.user_id), ...directory.teamAddedKeys(user.user_id)]
+    if (!keys.every((key) => own.includes(textOf(key)))) refuse('The request names an account that is not yours.', 403)
+    const touched = new Set<string>()
+    for (const key of keys.map(textOf)) {
+      ctx.state.directory.accounts.delete(key)
+      for (const team of ctx.state.directory.teams.values()) {
+        if (!team.accountKeys.includes(key)) continue
+        team.accountKeys = team.accountKeys.filter((k) => k !== key)
+        emailsOf(team).forEach((email) => touched.add(email))
       }
-      tellMembers(ctx, touched, 'updateClient')
-      return success({ user_data: settingsData(ctx.state.directory, user) })
-    },
-  },
+    }
+    tellMembers(ctx, touched, 'updateClient')
+    return success({ user_data: settingsData(ctx.state.directory, user) })
+  }),
 
-  create_team: {
-    answer: 'create_team:response',
-    handle(payload, ctx) {
-      const { request, user } = teamChange(ctx, payload, 'team.create')
-      const name = requireText(request, 'teamName').slice(0, 100)
-      const own = ctx.state.directory.ownAccountKeys(user.user_id)
-      const accountKeys = String(request.accounts ?? '').split(',').map((k) => k.trim()).filter((k) => k !== '')
-      if (!accountKeys.every((key) => own.includes(key))) refuse('A team can share only your own accounts.', 403)
-      const members = teamMembers(request.members)
-      if (request.type === 'edit') {
-        const team = ownedTeam(ctx, user, request.teamID)
-        const before = emailsOf(team)
-        Object.assign(team, { name, accountKeys, members: members.map((m) => ({ ...m })) })
-        tellMembers(ctx, [...before, ...emailsOf(team)], 'updateClient')
-      } else if (request.type === 'create') {
-        ctx.state.directory.addTeam({
-          name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
-          timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
-        })
-        tellMembers(ctx, members.map((m) => m.email), 'updateClient')
-      } else refuse('The type of the request is neither create nor edit.')
-      return success({ user_data: settingsData(ctx.state.directory, user) })
-    },
-  },
+  create_team: writeEvent({ ...OWN, privilege: 'team.create' }, 'create_team:response', ({ request, user }, ctx) => {
+    const name = requireText(request, 'teamName').slice(0, 100)
+    const { directory } = ctx.state
+    const accountKeys = textOf(request.accounts).split(',').map((k) => k.trim()).filter((k) => k !== '')
+    const edited = request.type === 'edit' ? ownedTeam(ctx, user, request.teamID) : undefined
+    // A team shares the owner's own accounts, and keeps those its members added through it.
+    const shareable = [...directory.ownAccountKeys(user.user_id), ...(edited ? directory.teamAddedKeys(user.user_id, edited.team_id) : [])]
+    if (!accountKeys.every((key) => shareable.includes(key))) refuse('A team can share only your own accounts.', 403)
+    const members = teamMembers(request.members)
+    if (edited) {
+      const before = emailsOf(edited)
+      Object.assign(edited, { name, accountKeys, members: members.map((m) => ({ ...m })) })
+      tellMembers(ctx, [...before, ...emailsOf(edited)], 'updateClient')
+    } else if (request.type === 'create') {
+      directory.addTeam({
+        name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
+        timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
+      })
+      tellMembers(ctx, members.map((m) => m.email), 'updateClient')
+    } else refuse('The type of the request is neither create nor edit.')
+    return success({ user_data: settingsData(directory, user) })
+  }),
 
-  delete_team: {
-    answer: 'delete_team:response',
-    handle(payload, ctx) {
-      const { request, user } = teamChange(ctx, payload, 'team.delete')
-      const team = ownedTeam(ctx, user, request.teamID)
-      ctx.state.directory.teams.delete(team.team_id)
-      tellMembers(ctx, emailsOf(team), 'deleteTeam:response')
-      return success({ user_data: settingsData(ctx.state.directory, user) })
-    },
-  },
+  delete_team: writeEvent({ ...OWN, privilege: 'team.delete' }, 'delete_team:response', ({ request, user }, ctx) => {
+    const team = ownedTeam(ctx, user, request.teamID)
+    const { directory } = ctx.state
+    directory.teams.delete(team.team_id)
+    // the accounts its members added go with it
+    for (const key of directory.teamAddedKeys(user.user_id, team.team_id)) directory.accounts.delete(key)
+    tellMembers(ctx, emailsOf(team), 'deleteTeam:response')
+    return success({ user_data: settingsData(ctx.state.directory, user) })
+  }),
 
-  delete_team_member: {
-    answer: 'delete_team_member:response',
-    handle(payload, ctx) {
-      const { request, user } = teamChange(ctx, payload, 'team.delete.member')
-      const team = ownedTeam(ctx, user, request.teamID)
-      const email = requireText(request, 'email').toLowerCase()
-      const before = team.members.length
-      team.members = team.members.filter((m) => m.email.toLowerCase() !== email)
-      if (team.members.length === before) refuse('No such member in this team.', 404)
-      tellMembers(ctx, [email], 'updateClient')
-      return success({ user_data: settingsData(ctx.state.directory, user) })
-    },
-  },
+  delete_team_member: writeEvent({ ...OWN, privilege: 'team.delete.member' }, 'delete_team_member:response', ({ request, user }, ctx) => {
+    const team = ownedTeam(ctx, user, request.teamID)
+    const email = requireText(request, 'email').toLowerCase()
+    const before = team.members.length
+    team.members = team.members.filter((m) => m.email.toLowerCase() !== email)
+    if (team.members.length === before) refuse('No such member in this team.', 404)
+    tellMembers(ctx, [email], 'updateClient')
+    return success({ user_data: settingsData(ctx.state.directory, user) })
+  }),
 }

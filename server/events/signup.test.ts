@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import { startService, type RunningService } from '../service.ts'
-import { ask, openClient, signIn } from '../testing/client.ts'
+import { ask, openClient, signIn, standInCaptcha } from '../testing/client.ts'
 
 type SignupAnswer = { response: { ack: string; response: { code: string; result: string; email?: string } }; data: { email: string } }
 
-const settings = readSettings({})
+// The sign-up limit has its own test; the others sign up more often than it allows.
+const settings = { ...readSettings({}), limits: { ...readSettings({}).limits, signupsPerConnectionPerMinute: 1000 } }
 let service: RunningService
 let socket: Socket
 
@@ -19,9 +20,11 @@ afterAll(async () => {
   await service.close()
 })
 
-const captcha = (n: number) => `stand-in.${String(n).padStart(40, 'x')}`
-const signup = (fields: Record<string, unknown>) =>
-  ask<SignupAnswer>(socket, 'signup', { firstname: 'Ada', lastname: 'Lee', password: 'long-enough-1', platform: 'web', ...fields }, 'signup:response')
+const signup = (fields: Record<string, unknown>, via = socket) =>
+  ask<SignupAnswer>(via, 'signup', {
+    firstname: 'Ada', lastname: 'Lee', password: 'long-enough-1', platform: 'web', captcha_token: standInCaptcha(), ...fields,
+  }, 'signup:response')
+const codeOf = (answer: SignupAnswer) => answer.response.response.code
 
 describe('sign-up answer codes', () => {
   it.each([
@@ -45,11 +48,26 @@ describe('sign-up answer codes', () => {
   })
 
   it('accepts a captcha answer once', async () => {
-    const first = await signup({ email: 'cy@example.com', captcha_token: captcha(1) })
+    const token = standInCaptcha()
+    const first = await signup({ email: 'cy@example.com', captcha_token: token })
     expect(first.response.response.code).toBe('HAS_TRIAL_ACCESS')
     expect(await signIn(socket, 'cy@example.com', 'long-enough-1')).toMatch(/^[0-9a-f]+$/)
-    const reused = await signup({ email: 'di@example.com', captcha_token: captcha(1) })
+    const reused = await signup({ email: 'di@example.com', captcha_token: token })
     expect(reused.response.response.code).toBe('CAPTCHA_FAILED')
+  })
+
+  it('needs the captcha of every web page, and none of the desktop page (origin "null")', async () => {
+    const web = await openClient(service, 'http://127.0.0.1:5173')
+    const desktop = await openClient(service, 'null')
+    try {
+      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }, web))).toBe('CAPTCHA_FAILED')
+      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }))).toBe('CAPTCHA_FAILED')
+      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }, desktop))).toBe('HAS_TRIAL_ACCESS')
+      expect(codeOf(await signup({ email: 'fay@example.com' }, web))).toBe('HAS_TRIAL_ACCESS')
+    } finally {
+      web.disconnect()
+      desktop.disconnect()
+    }
   })
 
   it('new accounts never take the place of an existing user', async () => {

@@ -1,6 +1,8 @@
-import { digestPassword, passwordMatches } from '../session/passwords.ts'
-import { CaptchaTokens, isDisposable, suggestedAddress } from '../session/signupRules.ts'
-import type { ServiceState } from '../state.ts'
+import type { Socket } from 'socket.io'
+import { minutesText } from '../../mailer/rateLimit.ts'
+import { loginWait, passwordAccepted } from '../session/logins.ts'
+import { digestPassword } from '../session/passwords.ts'
+import { isDisposable, suggestedAddress } from '../session/signupRules.ts'
 import { utcText } from '../store/time.ts'
 import { requireRecord, requireText } from './answers.ts'
 import type { EventArea } from './registry.ts'
@@ -11,17 +13,13 @@ import type { EventArea } from './registry.ts'
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 export const MIN_PASSWORD_LENGTH = 8
 
-const captchaTokens = new WeakMap<ServiceState, CaptchaTokens>()
-const tokensOf = (state: ServiceState) => {
-  let tokens = captchaTokens.get(state)
-  if (!tokens) captchaTokens.set(state, (tokens = new CaptchaTokens()))
-  return tokens
-}
+/** The desktop page is a local file (origin "null") and has no captcha; every other page must send its answer. */
+const needsCaptcha = (socket: Socket) => socket.handshake.headers.origin !== 'null'
 
 export const signupEvents: EventArea = {
   signup: {
     answer: 'signup:response',
-    handle(payload, { state }) {
+    handle(payload, { state, socket }) {
       const request = requireRecord(payload)
       const email = requireText(request, 'email').trim()
       const password = requireText(request, 'password')
@@ -29,8 +27,10 @@ export const signupEvents: EventArea = {
         response: { ack: 'Success', response: { code, result, msg, ...(suggestion ? { email: suggestion } : {}) } },
         data: { email },
       })
-      // The web builds send the captcha's answer; the desktop build has no captcha and sends none.
-      if (Object.hasOwn(request, 'captcha_token') && !tokensOf(state).accept(request.captcha_token)) {
+      // Without a captcha (the desktop page) only this limit stands between a script and many accounts.
+      const wait = state.guards.signupsByConnection.take(socket.id)
+      if (wait > 0) return answer('TOO_MANY_SIGNUPS', 'ERR', `Too many sign-ups. Please try again in ${minutesText(wait)}.`)
+      if (needsCaptcha(socket) && !state.guards.captcha.accept(request.captcha_token)) {
         return answer('CAPTCHA_FAILED', 'ERR', 'The captcha answer was not accepted.')
       }
       if (!EMAIL.test(email)) return answer('INCORRECT_SYNTAX', 'ERR', 'The address is not valid.')
@@ -39,7 +39,9 @@ export const signupEvents: EventArea = {
       if (suggestion) return answer('EMAIL_CORRECTED', 'ERR', 'The address looks misspelled.', suggestion)
       const existing = state.directory.byEmail(email)
       if (existing) {
-        return passwordMatches(password, existing.password)
+        // Telling a taken address with its password from one without is a password check: it counts as a login.
+        const accepted = loginWait(state, socket.id, email) === 0 && passwordAccepted(state, socket.id, email, existing, password)
+        return accepted
           ? answer('HAS_PAID_ACCESS', 'OK', 'The address is taken.')
           : answer('AUTH_FAIL', 'ERR', 'The address is taken and the password differs.')
       }

@@ -67,12 +67,14 @@ describe('switching two-step verification on and off in settings', () => {
     const on = await loginAnswer(users.noAccountEmail)
     expect(on.user_data.profile.two_fa).toEqual({ two_fa_enabled: true, recovery_available: true })
 
-    // Switching off needs a fresh code of the now active secret on this token.
+    // Switching off needs a fresh code of the now active secret on this token; the one that switched it on is spent.
     expect((await save(token, { isUser2FAEnabled: false, secretKey: '' })).ack).toBe('Failure')
-    await verify(token, code(secret))
+    expect((await verify(token, code(secret))).ack).toBe('Failure')
+    clock += 30_000
+    expect((await verify(token, code(secret))).ack).toBe('Success')
     clock += SAVE_AFTER_CODE_MS + 1
     expect((await save(token, { isUser2FAEnabled: false, secretKey: '' })).ack).toBe('Failure')
-    await verify(token, code(secret))
+    expect((await verify(token, code(secret))).ack).toBe('Success')
     expect(await save(token, { isUser2FAEnabled: false, secretKey: '' })).toMatchObject({ ack: 'Success' })
     const off = await loginAnswer(users.noAccountEmail)
     expect(off.user_data.profile.two_fa).toEqual({ two_fa_enabled: false, recovery_available: true })

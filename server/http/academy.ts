@@ -1,4 +1,5 @@
-import type { Route } from './routes.ts'
+import type { Route } from './route.ts'
+import { ownEntry } from '../values.ts'
 import { sendJson, sendText } from './respond.ts'
 
 // Stand-in for the product site's tips feed: one item per date, week and weekday. There is one item of each of
@@ -90,8 +91,8 @@ export const academyImageRoute: Route = {
   method: 'GET',
   path: /^\/academy\/images\/([a-z]+)\.svg$/,
   handle(_req, res, { params }) {
-    if (!Object.hasOwn(COLOURS, params[0])) return sendText(res, 404, 'not found')
-    const colour = COLOURS[params[0]]
+    const colour = ownEntry(COLOURS, params[0])
+    if (!colour) return sendText(res, 404, 'not found')
     sendText(res, 200, `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="${colour}"/></svg>`, 'image/svg+xml')
   },
 }

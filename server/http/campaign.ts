@@ -1,5 +1,6 @@
-import type { Route } from './routes.ts'
-import { readBody, sendText } from './respond.ts'
+import { readBody } from '../../mailer/requestBody.ts'
+import { MAX_BODY_BYTES, sendText } from './respond.ts'
+import type { Route } from './route.ts'
 
 // Stand-in for the messaging service's campaign endpoint. Like the real one, its answer carries the
 // messaging runtime's script beside the messages: the client must place the markup without running it.
@@ -22,7 +23,7 @@ export const campaignRoute: Route = {
   method: 'POST',
   path: '/wp-admin/admin-ajax.php',
   async handle(req, res) {
-    const form = new URLSearchParams(await readBody(req, 64_000))
+    const form = new URLSearchParams(await readBody(req, MAX_BODY_BYTES))
     // The fields must come complete and in the client's order.
     const inOrder = [...form.keys()].join(',') === FIELD_ORDER.join(',')
     if (!inOrder || form.get('action') !== 'display_campaign') return sendText(res, 400, '0')

@@ -6,7 +6,7 @@ import { startMailSink, type MailSink } from '../mailSink.ts'
 import type { ServiceState } from '../state.ts'
 import { allowedOrigin } from './cors.ts'
 import { sendJson } from './respond.ts'
-import type { Route } from './routes.ts'
+import type { Route } from './route.ts'
 
 // The feedback endpoint, mounted as the web site serves it. With MAILER_SMTP_HOST set it sends through that mail
 // server (settings as for mailer/main.ts); without, into a mail sink of this service, whose mails the test hook

@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readBody } from '../../mailer/requestBody.ts'
 
-// Small helpers for the HTTP stand-ins: JSON and text answers, and a bounded body reader.
+// Small helpers for the HTTP stand-ins: JSON and text answers, and a JSON body.
+
+/** Bodies the stand-ins read are small records and forms. */
+export const MAX_BODY_BYTES = 64_000
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
@@ -12,26 +16,9 @@ export function sendText(res: ServerResponse, status: number, body: string, type
   res.end(body)
 }
 
-/** Reads the request body (at most `limit` bytes) as text. */
-export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let size = 0
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > limit) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(chunk)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', reject)
-  })
-}
-
 /** The body read as JSON; undefined when it is empty or not JSON. */
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = await readBody(req)
+  const text = await readBody(req, MAX_BODY_BYTES)
   if (text.trim() === '') return undefined
   try {
     return JSON.parse(text)

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
+import { BodyTooLarge } from '../../mailer/requestBody.ts'
 import type { ServiceState } from '../state.ts'
 import { allowedOrigin } from './cors.ts'
 import { sendText } from './respond.ts'
-import type { Route } from './routes.ts'
+import type { Route } from './route.ts'
 
 // Dispatches plain HTTP requests to the route table, with CORS for the client's origins.
 // Socket.IO answers its own path before this handler runs.
@@ -34,8 +35,12 @@ export function httpHandler(routes: readonly Route[], state: ServiceState, io: S
       try {
         await route.handle(req, res, { state, io, url, params })
       } catch (error) {
-        console.error(`substitute service: ${req.method} ${url.pathname} failed`, error)
-        if (!res.headersSent) sendText(res, 500, 'internal error')
+        if (error instanceof BodyTooLarge) {
+          if (!res.headersSent) sendText(res, 413, error.message)
+        } else {
+          console.error(`substitute service: ${req.method} ${url.pathname} failed`, error)
+          if (!res.headersSent) sendText(res, 500, 'internal error')
+        }
       }
       return
     }

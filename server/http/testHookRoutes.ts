@@ -1,7 +1,7 @@
 import { isRecord } from '../events/answers.ts'
 import { createTestHooks, type PushTarget } from '../testHooks.ts'
 import { readJson, sendJson } from './respond.ts'
-import type { Route } from './routes.ts'
+import type { Route } from './route.ts'
 
 // The HTTP form of the test hooks (see server/testHooks.ts); routes exist only while the hooks are on.
 export const testHookRoutes: Route[] = [

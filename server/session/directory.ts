@@ -1,3 +1,4 @@
+import { numberOf } from '../values.ts'
 import type { PasswordDigest } from './passwords.ts'
 import { OWNER_PRIVILEGES } from './privileges.ts'
 
@@ -20,6 +21,9 @@ export interface LinkedAccount {
   is_active: 0 | 1
   ownerId: number
   gateway_preferences: Record<string, unknown>
+  /** Added by a member through this shared team: the team's account, shown while the team is selected, and not
+   *  among the owner's own. */
+  addedThrough?: number
 }
 
 export interface UserRecord {
@@ -81,6 +85,8 @@ export class Directory {
   }
 
   addTeam(team: Omit<TeamDef, 'team_id'> & { team_id?: number }): TeamDef {
+    // As with users: a new team never takes the id of a seeded one.
+    while (team.team_id === undefined && this.teams.has(this.nextTeamId)) this.nextTeamId++
     const record = { ...team, team_id: team.team_id ?? this.nextTeamId++ }
     this.teams.set(record.team_id, record)
     return record
@@ -94,7 +100,14 @@ export class Directory {
   }
 
   ownAccountKeys(userId: number): string[] {
-    return [...this.accounts.values()].filter((a) => a.ownerId === userId).map((a) => a.acc_key)
+    return [...this.accounts.values()].filter((a) => a.ownerId === userId && a.addedThrough === undefined).map((a) => a.acc_key)
+  }
+
+  /** The accounts members added through the user's teams (or through one of them). */
+  teamAddedKeys(ownerId: number, teamId?: number): string[] {
+    return [...this.accounts.values()]
+      .filter((a) => a.ownerId === ownerId && a.addedThrough !== undefined && (teamId === undefined || a.addedThrough === teamId))
+      .map((a) => a.acc_key)
   }
 
   /** Accounts as the client stores them; credentials never leave the service. */
@@ -127,7 +140,7 @@ export class Directory {
 
   /** The scope of a request for `teamId` (0 or absent: the user's own accounts), or undefined when refused. */
   scope(user: UserRecord, teamId: unknown): Scope | undefined {
-    const id = teamId === undefined || teamId === null || teamId === '' ? 0 : Number(teamId)
+    const id = teamId === undefined || teamId === null || teamId === '' ? 0 : numberOf(teamId)
     if (!Number.isInteger(id)) return undefined
     if (id === 0) {
       return {

@@ -1,40 +1,40 @@
 // Privilege names a team grants. The owner of the accounts holds all of them; a team member holds the
-// `team_privileges` of the team. Each request is checked against the privilege it needs.
+// `team_privileges` of the team. Each request is checked against the privileges it needs.
+
+export const DASHBOARD = {
+  home: 'dashboard.home',
+  sales: 'dashboard.sales',
+  transactions: 'dashboard.transactions',
+  customers: 'dashboard.customers',
+  products: 'dashboard.products',
+  subscriptions: 'dashboard.subscriptions',
+  audience: 'dashboard.audience',
+  forecasting: 'dashboard.forecasting',
+  insights: 'dashboard.insights',
+} as const
+
 export const OWNER_PRIVILEGES: readonly string[] = [
-  'dashboard.home', 'dashboard.sales', 'dashboard.transactions', 'dashboard.customers', 'dashboard.products',
-  'dashboard.subscriptions', 'dashboard.audience', 'dashboard.forecasting', 'dashboard.insights',
+  ...Object.values(DASHBOARD),
   'account.add', 'account.add.inbound', 'account.delete', 'refund', 'manageSubscription', 'sendMoney',
   'exportData', 'exportData.mailchimp', 'team.create', 'team.delete', 'team.delete.member', 'getData', 'validate',
   'getData.lists.sales', 'getData.kpi.transactions', 'getData.lists.transactions', 'getData.charts.salesHourly',
   'getData.segments.customers',
 ]
 
-const CUSTOMER_PRIVILEGES = ['dashboard.customers', 'getData.segments.customers']
+const CUSTOMER_PRIVILEGES: readonly string[] = [DASHBOARD.customers, 'getData.segments.customers']
 
 /** A "Support" member: no refunds and nothing about customers. */
 export const SUPPORT_PRIVILEGES: readonly string[] = OWNER_PRIVILEGES.filter(
   (name) => name !== 'refund' && !CUSTOMER_PRIVILEGES.includes(name),
 )
 
-const exact: Record<string, string> = {
-  'lists/sales': 'getData.lists.sales',
-  'kpi/transactions': 'getData.kpi.transactions',
-  'lists/transactions': 'getData.lists.transactions',
-  'charts/salesHourly': 'getData.charts.salesHourly',
-  'segments/customers': 'getData.segments.customers',
-  'kpi/customers': 'dashboard.customers',
-  'lists/customers': 'dashboard.customers',
-  customers_details: 'dashboard.customers',
-  'exportCSV/customers': 'dashboard.customers',
-}
-
-/** The privileges a data request needs beyond "getData": an export needs the export privilege as well as that of its data. */
-export function privilegesForRequest(requestType: string, exportTo?: unknown): string[] {
-  const needed = exact[requestType] ? [exact[requestType]] : []
-  if (requestType.startsWith('exportCSV/')) needed.push(exportTo === 'MailingSystem' ? 'exportData.mailchimp' : 'exportData')
-  return needed
-}
+/** What a request needs: every entry must be held; an entry that lists several is held by holding any one of them. */
+export type Needs = readonly (string | readonly string[])[]
 
 export function holds(privileges: readonly string[], name: string | undefined): boolean {
   return name === undefined || privileges.includes(name)
+}
+
+export function holdsAll(privileges: readonly string[], needs: Needs): boolean {
+  return needs.every((need) => (typeof need === 'string' ? privileges.includes(need) : need.some((name) => privileges.includes(name))))
 }

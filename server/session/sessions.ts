@@ -11,6 +11,8 @@ export interface Session {
   expiresAt: number
   /** Two-step set-up on this token: the secret offered to it and its last accepted code. */
   twoStep?: TwoStepProgress
+  /** Wrong codes sent with this token. */
+  wrongCodes?: number
 }
 
 export interface TwoStepProgress {

@@ -1,3 +1,5 @@
+import { ownEntry } from '../values.ts'
+
 // The address checks of a sign-up: disposable mail domains are refused, common misspellings of the big mail
 // domains get a suggested correction (unless the user chose to keep what they typed).
 
@@ -21,7 +23,7 @@ export function isDisposable(email: string): boolean {
 
 /** The address with its misspelled domain corrected, or undefined when nothing looks misspelled. */
 export function suggestedAddress(email: string): string | undefined {
-  const corrected = MISSPELLED_DOMAINS[domainOf(email)]
+  const corrected = ownEntry(MISSPELLED_DOMAINS, domainOf(email))
   return corrected === undefined ? undefined : `${email.slice(0, email.lastIndexOf('@'))}@${corrected}`
 }
 

@@ -1,10 +1,13 @@
+import { randomBytes } from 'node:crypto'
 import { io as connect, type Socket } from 'socket.io-client'
 import type { RunningService } from '../service.ts'
 
 // Helpers for tests that talk to the service over a real socket.
 
-export async function openClient(service: RunningService): Promise<Socket> {
-  const socket = connect(service.url, { transports: ['websocket'], reconnection: false, forceNew: true })
+/** A connection as a page of `origin` opens it (none: as a program does). */
+export async function openClient(service: Pick<RunningService, 'url'>, origin?: string): Promise<Socket> {
+  const extraHeaders = origin === undefined ? undefined : { origin }
+  const socket = connect(service.url, { transports: ['websocket'], reconnection: false, forceNew: true, extraHeaders })
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve())
     socket.once('connect_error', reject)
@@ -43,6 +46,9 @@ export async function signIn(socket: Socket, email: string, password: string): P
   if (answer.ack !== 'Success') throw new Error(`login failed: ${String(answer.message)}`)
   return String(answer.auth_token)
 }
+
+/** A fresh answer of the development build's stand-in captcha. */
+export const standInCaptcha = () => `stand-in.${randomBytes(24).toString('hex')}`
 
 const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 

@@ -66,3 +66,19 @@ export const noReplyEmail = setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.exam
 /** The desktop shell's update feeds: of released copies, and of development runs. */
 export const autoUpdateURL = setting('VITE_AUTO_UPDATE_URL', 'https://updates.tovrik.example')
 export const developmentAutoUpdateURL = setting('VITE_DEVELOPMENT_AUTO_UPDATE_URL', 'http://127.0.0.1:9094')
+
+/** The product site's articles on where a kind's credentials are found, linked from the connection form. */
+export const credentialHelpURLs = {
+  bigcommerce: setting('VITE_HELP_BIGCOMMERCE_URL', `${productSiteURL}/tovrik-loves-bigcommerce-too-now`),
+  twoCheckout: setting(
+    'VITE_HELP_2CHECKOUT_URL',
+    `${productSiteURL}/support/faq/how-to-get-2checkout-api-username-and-password-details`,
+  ),
+  braintree: setting('VITE_HELP_BRAINTREE_URL', `${productSiteURL}/support/faq/how-do-i-get-braintree-api-keys-and-merchant-id`),
+  authorizeNet: setting(
+    'VITE_HELP_AUTHORIZE_NET_URL',
+    `${productSiteURL}/support/faq/how-to-i-get-authorize-net-login-id-and-transaction-key`,
+  ),
+}
+/** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
+export const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')

@@ -110,6 +110,12 @@ describe('socketController', () => {
     vi.advanceTimersByTime(1000)
     expect(deps.events.emit).toHaveBeenCalledWith('showSettingsView', { addAccount: 'GoogleAnalytics' })
   })
+
+  it('offers every view the data-source logo and help lookups', () => {
+    const { root } = setup()
+    expect(root.gatewayLogoClass('Authorizedotnet')).toBe('auth-net-logo')
+    expect(root.dataSourceConnectionHelp('email').help?.content).toHaveLength(7)
+  })
 })
 
 describe('pushed updates', () => {

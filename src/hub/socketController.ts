@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
 import { mailTo } from '@/services/utils'
+import { dataSourceConnectionHelp, gatewayLogoClass, type ConnectionHelpRecord } from '@/sources/catalogue'
 import { updateAccounts } from './accounts'
 import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
@@ -33,6 +34,10 @@ export interface RootModel {
   logout(): void
   setProfileData(answer: unknown): void
   downloadCSV(text: string, name: string): void
+  /** The logo class of a linked source's stored gateway name. */
+  gatewayLogoClass(gateway: unknown): string
+  /** The help (and the sellers' words) of a data-source type key. */
+  dataSourceConnectionHelp(type: unknown): ConnectionHelpRecord
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
@@ -115,6 +120,8 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
     setProfileData: session.setProfileData,
     downloadCSV: download,
+    gatewayLogoClass,
+    dataSourceConnectionHelp,
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,

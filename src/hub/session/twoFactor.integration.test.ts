@@ -85,7 +85,8 @@ describe('two-step verification against the substitute service', () => {
     await vi.waitFor(() => expect(login.model.twoFA.message.text).toBe(MESSAGES.codeMismatch))
     expect(loginCookie.token).toBe('expired-token-of-an-earlier-run')
 
-    login.model.twoFA.gaCode = currentCode(secret, Date.now())
+    // the current code was spent in settings: each code is good once, so the next one (within the drift allowed)
+    login.model.twoFA.gaCode = currentCode(secret, Date.now() + 30_000)
     login.model.verify2FACode()
     await vi.waitFor(() => expect(login.state.twoFA.userVerified).toBe(true))
     expect(loginCookie.token).toBe(answer.auth_token)

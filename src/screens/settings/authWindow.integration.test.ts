@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readSettings } from '../../../server/config.ts'
+import { startService, type RunningService } from '../../../server/service.ts'
+import { generateRandomString } from '@/services/utils'
+import { fakeOpener } from '@/sources/connectorFixtures'
+import { openRealPage } from '@/testing/realPage'
+import { createSettingsController } from './settingsController'
+
+// The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
+
+const users = readSettings().users
+let service: RunningService
+
+beforeAll(async () => {
+  service = await startService({ port: 0 })
+})
+afterAll(() => service.close())
+
+async function signedInSettings() {
+  const page = openRealPage(service, 'settings')
+  const answer = page.next('login:response')
+  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
+  const login = await answer
+  page.jar.set('auth_token', String(login.auth_token))
+  page.state.auth_token = String(login.auth_token)
+  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  const opener = fakeOpener()
+  const settings = page.run(() =>
+    createSettingsController({
+      state: page.state,
+      toasts: { info: () => undefined },
+      openPopup: opener.open,
+      screenWidth: () => 1440,
+      now: () => Date.now(),
+      random: (length) => generateRandomString(length, 'Alphanumeric'),
+      authorizeURL: `${service.url}/authorizeAccount`,
+    }),
+  )
+  return { page, settings, opener }
+}
+
+const shown = async (address: string) => (await fetch(address)).text()
+
+describe('authorisation windows on the substitute service', () => {
+  it('copies the seller\'s sources; PayPal and Google open pages of the service that know the seller and what was asked', async () => {
+    const { page, settings, opener } = await signedInSettings()
+    expect(page.state.tempSettings?.accounts).toEqual(page.state.settings.accounts)
+    expect(Object.keys(page.state.tempSettings?.accounts ?? {}).length).toBeGreaterThan(0)
+
+    settings.linkNewDataSource()
+    settings.configureAccount('paypal-proxy')
+    const paypal = await shown(opener.opened[0].address)
+    expect(paypal).toContain('<dd data-field="gateway">Paypal</dd>')
+    expect(paypal).toContain('<dd data-field="type">startauth</dd>')
+    expect(paypal).toContain(users.sellerEmail)
+
+    settings.changeSettingsViewOnBack()
+    expect(opener.opened[0].closed).toBe(true)
+    settings.configureAccount('google-analytics')
+    const google = await shown(opener.opened[1].address)
+    expect(google).toContain('<dd data-field="gateway">Google</dd>')
+    expect(google).toContain('<dd data-field="action">install</dd>')
+    page.close()
+  })
+
+  it('a window with a token the service no longer knows only says so', async () => {
+    const { page, settings, opener } = await signedInSettings()
+    page.state.auth_token = 'gone'
+    settings.configureAccount('paypal-proxy')
+    const refused = await fetch(opener.opened[0].address)
+    expect(refused.status).toBe(401)
+    expect(await refused.text()).not.toContain('startauth')
+    page.close()
+  })
+})
