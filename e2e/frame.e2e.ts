@@ -38,10 +38,13 @@ test('the theme defaults to "frozen" and an address without a path opens the log
 test('a signed-in seller sees header and footer on dashboards, jumps with J+H, and not on the wizard', async ({ page, context, baseURL }) => {
   const token = await sellerToken()
   await context.addCookies([{ name: 'auth_token', value: token, url: baseURL! }])
-  // What a verified login leaves in storage, so dashboards and shortcuts act at once after a reload.
+  // What a verified login leaves in storage, so dashboards and shortcuts act at once after a reload; a
+  // seller without stored accounts would be sent to the first-run wizard.
   await context.addInitScript(() => {
     if (!localStorage.getItem('tovrik.two_fa')) {
       localStorage.setItem('tovrik.two_fa', JSON.stringify({ isUserLoggedIn: true, userVerified: true }))
+      const shop = { acc_key: 'acc-sh-seller', name: 'Shopify shop', gateway: 'Shopify', is_active: 1 }
+      localStorage.setItem('tovrik.accounts', JSON.stringify({ [shop.acc_key]: shop }))
     }
   })
 

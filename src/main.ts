@@ -9,6 +9,7 @@ import { reloadRoute } from './app/routeReload.ts'
 import { startUpBlock } from './app/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
+import { createPageHeader } from './screens/frame/headerController.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
 
@@ -27,8 +28,11 @@ app.use(filtersPlugin)
 installWidgets(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
-//    socket opens the connection. Templates reach it as `root`.
-app.config.globalProperties.root = createPageRoot(router, reloadRoute)
+//    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,
+//    which act whatever screen is on show (a login re-applies the preset before any header is drawn).
+const root = createPageRoot(router, reloadRoute)
+app.config.globalProperties.root = root
+createPageHeader(root)
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)

@@ -138,7 +138,8 @@ describe('goal, tags and subscriptions', () => {
     const listed = await ask<Answer>(socket, 'fetchTags', { auth_token: seller, account_id_hash: 'acc-sh-seller' }, 'fetchTags:response')
     expect(listed.data).toContainEqual({ text: 'priority' })
     const elsewhere = openOrder('acc-st-twostep')
-    const foreign = await ask<Answer>(socket, 'saveTag', { auth_token: member, item_id: String(elsewhere.id), dashboardType: 'S', tag: '[]' }, 'saveTag:response')
+    // The two-step seller's orders: the seller sees none of that seller's accounts in any team.
+    const foreign = await ask<Answer>(socket, 'saveTag', { auth_token: seller, item_id: String(elsewhere.id), dashboardType: 'S', tag: '[]' }, 'saveTag:response')
     expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
 

@@ -1,14 +1,19 @@
 import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
-import { SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts who shares a team, a seller with two-step
-// verification on, a member of the shared team, a seller without accounts and the demo account.
+// verification on who shares another, a member of both teams, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
+export const SECOND_TEAM_ID = 102
+
+const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
+/** An "Admin" member: everything the owner may do but managing the owner's teams. */
+const ADMIN_PRIVILEGES = OWNER_PRIVILEGES.filter((name) => !TEAM_MANAGEMENT.includes(name))
 
 function preference(timezone: string): Preference {
   return {
@@ -66,7 +71,7 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     two_fa: { two_fa_enabled: true, recovery_available: true },
     twoStepSecret: users.twoStepSecret,
   })
-  link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
+  const twoStepKeys = link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
 
   directory.addUser({ ...base(users.memberEmail, 'Max Member', '+01:00'), user_id: 1003 })
   directory.addUser({ ...base(users.noAccountEmail, 'Nina Newseller', '+00:00'), user_id: 1004, last_seen: undefined })
@@ -87,6 +92,15 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     currency: 'USD',
     timezone: '-05:00',
     members: [{ email: users.memberEmail, role: 'Support', team_privileges: [...SUPPORT_PRIVILEGES] }],
+  })
+  directory.addTeam({
+    team_id: SECOND_TEAM_ID,
+    name: 'Growth Lab',
+    ownerId: twoStep.user_id,
+    accountKeys: twoStepKeys,
+    currency: 'USD',
+    timezone: '+05:30',
+    members: [{ email: users.memberEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] }],
   })
   return directory
 }

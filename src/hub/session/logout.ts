@@ -46,6 +46,8 @@ function resetSessionRecords(state: AppState): void {
   // Every capability reads as false until the next team data arrives.
   state.teamCapabilities = {} as TeamCapabilities
   state.searchKeyword = { sales: '', products: '', customers: '', transactions: '' }
+  // Data kept aside during a search is this seller's: it must not come back after the next login.
+  state.cache = { salesData: '', hourlyStatsData: '', productsData: '', customersData: '', transactionsData: '' }
   // One user's one-click account links must never show for the next one.
   state.express_login_links = {}
   state.dashboard = ''

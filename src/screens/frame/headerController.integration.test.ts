@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { startService, type RunningService } from '../../../server/service.ts'
+import { readSettings } from '../../../server/config.ts'
+import { openRealPage } from '@/testing/realPage'
+import { createHeaderController } from './headerController'
+
+// The header's search and date range on the real request layer and root, against the substitute service.
+
+const users = readSettings().users
+let service: RunningService
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testHooks: true })
+})
+afterAll(() => service.close())
+
+async function signedInPage() {
+  const page = openRealPage(service, 'sales')
+  const answer = page.next('login:response')
+  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
+  const login = await answer
+  page.jar.set('auth_token', String(login.auth_token))
+  const registered = page.next('register:response')
+  page.socket.emit('register', page.jar.get('auth_token'))
+  await registered
+  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  page.functions.manageTeam!(login)
+  const header = page.run(() =>
+    createHeaderController({
+      state: page.state,
+      kv: page.kv,
+      token: () => page.jar.get('auth_token'),
+      getData: page.services.getData,
+      refresh: (label, reset) => page.root.refresh(label, reset),
+      onUpdateDatePickerDate: () => undefined,
+    }),
+  )
+  return { page, header }
+}
+
+type SaleRow = { email: string }
+const rowsOf = (list: unknown) => Object.values((list ?? {}) as Record<string, SaleRow>)
+
+describe('header against the substitute service', () => {
+  it('a sales search asks the service with the text, and clearing puts the earlier list back unasked', async () => {
+    const { page, header } = await signedInPage()
+    page.state.dashboard = 'Sales'
+    header.dates.setDateRange('6 Months')
+    await page.until(() => page.state.sales.list !== undefined && page.state.hourlyStats.chart !== undefined)
+    const before = Object.keys(page.state.sales.list)
+    const email = rowsOf(page.state.sales.list)[0].email
+    expect(before.length).toBeGreaterThan(1)
+
+    const sent = page.sent.length
+    page.state.searchKeyword.sales = email
+    // The follower runs once the writer is done: the list is emptied before anything is asked.
+    await nextTick()
+    expect(page.state.sales).toEqual({})
+    await page.until(() => page.state.sales.list !== undefined && page.state.sales.kpi !== undefined)
+    expect(page.sent.slice(sent)).toEqual(['getData', 'getData', 'getData', 'getData'])
+    const found = rowsOf(page.state.sales.list)
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((row) => row.email === email)).toBe(true)
+
+    const afterSearch = page.sent.length
+    page.state.searchKeyword.sales = ''
+    await nextTick()
+    await page.until(() => Object.keys(page.state.sales.list ?? {}).length === before.length)
+    expect(Object.keys(page.state.sales.list)).toEqual(before)
+    expect(page.sent.length).toBe(afterSearch)
+    header.stop()
+    page.close()
+  })
+})

@@ -1,0 +1,203 @@
+// The search of the four list dashboards. Whoever writes a search text (the field, a link, a tag, the
+// route query, changeDashboard, logout), the follower of that text keeps the unsearched data aside, empties
+// the dashboard and asks for the searched data; clearing puts the kept data back or reloads the dashboard.
+import { reactive, watch } from 'vue'
+import type { AppState } from '@/state/appState'
+import type { GetData } from '@/services/getData'
+import type { ListArea } from './entryRules'
+
+export const SEARCH_DEBOUNCE_MS = 1000
+
+export type SearchDashboard = 'Sales' | 'Products' | 'Customers' | 'Transactions'
+
+type SearchState = Pick<AppState, 'dashboard' | 'searchKeyword' | 'cache' | 'hasData' | 'sales' | 'hourlyStats' | 'products' | 'customers' | 'transactions'>
+type Record_ = Record<string, unknown>
+
+interface SearchRow {
+  area: ListArea
+  /** Puts the unsearched data into `cache` (only when the previous text was empty). */
+  keep(state: SearchState): void
+  /** Empties what the search replaces. */
+  empty(state: SearchState): void
+  /** Asked in this order with the search text. */
+  asks: readonly string[]
+  /** Puts kept data back; false when nothing was kept. */
+  restore(state: SearchState): boolean
+}
+
+const isFilled = (value: unknown): value is Record_ =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+
+/** The record without some of its members: a new record, so the one kept aside is never edited. */
+const without = (record: Record_, members: readonly string[]): Record_ =>
+  Object.fromEntries(Object.entries(record).filter(([name]) => !members.includes(name)))
+
+// The kept records are the ones the state held; the state gets new records in their place, so nothing
+// the search or later answers do edits what was kept.
+export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
+  Sales: {
+    area: 'sales',
+    keep: (s) => {
+      s.cache.salesData = s.sales
+      s.cache.hourlyStatsData = s.hourlyStats
+    },
+    empty: (s) => {
+      s.sales = {}
+      s.hourlyStats = {}
+    },
+    asks: ['lists/sales', 'charts/salesHourly', 'kpi/sales', 'charts/sales'],
+    restore: (s) => {
+      if (!isFilled(s.cache.salesData)) return false
+      s.sales = s.cache.salesData
+      s.hourlyStats = isFilled(s.cache.hourlyStatsData) ? s.cache.hourlyStatsData : {}
+      s.cache.salesData = ''
+      s.cache.hourlyStatsData = ''
+      return true
+    },
+  },
+  Products: {
+    area: 'products',
+    keep: (s) => {
+      s.cache.productsData = s.products
+    },
+    empty: (s) => {
+      s.products = { ...without(s.products, ['kpi', 'charts']), list: '' }
+    },
+    asks: ['lists/products', 'kpi/products', 'charts/products'],
+    restore: (s) => {
+      if (!isFilled(s.cache.productsData)) return false
+      s.products = s.cache.productsData
+      s.cache.productsData = ''
+      return true
+    },
+  },
+  Customers: {
+    area: 'customers',
+    keep: (s) => {
+      s.cache.customersData = s.customers
+    },
+    empty: (s) => {
+      s.customers = { ...without(s.customers, ['kpi', 'charts']), list: {}, listArr: {} }
+    },
+    asks: ['lists/customers', 'kpi/customers'],
+    restore: (s) => {
+      if (!isFilled(s.cache.customersData)) return false
+      s.customers = s.cache.customersData
+      s.cache.customersData = ''
+      return true
+    },
+  },
+  Transactions: {
+    area: 'transactions',
+    keep: (s) => {
+      s.cache.transactionsData = s.transactions
+      s.transactions = {}
+    },
+    empty: (s) => {
+      s.transactions = { ...s.transactions, list: {} }
+    },
+    asks: ['lists/transactions', 'kpi/transactions'],
+    restore: (s) => {
+      if (!isFilled(s.cache.transactionsData)) return false
+      s.transactions = s.cache.transactionsData
+      s.cache.transactionsData = ''
+      return true
+    },
+  },
+}
+
+const DASHBOARDS = Object.keys(SEARCH_ROWS) as SearchDashboard[]
+
+export interface SearchFollowersDeps {
+  state: SearchState
+  getData: GetData
+  refresh(label: string, reset: boolean): void
+  /** Whether a session is on: changes made while signed out (logout's own) search and restore nothing. */
+  signedIn(): boolean
+}
+
+export interface DashboardSearch {
+  /** What each search field shows: the text being typed, or the text last written by anyone. */
+  readonly drafts: Record<ListArea, string>
+  /** A keystroke: the text reaches `searchKeyword` 1000 ms after the last one. */
+  type(area: ListArea, text: string): void
+  /** "Clear search": the text becomes empty at once; a pending keystroke is dropped. */
+  clear(area: ListArea): void
+  clearSearch(name: SearchDashboard): void
+  stop(): void
+}
+
+/** Starts the four followers; call inside the effect scope that lives with the page. */
+export function followSearches(deps: SearchFollowersDeps): DashboardSearch {
+  const { state } = deps
+  const drafts = reactive<Record<ListArea, string>>({ sales: '', products: '', customers: '', transactions: '' })
+  const pending = new Map<ListArea, ReturnType<typeof setTimeout>>()
+
+  const drop = (area: ListArea) => {
+    clearTimeout(pending.get(area))
+    pending.delete(area)
+  }
+
+  const clearSearch = (name: SearchDashboard) => {
+    const row = SEARCH_ROWS[name]
+    if (row.restore(state)) state.searchKeyword[row.area] = ''
+    else deps.refresh(`clearSearch-${name}`, true)
+    state.hasData = true
+  }
+
+  const follow = (name: SearchDashboard, next: unknown, previous: unknown) => {
+    const row = SEARCH_ROWS[name]
+    if (typeof next === 'string') drafts[row.area] = next
+    if (typeof next !== 'string' || typeof previous !== 'string' || !deps.signedIn()) return
+    if (next === '') {
+      clearSearch(name)
+      return
+    }
+    if (previous === '') row.keep(state)
+    row.empty(state)
+    state.hasData = true
+    for (const type of row.asks) deps.getData(type, next)
+  }
+
+  const dropAll = () => [...pending.keys()].forEach(drop)
+
+  const stops = DASHBOARDS.map((name) => {
+    const area = SEARCH_ROWS[name].area
+    return watch(
+      () => state.searchKeyword?.[area],
+      (next, previous) => {
+        // Whoever wrote the text, a keystroke still waiting would overwrite it.
+        drop(area)
+        follow(name, next, previous)
+      },
+    )
+  })
+  // Leaving the dashboard (changeDashboard "Home" among others) drops what was typed there, even when
+  // the text it writes is the one already held.
+  stops.push(watch(() => state.dashboard, dropAll))
+
+  return {
+    drafts,
+    type(area, text) {
+      drafts[area] = text
+      drop(area)
+      pending.set(
+        area,
+        setTimeout(() => {
+          pending.delete(area)
+          state.searchKeyword[area] = text
+        }, SEARCH_DEBOUNCE_MS),
+      )
+    },
+    clear(area) {
+      drop(area)
+      drafts[area] = ''
+      state.searchKeyword[area] = ''
+    },
+    clearSearch,
+    stop() {
+      dropAll()
+      stops.forEach((stop) => stop())
+    },
+  }
+}
