@@ -69,10 +69,11 @@ export function transactionsList(q: DataQuery) {
   return page(entries(q), q).map((entry) => row(q, entry))
 }
 
-/** What Home's activity line says of a payment or refund: its kind and the names of its products. */
+/** What Home's activity line says of a payment or refund: its kind and the names of its products; a refund was made. */
 function activityOf(entry: Entry) {
-  const source_type = entry.refund ? 'Refund' : entry.order.subscription_id ? 'Subscription Payment Received' : 'Payment Received'
-  return { source_type, products: entry.order.items.map((item) => item.product_name) }
+  const products = entry.order.items.map((item) => item.product_name)
+  if (entry.refund) return { source_type: 'Refund', status: 'Completed', products }
+  return { source_type: entry.order.subscription_id ? 'Subscription Payment Received' : 'Payment Received', products }
 }
 
 type SubscriptionEvent = { date: number; trial: Trial } | { date: number; failed: Subscription & { failedCharge: number } }

@@ -1,9 +1,11 @@
 import type { Customer, Order } from './records.ts'
-import { DAY_MS } from './time.ts'
 
 // The last hours before the anchor always show a pending payment and a refund for every seller, whatever time
-// of day the service starts: the seller's newest payment is still pending, and an older one was refunded half an
-// hour ago. Set after seeding without drawing numbers, so every other record stays as seeded.
+// of day the service starts: the seller's newest payment is still pending, and the newest one more than an hour
+// old was refunded half an hour ago. Set after seeding without drawing numbers, so every other record stays as
+// seeded.
+
+const HOUR_MS = 3_600_000
 
 interface ActivityStore {
   readonly ordersByDate: Order[]
@@ -22,9 +24,9 @@ export function seedRecentActivity(store: ActivityStore): void {
   for (const orders of owners.values()) {
     const newest = orders.at(-1)
     if (newest && untouched(newest)) newest.status = 'Pending'
-    const refunded = orders.findLast((order) => untouched(order) && order.date < store.anchor - DAY_MS)
+    const refunded = orders.findLast((order) => untouched(order) && order.date < store.anchor - HOUR_MS)
     if (refunded) {
-      refunded.refunds.push({ id: store.newRefundId(), date: store.anchor - DAY_MS / 48, amount: refunded.amount })
+      refunded.refunds.push({ id: store.newRefundId(), date: store.anchor - HOUR_MS / 2, amount: refunded.amount })
       refunded.status = 'Refunded'
     }
   }
