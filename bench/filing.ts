@@ -10,7 +10,7 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
 const PAGE = 100
 const ROUNDS = 15
 
-function saleRows(count: number, from = 0) {
+export function saleRows(count: number, from = 0) {
   return Array.from({ length: count }, (_, i) => ({
     id: from + i,
     date: '2026-06-01 10:00:00',
@@ -25,12 +25,12 @@ function saleRows(count: number, from = 0) {
   }))
 }
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-function dispatcherFor(state: AppState) {
+export function dispatcherFor(state: AppState) {
   return createDispatcher({
     state,
     ledger: createAnswerLedger(),

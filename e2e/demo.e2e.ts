@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { preview, type PreviewServer } from 'vite'
 import { untilRegistered } from './connected.ts'
+import { logOut } from './sellerSession.ts'
 
 // Only a build made for this journey knows the service's address and the demo account.
 const folder = process.env.E2E_DEMO_DIST ? resolve(process.env.E2E_DEMO_DIST) : undefined
@@ -24,7 +25,7 @@ test('the demo sets itself up and opens Home without asking for anything', async
   await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
   await expect(page.getByPlaceholder('Email')).toHaveCount(0)
   // The demo account has no session to end: Log out leaves it where it is.
-  await page.getByRole('button', { name: 'Log out' }).click()
+  await logOut(page)
   await expect(page.locator('[data-screen="Home"]')).toBeVisible()
   expect(page.url()).toMatch(/#!\/home$/)
   expect((await page.context().cookies()).map((c) => c.name)).toContain('auth_token')

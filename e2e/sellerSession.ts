@@ -1,5 +1,6 @@
-import type { BrowserContext } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
+import { untilRegistered } from './connected.ts'
 import { openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 
@@ -15,4 +16,18 @@ export async function signInSeller(context: BrowserContext, baseURL: string): Pr
   } finally {
     socket.close()
   }
+}
+
+/** "Log out" from the profile menu at the foot of the navigation bar. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('.navbar-wrap #profileDropdown').click()
+  await page.getByRole('button', { name: 'Log out' }).click()
+}
+
+/** Fills and sends the login form once the page has registered (the sample seller by default). */
+export async function logIn(page: Page, password = readSettings().users.password, email = readSettings().users.sellerEmail): Promise<void> {
+  await untilRegistered(page)
+  await page.getByPlaceholder('Email').fill(email)
+  await page.getByPlaceholder('Password').fill(password)
+  await page.getByRole('button', { name: 'Login' }).click()
 }

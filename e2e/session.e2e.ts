@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { untilRegistered } from './connected.ts'
+import { logIn, logOut } from './sellerSession.ts'
 
 // The session as a seller walks it: log in, stay logged in, come back after an expired token, log out.
 
@@ -8,13 +8,6 @@ const { users } = readSettings()
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`)
-
-async function logIn(page: Page, password = users.password, email = users.sellerEmail): Promise<void> {
-  await untilRegistered(page)
-  await page.getByPlaceholder('Email').fill(email)
-  await page.getByPlaceholder('Password').fill(password)
-  await page.getByRole('button', { name: 'Login' }).click()
-}
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort())
@@ -78,7 +71,7 @@ test('logout clears storage but "dashboard" and "selectedDateRange", and the tok
   await expect(screen(page, 'Home')).toBeVisible()
   expect(await storedKeys(page)).toEqual(expect.arrayContaining(['tovrik.accounts', 'tovrik.teams', 'tovrik.two_fa']))
 
-  await page.getByRole('button', { name: 'Log out' }).click()
+  await logOut(page)
   await expect(page.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
   expect(await storedKeys(page)).toEqual(['tovrik.dashboard', 'tovrik.selectedDateRange'])
   expect(await page.evaluate(() => localStorage.getItem('tovrik.dashboard'))).toBe('"Home"')

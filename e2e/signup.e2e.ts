@@ -13,7 +13,7 @@ async function fillForm(page: Page, email: string) {
   await page.getByPlaceholder('Password').fill('long-enough-1')
 }
 
-test('a new seller signs up with the captcha and lands logged in on Home', async ({ page, context }) => {
+test('a new seller signs up with the captcha and, logged in without data sources, lands on the first-run wizard', async ({ page, context }) => {
   await page.goto('./#!/signup')
   await expect(page.getByPlaceholder('First name')).toBeFocused()
   const email = `${unique('ada')}@example.com`
@@ -28,7 +28,8 @@ test('a new seller signs up with the captcha and lands logged in on Home', async
   await expect(page.getByRole('button', { name: 'Create your free account' })).toHaveCount(0)
   await page.getByRole('checkbox', { name: "I'm not a robot" }).click()
 
-  await expect(page).toHaveURL(/#!\/home/)
+  // Home's entry sends a seller with neither accounts nor a team on to the wizard.
+  await expect(page).toHaveURL(/#!\/get-started/)
   const cookies = await context.cookies()
   expect(cookies.find((c) => c.name === 'auth_token')?.value).toMatch(/^[0-9a-f]{48}$/)
   expect(decodeURIComponent(cookies.find((c) => c.name === 'email')?.value ?? '')).toBe(email)
@@ -52,5 +53,5 @@ test('a misspelled domain is offered a correction, and the corrected address is 
   await box.getByRole('link', { name: 'Yes, correct it' }).click()
   await expect(page.getByPlaceholder('Email')).toHaveValue(`${local}@gmail.com`)
   await page.getByRole('checkbox', { name: "I'm not a robot" }).click()
-  await expect(page).toHaveURL(/#!\/home/)
+  await expect(page).toHaveURL(/#!\/get-started/)
 })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -12,6 +12,18 @@ import App from './App.vue'
 import { provideGlobals } from './globalProperties.ts'
 import { reloadRoute } from './routeReload.ts'
 import { startTour } from './tour.ts'
+
+// The header binds to the page's header controller, created here over this page's state.
+vi.mock('@/screens/frame/headerController', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/screens/frame/headerController')>()
+  const { appState: state } = await import('@/state/appState.ts')
+  const { createKvStore: kv, memoryStorage: storage } = await import('@/state/kvStore.ts')
+  const header = actual.createHeaderController({
+    state, kv: kv(storage()), token: () => undefined, getData: () => undefined, refresh: () => undefined,
+    onUpdateDatePickerDate: () => undefined,
+  })
+  return { ...actual, useHeader: () => header }
+})
 
 let router: Router
 let page: VueWrapper
@@ -65,11 +77,13 @@ describe('page frame', () => {
     expect(appState.dashboard).toBe('')
     expect(shown('.app-header')).toBe(false)
     expect(shown('.footer')).toBe(false)
+    expect(page.find('.navbar-wrap').isVisible()).toBe(false)
     expect(page.find('.content-wrapper').classes()).not.toContain('move-right')
 
     await router.push('/sales')
     await flushPromises()
     expect(appState.dashboard).toBe('Sales')
+    expect(page.find('.navbar-wrap').isVisible()).toBe(true)
     const content = page.find('.content-wrapper')
     expect(content.classes()).toContain('move-right')
     expect([...content.element.children].map((el) => el.classList.contains('app-header') ? 'header' : el.tagName === 'FOOTER' ? 'footer' : 'route')).toEqual(['header', 'route', 'footer'])

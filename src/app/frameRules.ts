@@ -5,14 +5,20 @@ type FrameState = Pick<AppState, 'dashboard' | 'detailsPage' | 'twoFA'>
 const noDashboard = (dashboard: string | null | undefined) =>
   dashboard === undefined || dashboard === null || dashboard === '' || dashboard === 'GetStarted'
 
-/**
- * Header and footer show on a dashboard, and always on a details page; they hide on the login and
- * first-run screens and while a logged-in user waits for the second step.
- */
-export function showsHeaderAndFooter(state: FrameState): boolean {
-  if (state.detailsPage === true) return true
+/** Off the dashboards: the login and first-run screens, and a logged-in user waiting for the second step. */
+function offTheDashboards(state: FrameState): boolean {
   const waitingForSecondStep = Boolean(state.twoFA?.isUserLoggedIn) && !state.twoFA?.userVerified
-  return !(noDashboard(state.dashboard) || waitingForSecondStep)
+  return noDashboard(state.dashboard) || waitingForSecondStep
+}
+
+/** Header and footer show on a dashboard, and always on a details page. */
+export function showsHeaderAndFooter(state: FrameState): boolean {
+  return state.detailsPage === true || !offTheDashboards(state)
+}
+
+/** The navigation bar shows on a dashboard only: a details page is no exception. */
+export function showsNavigationBar(state: FrameState): boolean {
+  return !offTheDashboards(state)
 }
 
 /** The content makes room for the navigation bar while a dashboard (not the first-run wizard) is on show. */

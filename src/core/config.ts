@@ -45,6 +45,8 @@ export const campaignLoaderEnabled = setting('VITE_CAMPAIGN_LOADER', 'on') !== '
 
 /** The help pages the sidebar opens by topic. */
 export const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+/** The host of the product's documentation pages ("/documentation/"), opened from the profile menu. */
+export const documentationHostURL = setting('VITE_DOCUMENTATION_HOST_URL', productSiteURL)
 
 /** The service's lost-password page, opened from the login form. */
 export const lostPasswordURL = setting('VITE_LOST_PASSWORD_URL', `${productSiteURL}/account/lost-password`)
@@ -54,10 +56,13 @@ export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@tovrik.exampl
 export const demoEmail = setting('VITE_DEMO_EMAIL', '')
 export const demoPassword = setting('VITE_DEMO_PASSWORD', '')
 
-/** The web sites that serve the feedback endpoint ("/mailer/mail.php"): the live site's, and the demo site's for demo mode. */
-export const feedbackSiteURL = setting('VITE_FEEDBACK_SITE_URL', _PLATFORM === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
-export const demoFeedbackSiteURL = setting(
-  'VITE_DEMO_FEEDBACK_SITE_URL',
+/**
+ * The web application's own sites: the live one, and the demo one for demo mode. They serve the feedback
+ * endpoint ("/mailer/mail.php") and the beta ("/beta").
+ */
+export const webAppURL = setting('VITE_WEB_APP_URL', _PLATFORM === 'live' ? 'https://app.tovrik.example' : stagingApiURL)
+export const demoWebAppURL = setting(
+  'VITE_DEMO_WEB_APP_URL',
   _PLATFORM === 'live' ? 'https://demo.tovrik.example' : stagingApiURL,
 )
 /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */

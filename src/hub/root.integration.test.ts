@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 import { startService, type RunningService } from '../../server/service.ts'
 import { readSettings } from '../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 
 // The real root controller and request layer against the real substitute service, over a real socket.
 
@@ -17,18 +17,7 @@ afterAll(() => service.close())
 
 function page() {
   const p = openRealPage(service, 'sales')
-  const signIn = async () => {
-    const answer = p.next('login:response')
-    p.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-    const login = await answer
-    p.jar.set('auth_token', String(login.auth_token))
-    const registered = p.next('register:response')
-    p.socket.emit('register', p.jar.get('auth_token'))
-    await registered
-    p.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-    p.functions.manageTeam!(login)
-    return login
-  }
+  const signIn = () => signInOnPage(p, users.sellerEmail, users.password)
   return { ...p, signIn }
 }
 

@@ -1,6 +1,6 @@
 // A page's worth of the real client (state, stores, connection, request layer, root controller) over a real
 // socket to the substitute service, for integration tests.
-import { effectScope, nextTick, reactive } from 'vue'
+import { effectScope, reactive } from 'vue'
 import { vi } from 'vitest'
 import { io } from 'socket.io-client'
 import type { RunningService } from '../../server/service.ts'
@@ -95,18 +95,16 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   }
 }
 
-/** A real page signed in as the user: token cookie set, connection registered, accounts and teams applied. */
-export async function openSignedInPage(service: RunningService, currentRoute: string, email: string, password: string): Promise<RealPage> {
-  const p = openRealPage(service, currentRoute)
-  const answer = p.next('login:response')
-  p.services.login({ email, password, rememberMe: false })
+/** Logs a user in over the page's socket, keeps the token cookie, registers and applies accounts and teams. */
+export async function signInOnPage(page: RealPage, email: string, password: string): Promise<Record<string, unknown>> {
+  const answer = page.next('login:response')
+  page.services.login({ email, password, rememberMe: false })
   const login = await answer
-  p.jar.set('auth_token', String(login.auth_token))
-  const registered = p.next('register:response')
-  p.socket.emit('register', p.jar.get('auth_token'))
+  page.jar.set('auth_token', String(login.auth_token))
+  const registered = page.next('register:response')
+  page.socket.emit('register', page.jar.get('auth_token'))
   await registered
-  p.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  p.functions.manageTeam!(login)
-  await nextTick()
-  return p
+  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  page.functions.manageTeam!(login)
+  return login
 }

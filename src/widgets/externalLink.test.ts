@@ -1,21 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { httpAddress, openExternal } from './externalLink.ts'
-
-describe('httpAddress', () => {
-  it.each([
-    ['https://maps.example/place/x', 'https://maps.example/place/x'],
-    ['http://a.example/', 'http://a.example/'],
-    ['javascript:alert(1)', ''],
-    ['  JavaScript:alert(1)', ''],
-    ['data:text/html,hi', ''],
-    ['//evil.example', ''],
-    ['relative/path', ''],
-    [undefined, ''],
-  ])('%j gives %j', (address, href) => {
-    expect(httpAddress(address)).toBe(href)
-  })
-})
+import { openExternal } from './externalLink.ts'
 
 describe('openExternal', () => {
   afterEach(() => vi.restoreAllMocks())

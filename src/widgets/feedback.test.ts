@@ -25,8 +25,8 @@ describe('feedback message', () => {
   it('goes to the demo site in demo mode', async () => {
     vi.stubGlobal('__BUILD_SETTINGS__', {
       ...__BUILD_SETTINGS__,
-      VITE_FEEDBACK_SITE_URL: 'https://web.tovrik.test',
-      VITE_DEMO_FEEDBACK_SITE_URL: 'https://demo.tovrik.test',
+      VITE_WEB_APP_URL: 'https://web.tovrik.test',
+      VITE_DEMO_WEB_APP_URL: 'https://demo.tovrik.test',
     })
     vi.resetModules()
     try {

@@ -1,4 +1,4 @@
-import { demoFeedbackSiteURL, feedbackSiteURL, noReplyEmail } from '@/core/config.ts'
+import { demoWebAppURL, noReplyEmail, webAppURL } from '@/core/config.ts'
 
 // The feedback form's message, where it is posted and how the answer reads.
 
@@ -20,7 +20,7 @@ export const feedbackOutcomeToasts: Record<FeedbackOutcome, { kind: 'success' | 
 
 /** The endpoint of the live site, or of the demo site in demo mode. */
 export function feedbackEndpoint(mode: unknown): string {
-  return `${mode === 'demo' ? demoFeedbackSiteURL : feedbackSiteURL}${FEEDBACK_PATH}`
+  return `${mode === 'demo' ? demoWebAppURL : webAppURL}${FEEDBACK_PATH}`
 }
 
 export function feedbackMessage(input: { email: unknown; subject: string; message: string; dashboard: unknown }): FeedbackMessage {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openRealPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { createHeaderController } from './headerController'
 
 // The header's search and date range on the real request layer and root, against the substitute service.
@@ -17,15 +17,7 @@ afterAll(() => service.close())
 
 async function signedInPage() {
   const page = openRealPage(service, 'sales')
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
-  const registered = page.next('register:response')
-  page.socket.emit('register', page.jar.get('auth_token'))
-  await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  page.functions.manageTeam!(login)
+  await signInOnPage(page, users.sellerEmail, users.password)
   const header = page.run(() =>
     createHeaderController({
       state: page.state,

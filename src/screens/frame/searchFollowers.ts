@@ -32,6 +32,26 @@ const isFilled = (value: unknown): value is Record_ =>
 const without = (record: Record_, members: readonly string[]): Record_ =>
   Object.fromEntries(Object.entries(record).filter(([name]) => !members.includes(name)))
 
+type CacheKey = 'productsData' | 'customersData' | 'transactionsData'
+
+/** Keeping and putting back a dashboard whose whole record is kept in one cache entry. */
+function keptWhole(area: 'products' | 'customers' | 'transactions', entry: CacheKey): Pick<SearchRow, 'keep' | 'restore'> {
+  return {
+    keep: (s) => {
+      s.cache[entry] = s[area]
+    },
+    restore: (s) => {
+      const kept = s.cache[entry]
+      if (!isFilled(kept)) return false
+      s[area] = kept
+      s.cache[entry] = ''
+      return true
+    },
+  }
+}
+
+const keptTransactions = keptWhole('transactions', 'transactionsData')
+
 // The kept records are the ones the state held; the state gets new records in their place, so nothing
 // the search or later answers do edits what was kept.
 export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
@@ -57,52 +77,32 @@ export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
   },
   Products: {
     area: 'products',
-    keep: (s) => {
-      s.cache.productsData = s.products
-    },
+    ...keptWhole('products', 'productsData'),
     empty: (s) => {
       s.products = { ...without(s.products, ['kpi', 'charts']), list: '' }
     },
     asks: ['lists/products', 'kpi/products', 'charts/products'],
-    restore: (s) => {
-      if (!isFilled(s.cache.productsData)) return false
-      s.products = s.cache.productsData
-      s.cache.productsData = ''
-      return true
-    },
   },
   Customers: {
     area: 'customers',
-    keep: (s) => {
-      s.cache.customersData = s.customers
-    },
+    ...keptWhole('customers', 'customersData'),
     empty: (s) => {
       s.customers = { ...without(s.customers, ['kpi', 'charts']), list: {}, listArr: {} }
     },
     asks: ['lists/customers', 'kpi/customers'],
-    restore: (s) => {
-      if (!isFilled(s.cache.customersData)) return false
-      s.customers = s.cache.customersData
-      s.cache.customersData = ''
-      return true
-    },
   },
   Transactions: {
     area: 'transactions',
+    // The kept record leaves the state at once: the search fills a new one.
     keep: (s) => {
-      s.cache.transactionsData = s.transactions
+      keptTransactions.keep(s)
       s.transactions = {}
     },
+    restore: keptTransactions.restore,
     empty: (s) => {
       s.transactions = { ...s.transactions, list: {} }
     },
     asks: ['lists/transactions', 'kpi/transactions'],
-    restore: (s) => {
-      if (!isFilled(s.cache.transactionsData)) return false
-      s.transactions = s.cache.transactionsData
-      s.cache.transactionsData = ''
-      return true
-    },
   },
 }
 

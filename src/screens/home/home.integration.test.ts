@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from '../../../server/service.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openSignedInPage } from '@/testing/realPage'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
 import { createTopCountriesFollower } from '@/hub/topCountries'
 
 // Home's answers filed by the real root from the real substitute service, over a real socket.
@@ -14,7 +14,11 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-const signedInPage = () => openSignedInPage(service, 'home', users.sellerEmail, users.password)
+async function signedInPage() {
+  const page = openRealPage(service, 'home')
+  await signInOnPage(page, users.sellerEmail, users.password)
+  return page
+}
 
 describe('Home over the real socket', () => {
   it('files the overview: scorecard, daily lines, sales chart with order counts, and the month\'s forecast', async () => {
