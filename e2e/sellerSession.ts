@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
 import { openClient, signIn } from '../server/testing/client.ts'
@@ -30,4 +30,11 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByPlaceholder('Email').fill(email)
   await page.getByPlaceholder('Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Opens the login page asking for `screen` after the login, signs in and waits for that dashboard. */
+export async function logInTo(page: Page, screen: string, email = readSettings().users.sellerEmail): Promise<void> {
+  await page.goto(`./#!/login?dashboard=${screen.toLowerCase()}`)
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible()
 }
