@@ -1,6 +1,7 @@
 import { refundedAmount, round2, type Order } from '../store/records.ts'
 import { refuse } from '../events/answers.ts'
 import { customerName, daysOfRange, kpi, ordersIn, page, perDay, previousRange, totals, type DataQuery } from './query.ts'
+import { subscriptionCounts } from './subscriptions.ts'
 
 // Sales answers: KPIs, the sales chart, the sales list, the hourly heatmap, one sale's details, the goal.
 
@@ -27,6 +28,7 @@ export function salesKpi(q: DataQuery) {
     avg_revenue_per_day: kpi(now.net / days, before.net / days),
     total_customers: kpi(customers, new Set(ordersIn(q, from, to).map((o) => o.customerId)).size),
     sales_frequency: { value: frequency(now.count, q.end - q.start + 1) },
+    ...subscriptionCounts(q),
   }
 }
 

@@ -33,7 +33,17 @@ const sellerAsks = (requestType: string, fields: Record<string, unknown> = {}, e
 
 describe('one answer per request family', () => {
   it.each([
-    ['kpi/sales', (d: any) => expect(d.total_sales.value).toBeGreaterThan(0)],
+    [
+      'kpi/sales',
+      (d: any) => {
+        expect(d.total_sales.value).toBeGreaterThan(0)
+        for (const count of ['subscriptions_new', 'subscriptions_canceled', 'subscriptions_failed', 'subscriptions_suspended']) {
+          expect(d[count]).toEqual({ value: expect.any(Number) })
+        }
+        // one renewal of the Stripe account failed an hour ago
+        expect(d.subscriptions_failed.value).toBe(1)
+      },
+    ],
     ['charts/sales', (d: any) => expect(d.sales).toHaveLength(d.xaxis.length)],
     ['lists/sales', (d: any) => expect(d[0]).toMatchObject({ id: expect.any(String), status: expect.any(String) })],
     ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
@@ -58,7 +68,26 @@ describe('one answer per request family', () => {
     ['lists/products', (d: any) => expect(d.grid[0]).toMatchObject({ rank: 1, name: expect.any(String) })],
     ['charts/products', (d: any) => expect(Object.keys(d.yaxis).length).toBeGreaterThan(0)],
     ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
-    ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
+    [
+      'subscriptions',
+      (d: any) => {
+        const keys = [
+          'monthly_recurring_revenue', 'annual_run_rate', 'avg_revenue_per_paid_user', 'user_churn_rate', 'revenue_churn',
+          'life_time_value', 'user_growth_rate', 'upgrades', 'downgrades', 'trials', 'trials_to_paid', 'reactivated_customers',
+          'new_subscriptions', 'churned_subscriptions', 'total_revenue', 'total_subscription_revenue', 'subscription_refunds',
+        ]
+        expect(Object.keys(d.kpi)).toEqual(keys)
+        for (const key of keys) expect(d.kpi[key]).toEqual({ cp: expect.any(Number), diff: expect.any(Number) })
+        expect(d.kpi.annual_run_rate.cp).toBeCloseTo(d.kpi.monthly_recurring_revenue.cp * 12)
+        // a four-week range is charted per week
+        expect(d.charts.period).toHaveLength(4)
+        for (const key of keys) expect(d.charts[key]).toHaveLength(4)
+        // the seeded facts reach the figures: a trial sign-up hours ago, plan changes and refunds
+        expect(d.kpi.trials.cp).toBeGreaterThan(0)
+        expect(d.kpi.upgrades.cp + d.kpi.downgrades.cp).toBeGreaterThan(0)
+        expect(d.kpi.subscription_refunds.cp).toBeGreaterThan(0)
+      },
+    ],
     [
       'overview',
       (d: any) => {
@@ -103,10 +132,12 @@ describe('one answer per request family', () => {
 
   it('answers the web-analytics requests with one push per kind', async () => {
     const kinds = new Set<string>()
+    const pushed = new Map<string, any>()
     const pushes = new Promise<void>((resolve) => {
       const onPush = (push: Answer) => {
         if (push.requestType !== 'google') return
         kinds.add(String(push.type))
+        pushed.set(String(push.type), push.data)
         if (kinds.size === 9) {
           socket.off('gaGotData', onPush)
           resolve()
@@ -117,6 +148,11 @@ describe('one answer per request family', () => {
     socket.emit('getData', dataRequest(seller, 'google', { accounts: 'acc-ga-seller', options: { import: true } }))
     await pushes
     expect(kinds).toContain('gaVisitorsData')
+    expect(Object.keys(pushed.get('gaChannelsData')[0])).toEqual(['channel_name', 'sessions', 'avg_session_duration', 'new_users', 'bounce_rate'])
+    const { summary, values } = pushed.get('gaVisitorsCategoryData')
+    expect(Object.keys(summary)).toEqual(Object.keys(values[0]).filter((key) => !['unix', 'date'].includes(key)))
+    for (const figure of Object.values(summary)) expect(Object.keys(figure as object)).toEqual(['organic', 'social', 'hot_leads'])
+    expect(summary.user.organic).toBe(values.reduce((sum: number, day: any) => sum + day.user.organic, 0))
     const visitors = await sellerAsks('gaVisitors', { accounts: 'acc-ga-seller' }, 'gaGotData')
     expect(visitors).toMatchObject({ type: 'gaVisitors', data: expect.any(Number) })
   })
