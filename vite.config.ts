@@ -6,6 +6,8 @@ import pkg from './package.json' with { type: 'json' }
 import { variantFor } from './build/variants.ts'
 import { buildDateFrom, tovrikVariant, widgetAddresses } from './build/variantPlugin.ts'
 import { buildSettings, sourceDefines } from './build/sourceDefines.ts'
+import { pagePolicy } from './build/pagePolicy.ts'
+import { deploymentConfig } from './src/core/deployment.ts'
 
 /** The configuration of one build variant over the sources in `root` (the repository; a fixture in tests). */
 export function tovrikConfig(mode: string, root: string): UserConfig {
@@ -31,7 +33,22 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     root,
     base: './',
     plugins: [
-      tovrikVariant({ variant, packageName: pkg.name, version, buildDate: buildDateFrom(env), widgets }),
+      tovrikVariant({
+        variant,
+        packageName: pkg.name,
+        version,
+        buildDate: buildDateFrom(env),
+        widgets,
+        policy: variant.release
+          ? (inlineScripts) =>
+              pagePolicy({
+                desktop: variant.isDesktop,
+                config: deploymentConfig(settings, variant.platform),
+                widgets: variant.runMode === 'demo' ? widgets.demo : widgets.live,
+                inlineScripts,
+              })
+          : undefined,
+      }),
       vue(),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },

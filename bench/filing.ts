@@ -68,7 +68,7 @@ export function benchFiling(): { parseMs: number; fileMs: number; pageParseMs: n
     start = performance.now()
     dispatch(page)
     merge.push(performance.now() - start)
-    if (Object.keys(state.sales.list).length !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
+    if ((state.sales.list as Map<string, unknown>).size !== ROWS + PAGE / 2) throw new Error('the merge lost or doubled rows')
   }
   return { parseMs: median(parse), fileMs: median(file), pageParseMs: median(pageParse), mergeMs: median(merge) }
 }

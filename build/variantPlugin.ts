@@ -2,6 +2,7 @@
 // fills in the page's per-variant parts, heads every release script and style file with the package, version and
 // build date, lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
 // It works on what the bundler reads, never on the files.
+import { inlineScriptsOf } from './pagePolicy.ts'
 import type { Plugin } from 'vite'
 import { mailerFiles } from './mailerFiles.ts'
 import { stripPassages } from './markedPassages.ts'
@@ -21,9 +22,12 @@ export interface VariantPluginOptions {
   /** Year-month-day. */
   buildDate: string
   widgets: PageWidgets
+  /** The page's content security policy, given its inline scripts; none for the development variant. */
+  policy?(inlineScripts: string[]): string
 }
 
 const strippable = /\.(ts|vue|html|js|mjs)$/
+const POLICY_PLACEHOLDER = '__TOVRIK_CSP__'
 
 export function fileHeader(packageName: string, version: string, buildDate: string): string {
   return `/*! ${packageName} - v${version} - ${buildDate} */\n`
@@ -35,7 +39,7 @@ function scriptJSON(value: unknown): string {
 }
 
 export function tovrikVariant(options: VariantPluginOptions): Plugin {
-  const { variant, packageName, version, buildDate, widgets } = options
+  const { variant, packageName, version, buildDate, widgets, policy } = options
   const header = fileHeader(packageName, version, buildDate)
   let root = process.cwd()
   return {
@@ -55,9 +59,12 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
       handler(html, context) {
         let page = stripPassages(html, variant.strip, context.filename)
         if (variant.title) page = page.replace(/<title>[^<]*<\/title>/, `<title>${variant.title}</title>`)
-        return page
+        page = page
           .replaceAll('__TOVRIK_WEB_WIDGETS__', scriptJSON(widgets.live))
           .replaceAll('__TOVRIK_DEMO_ANALYTICS__', scriptJSON(widgets.demo))
+        // The policy is written last, over the page's final inline scripts; the development server needs none.
+        if (policy) return page.replace(POLICY_PLACEHOLDER, policy(inlineScriptsOf(page)))
+        return page.replace(/^\s*<meta http-equiv="Content-Security-Policy"[^>]*>\n/m, '')
       },
     },
     generateBundle: {

@@ -87,7 +87,34 @@ export function popupWindowOptions(): WindowOptions {
   return { width: 800, height: 600, show: true, webPreferences: { ...hardenedWebPreferences } }
 }
 
-/** The page file "index" of the application folder. */
-export function pagePath(platform: string, appPath: string): string {
-  return pathsOf(platform).join(appPath, 'index.html')
+/** The application's own scheme and the host its page is served under. */
+export const APP_SCHEME = 'tovrik'
+const APP_HOST = 'app'
+
+/** The page file "index" of the application folder, under the application's scheme. */
+export const pageAddress = `${APP_SCHEME}://${APP_HOST}/index.html`
+
+/**
+ * The file of the application folder that an address of the application's scheme names; null for another
+ * scheme or host, and for a path that would leave the folder.
+ */
+export function appSchemeFile(url: string, platform: string, appPath: string): string | null {
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    return null
+  }
+  if (address.protocol !== `${APP_SCHEME}:` || address.host !== APP_HOST) return null
+  let relative: string
+  try {
+    relative = decodeURIComponent(address.pathname)
+  } catch {
+    return null
+  }
+  if (relative.includes('\0')) return null
+  const path = pathsOf(platform)
+  const root = path.resolve(appPath)
+  const file = path.resolve(root, `.${relative}`)
+  return file.startsWith(root + path.sep) ? file : null
 }

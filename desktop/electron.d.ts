@@ -49,7 +49,7 @@ declare module 'electron' {
   class BrowserWindow {
     constructor(options?: BrowserWindowConstructorOptions)
     webContents: WebContents
-    loadFile(path: string): Promise<void>
+    loadURL(url: string): Promise<void>
     show(): void
     isDestroyed(): boolean
     once(event: 'ready-to-show', listener: () => void): this
@@ -93,6 +93,24 @@ declare module 'electron' {
       event: 'update-downloaded',
       listener: (event: unknown, releaseNotes: string, releaseName: string, releaseDate: Date, updateURL: string) => void,
     ): void
+  }
+
+  const protocol: {
+    registerSchemesAsPrivileged(
+      schemes: { scheme: string; privileges: { standard?: boolean; secure?: boolean; supportFetchAPI?: boolean } }[],
+    ): void
+    handle(scheme: string, handler: (request: Request) => Response | Promise<Response>): void
+  }
+
+  const net: {
+    fetch(url: string): Promise<Response>
+  }
+
+  const session: {
+    defaultSession: {
+      setPermissionRequestHandler(handler: (contents: WebContents, permission: string, answer: (granted: boolean) => void) => void): void
+      setPermissionCheckHandler(handler: (contents: WebContents | null, permission: string) => boolean): void
+    }
   }
 
   const shell: {

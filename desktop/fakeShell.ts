@@ -1,6 +1,7 @@
 // An in-process shell for tests: records what the main process asks of it and lets a test raise the shell's,
 // window's and updater's events.
 import type {
+  AppScheme,
   MenuItem,
   MessageBoxOptions,
   ShellPorts,
@@ -21,10 +22,13 @@ export class FakeWindow implements ShellWindow {
   private readonly listeners = { readyToShow: [] as Listener[], finishLoad: [] as Listener[], closed: [] as Listener[] }
   private navigate: ((url: string, refuse: () => void) => void)[] = []
   private openHandler: ((url: string) => WindowOpenDecision) | null = null
+  private childListeners: ((child: ShellWindow) => void)[] = []
+  /** The windows this window's page opened, in order. */
+  readonly children: FakeWindow[] = []
 
   constructor(readonly options: WindowOptions) {}
 
-  loadFile(path: string) { this.loaded.push(path) }
+  loadURL(url: string) { this.loaded.push(url) }
   show() { this.shown = true }
   openDevTools() { this.devTools = true }
   send(channel: string, text: string) { if (!this.closed) this.sent.push([channel, text]) }
@@ -33,6 +37,7 @@ export class FakeWindow implements ShellWindow {
   onClosed(listener: Listener) { this.listeners.closed.push(listener) }
   onWillNavigate(listener: (url: string, refuse: () => void) => void) { this.navigate.push(listener) }
   setWindowOpenHandler(handler: (url: string) => WindowOpenDecision) { this.openHandler = handler }
+  onChildWindow(listener: (child: ShellWindow) => void) { this.childListeners.push(listener) }
 
   readyToShow() { this.listeners.readyToShow.forEach((listener) => listener()) }
   finishLoad() { this.listeners.finishLoad.forEach((listener) => listener()) }
@@ -46,9 +51,16 @@ export class FakeWindow implements ShellWindow {
     this.navigate.forEach((listener) => listener(url, () => { refused = true }))
     return !refused
   }
-  /** Asks for a new window, as the page's window.open or a link with a target does. */
+  /** Asks for a new window, as the page's window.open or a link with a target does; an allowed one is created. */
   tryOpen(url: string): WindowOpenDecision {
-    return this.openHandler ? this.openHandler(url) : { action: 'allow', overrideBrowserWindowOptions: this.options }
+    const decision = this.openHandler ? this.openHandler(url) : { action: 'allow' as const, overrideBrowserWindowOptions: this.options }
+    if (decision.action === 'allow') {
+      const child = new FakeWindow(decision.overrideBrowserWindowOptions)
+      child.loaded.push(url)
+      this.children.push(child)
+      this.childListeners.forEach((listener) => listener(child))
+    }
+    return decision
   }
 }
 
@@ -78,6 +90,10 @@ export class FakeShell implements ShellPorts {
   readonly opened: string[] = []
   readonly boxes: { owner: ShellWindow | null; options: MessageBoxOptions }[] = []
   readonly feeds: string[] = []
+  /** Schemes declared privileged, and the one served from the application folder. */
+  readonly privilegedSchemes: string[] = []
+  appScheme: AppScheme | null = null
+  permissionsDenied = false
   checks = 0
   installs = 0
   quits = 0
@@ -123,6 +139,9 @@ export class FakeShell implements ShellPorts {
     onDownloaded: (listener: (releaseNotes: string) => void) => { this.downloadedListeners.push(listener) },
   }
 
+  registerAppScheme(scheme: string) { this.privilegedSchemes.push(scheme) }
+  serveAppScheme(appScheme: AppScheme) { this.appScheme = appScheme }
+  denyPermissions() { this.permissionsDenied = true }
   createWindow(options: WindowOptions) {
     const window = new FakeWindow(options)
     this.windows.push(window)

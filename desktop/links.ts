@@ -26,8 +26,27 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
   const url = parse(target)
   const page = parse(pageURL)
   if (!url) return 'refuse'
-  if (page && url.protocol === 'file:' && withoutFragment(url) === withoutFragment(page)) return 'stay'
+  if (page && url.protocol === page.protocol && withoutFragment(url) === withoutFragment(page)) return 'stay'
   return isOutsideAddress(url) ? 'external' : 'refuse'
+}
+
+/** Where an address a window asks for belongs: the service, elsewhere outside, or nowhere it may go. */
+function placeOf(target: string, serviceURL: string): 'service' | 'outside' | 'refused' {
+  const url = parse(target)
+  const service = parse(serviceURL)
+  if (!url || !isOutsideAddress(url)) return 'refused'
+  return service && url.protocol !== 'mailto:' && url.origin === service.origin ? 'service' : 'outside'
+}
+
+const decided = (place: ReturnType<typeof placeOf>, onService: LinkDecision): LinkDecision =>
+  place === 'service' ? onService : place === 'outside' ? 'external' : 'refuse'
+
+/**
+ * A navigation inside a window the page opened on the service (a data-source sign-in): it may move about the
+ * service only; any other address goes to the operating system, after its scheme is checked.
+ */
+export function popupNavigationDecision(target: string, serviceURL: string): LinkDecision {
+  return decided(placeOf(target, serviceURL), 'stay')
 }
 
 /**
@@ -35,9 +54,5 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
  * closes) open inside the application without Node; other web and mail addresses go to the operating system.
  */
 export function windowOpenDecision(target: string, serviceURL: string): LinkDecision {
-  const url = parse(target)
-  const service = parse(serviceURL)
-  if (!url || !isOutsideAddress(url)) return 'refuse'
-  if (service && url.protocol !== 'mailto:' && url.origin === service.origin) return 'popup'
-  return 'external'
+  return decided(placeOf(target, serviceURL), 'popup')
 }

@@ -71,7 +71,7 @@ describe('the window', () => {
     expect(window.options.webPreferences).toMatchObject({ contextIsolation: true, nodeIntegration: false, sandbox: true })
     expect(window.options.webPreferences).not.toHaveProperty('preload')
     expect(shell.menus).toHaveLength(1)
-    expect(window.loaded).toEqual(['/opt/tovrik/app/index.html'])
+    expect(window.loaded).toEqual(['tovrik://app/index.html'])
     expect(window.shown).toBe(false)
     window.readyToShow()
     expect(window.shown).toBe(true)
@@ -107,7 +107,7 @@ describe('the window', () => {
     mac.shell.emitApp('activate')
     expect(mac.shell.windows).toHaveLength(2)
     expect(mac.shell.menus).toHaveLength(2)
-    expect(mac.shell.window!.loaded).toEqual(['/Applications/Tovrik.app/Contents/Resources/app/index.html'])
+    expect(mac.shell.window!.loaded).toEqual(['tovrik://app/index.html'])
     mac.shell.emitApp('activate')
     expect(mac.shell.windows).toHaveLength(2)
   })
@@ -186,9 +186,36 @@ describe('update messages', () => {
   })
 })
 
+describe('the page and its permissions', () => {
+  it('declares its own scheme privileged before the shell is ready, and serves it from the application folder', async () => {
+    const shell = new FakeShell({ appPath: '/opt/tovrik/app', platform: 'linux' })
+    startShell(shell, settings)
+    expect(shell.privilegedSchemes).toEqual(['tovrik'])
+    expect(shell.appScheme).toBeNull()
+    await shell.becomeReady()
+    expect(shell.appScheme?.scheme).toBe('tovrik')
+    expect(shell.appScheme?.fileFor('tovrik://app/assets/app.min.2.7.50.js')).toBe('/opt/tovrik/app/assets/app.min.2.7.50.js')
+    // Dot segments stay inside the folder; separators hidden in the encoding cannot leave it either.
+    expect(shell.appScheme?.fileFor('tovrik://app/../../etc/passwd')).toBe('/opt/tovrik/app/etc/passwd')
+    expect(shell.appScheme?.fileFor('tovrik://app/%2F..%2F..%2Fetc/passwd')).toBeNull()
+    expect(shell.appScheme?.fileFor('tovrik://elsewhere/index.html')).toBeNull()
+    expect(shell.appScheme?.fileFor('file:///opt/tovrik/app/index.html')).toBeNull()
+  })
+
+  it('denies every permission request and check, before the window exists', async () => {
+    const shell = new FakeShell()
+    startShell(shell, settings)
+    expect(shell.permissionsDenied).toBe(false)
+    await shell.becomeReady()
+    expect(shell.permissionsDenied).toBe(true)
+    expect(shell.windows).toHaveLength(1)
+  })
+})
+
 describe('leaving the page', () => {
   it.each([
-    ['a route of the page', 'file:///opt/tovrik/app/index.html#!/sales', true, []],
+    ['a route of the page', 'tovrik://app/index.html#!/sales', true, []],
+    ['the page as a local file', 'file:///opt/tovrik/app/index.html#!/sales', false, []],
     ['an outside web page', 'https://shop.example.test/orders', false, ['https://shop.example.test/orders']],
     ['a mail link', 'mailto:help@example.test', false, ['mailto:help@example.test']],
     ['another local file', 'file:///etc/passwd', false, []],
@@ -205,6 +232,22 @@ describe('leaving the page', () => {
     const decision = window.tryOpen('https://api.example.test/authorizeAccount?gateway=PayPal')
     expect(decision).toMatchObject({ action: 'allow', overrideBrowserWindowOptions: { webPreferences: hardenedWebPreferences } })
     expect(shell.opened).toEqual([])
+  })
+
+  it.each([
+    ['another page of the service', 'https://api.example.test/authorize/success', true, []],
+    ['an outside page', 'https://login.paypal.example.test/signin', false, ['https://login.paypal.example.test/signin']],
+    ['a look-alike host', 'https://api.example.test.evil.test/', false, ['https://api.example.test.evil.test/']],
+    ['a local file', 'file:///etc/passwd', false, []],
+    ['a script address', 'javascript:alert(1)', false, []],
+  ])('a window on the service moving to %s: stays %s', async (_name, url, allowed, opened) => {
+    const { shell, window } = await started()
+    window.tryOpen('https://api.example.test/authorizeAccount?gateway=PayPal')
+    const popup = window.children[0]
+    expect(popup.tryNavigate(url)).toBe(allowed)
+    expect(shell.opened).toEqual(opened)
+    // and a window it opens in turn follows the same rules
+    expect(popup.tryOpen('https://elsewhere.example.test/')).toEqual({ action: 'deny' })
   })
 
   it.each([

@@ -1,17 +1,18 @@
 // The desktop shell's main process: installer events first, then the update feed, the one window with its menu
 // and page, update checks after each page load, and quitting when the window closes (except on macOS).
-import { pathToFileURL } from 'node:url'
 import {
+  APP_SCHEME,
+  appSchemeFile,
   feedAddress,
   mainWindowOptions,
-  pagePath,
+  pageAddress,
   popupWindowOptions,
   shellSettings,
   updateProgramPath,
   type ShellSettings,
 } from './config.ts'
 import { handleSquirrelEvent } from './installers/squirrelEvents.ts'
-import { navigationDecision, windowOpenDecision } from './links.ts'
+import { navigationDecision, popupNavigationDecision, windowOpenDecision, type LinkDecision } from './links.ts'
 import { menuTemplate } from './menu.ts'
 import type { ShellPorts, ShellWindow, WindowOpenDecision } from './ports.ts'
 import { wireUpdater } from './updates.ts'
@@ -23,6 +24,8 @@ export interface Shell {
 
 export function startShell(ports: ShellPorts, settings: ShellSettings = shellSettings): Shell {
   handleSquirrelEvent(ports)
+  // The page loads from the application's own privileged scheme: a page under file: could read local files.
+  ports.registerAppScheme(APP_SCHEME)
 
   // Released copies are installed (packaged); a run from the source is a development run.
   const development = !ports.isPackaged
@@ -46,8 +49,6 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
   let mainWindow: ShellWindow | null = null
   wireUpdater(ports, () => mainWindow)
 
-  const page = pagePath(ports.platform, ports.appPath)
-  const pageURL = pathToFileURL(page).href
   const updateProgram = updateProgramPath(ports.platform, ports.execPath)
 
   const openWindow = (url: string): WindowOpenDecision => {
@@ -57,17 +58,28 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
     return { action: 'deny' }
   }
 
+  const followRule = (window: ShellWindow, decide: (url: string) => LinkDecision) =>
+    window.onWillNavigate((url, refuse) => {
+      const decision = decide(url)
+      if (decision === 'stay') return
+      refuse()
+      if (decision === 'external') ports.openExternal(url)
+    })
+
+  // A window the page opened (on the service) and every window it opens in turn follow the popup rules.
+  const guardPopup = (popup: ShellWindow) => {
+    popup.setWindowOpenHandler(openWindow)
+    followRule(popup, (url) => popupNavigationDecision(url, settings.serviceURL))
+    popup.onChildWindow(guardPopup)
+  }
+
   function createWindow(): void {
     const window = ports.createWindow(mainWindowOptions(ports.platform, ports.appPath))
     mainWindow = window
     ports.setApplicationMenu(menuTemplate(ports.platform, () => ports.app.quit()))
     window.setWindowOpenHandler(openWindow)
-    window.onWillNavigate((url, refuse) => {
-      const decision = navigationDecision(url, pageURL)
-      if (decision === 'stay') return
-      refuse()
-      if (decision === 'external') ports.openExternal(url)
-    })
+    window.onChildWindow(guardPopup)
+    followRule(window, (url) => navigationDecision(url, pageAddress))
     window.onDidFinishLoad(() => {
       // only installed Windows copies have the update program
       if (feedSet && ports.fileExists(updateProgram)) ports.updater.checkForUpdates()
@@ -76,11 +88,15 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
     window.onClosed(() => {
       if (mainWindow === window) mainWindow = null
     })
-    window.loadFile(page)
+    window.loadURL(pageAddress)
     if (development) window.openDevTools()
   }
 
-  void ports.app.whenReady().then(createWindow)
+  void ports.app.whenReady().then(() => {
+    ports.denyPermissions()
+    ports.serveAppScheme({ scheme: APP_SCHEME, fileFor: (url) => appSchemeFile(url, ports.platform, ports.appPath) })
+    createWindow()
+  })
   ports.app.on('window-all-closed', () => {
     if (ports.platform !== 'darwin') ports.app.quit()
   })

@@ -26,7 +26,8 @@ export interface WebPreferences {
 export type WindowOpenDecision = { action: 'deny' } | { action: 'allow'; overrideBrowserWindowOptions: WindowOptions }
 
 export interface ShellWindow {
-  loadFile(path: string): void
+  /** Loads an address into the window (the application page under its own scheme). */
+  loadURL(url: string): void
   show(): void
   openDevTools(): void
   /** One-way message to the page; dropped by the adapter once the window is gone. */
@@ -37,8 +38,17 @@ export interface ShellWindow {
   onClosed(listener: () => void): void
   /** The page is about to leave for another address; `refuse` keeps it where it is. */
   onWillNavigate(listener: (url: string, refuse: () => void) => void): void
-  /** Decides on each window the page (or a window it opened) asks for. */
+  /** Decides on each window this window's page asks for. */
   setWindowOpenHandler(handler: (url: string) => WindowOpenDecision): void
+  /** A window this window's page opened (and the shell allowed) has been created. */
+  onChildWindow(listener: (child: ShellWindow) => void): void
+}
+
+/** The application's own scheme: the page and its files load from it, never from `file:` addresses. */
+export interface AppScheme {
+  scheme: string
+  /** The file behind an address of the scheme, or null for an address outside the application folder. */
+  fileFor(url: string): string | null
 }
 
 export interface MenuItem {
@@ -89,6 +99,12 @@ export interface ShellPorts {
     on(event: 'window-all-closed' | 'activate', listener: () => void): void
     quit(): void
   }
+  /** Declares the application's scheme privileged (standard, secure, fetch-capable); before the shell is ready. */
+  registerAppScheme(scheme: string): void
+  /** Answers the application's scheme from the application folder; once the shell is ready. */
+  serveAppScheme(appScheme: AppScheme): void
+  /** Every permission request and check of a page is answered no: the page needs none. */
+  denyPermissions(): void
   createWindow(options: WindowOptions): ShellWindow
   setApplicationMenu(template: MenuItem[]): void
   updater: Updater

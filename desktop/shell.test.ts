@@ -11,7 +11,10 @@ vi.mock('electron', () => {
       pages.push(new Map())
     }
   }
-  return { app: { getAppPath: () => '/app', isPackaged: false, getVersion: () => '2.7.50' }, BrowserWindow, Menu: {}, autoUpdater: {}, dialog: {}, shell: {} }
+  return {
+    app: { getAppPath: () => '/app', isPackaged: false, getVersion: () => '2.7.50' },
+    BrowserWindow, Menu: {}, autoUpdater: {}, dialog: {}, net: {}, protocol: {}, session: {}, shell: {},
+  }
 })
 
 describe('Electron adapter', () => {

@@ -2,17 +2,18 @@
 // and the tests never need the Electron binary.
 import { existsSync } from 'node:fs'
 import { spawn } from 'node:child_process'
+import { pathToFileURL } from 'node:url'
 import { systemArchOf } from './config.ts'
 import type { ShellPorts, ShellWindow } from './ports.ts'
 
 export async function createElectronPorts(): Promise<ShellPorts> {
-  const { app, BrowserWindow, Menu, autoUpdater, dialog, shell } = await import('electron')
+  const { app, BrowserWindow, Menu, autoUpdater, dialog, net, protocol, session, shell } = await import('electron')
   const windows = new WeakMap<ShellWindow, InstanceType<typeof BrowserWindow>>()
 
   function wrap(window: InstanceType<typeof BrowserWindow>): ShellWindow {
     const contents = window.webContents
     const shellWindow: ShellWindow = {
-      loadFile: (path) => void window.loadFile(path),
+      loadURL: (url) => void window.loadURL(url),
       show: () => window.show(),
       openDevTools: () => contents.openDevTools(),
       send: (channel, text) => {
@@ -24,11 +25,8 @@ export async function createElectronPorts(): Promise<ShellPorts> {
       onWillNavigate: (listener) =>
         // older Electron passes the address as a second argument only
         void contents.on('will-navigate', (event, url) => listener(event.url ?? url ?? '', () => event.preventDefault())),
-      setWindowOpenHandler: (handler) => {
-        contents.setWindowOpenHandler(({ url }) => handler(url))
-        // windows opened from a window the page opened follow the same rule
-        contents.on('did-create-window', (child) => wrap(child).setWindowOpenHandler(handler))
-      },
+      setWindowOpenHandler: (handler) => contents.setWindowOpenHandler(({ url }) => handler(url)),
+      onChildWindow: (listener) => void contents.on('did-create-window', (child) => listener(wrap(child))),
     }
     windows.set(shellWindow, window)
     return shellWindow
@@ -46,6 +44,17 @@ export async function createElectronPorts(): Promise<ShellPorts> {
       whenReady: () => app.whenReady(),
       on: (event, listener) => app.on(event, listener),
       quit: () => app.quit(),
+    },
+    registerAppScheme: (scheme) =>
+      protocol.registerSchemesAsPrivileged([{ scheme, privileges: { standard: true, secure: true, supportFetchAPI: true } }]),
+    serveAppScheme: ({ scheme, fileFor }) =>
+      protocol.handle(scheme, (request) => {
+        const file = fileFor(request.url)
+        return file && existsSync(file) ? net.fetch(pathToFileURL(file).href) : new Response('', { status: 404 })
+      }),
+    denyPermissions: () => {
+      session.defaultSession.setPermissionRequestHandler((_contents, _permission, answer) => answer(false))
+      session.defaultSession.setPermissionCheckHandler(() => false)
     },
     createWindow: (options) => wrap(new BrowserWindow(options)),
     setApplicationMenu: (template) => Menu.setApplicationMenu(Menu.buildFromTemplate(template)),

@@ -1,30 +1,26 @@
-// The desktop variant's page as the shell shows it: a local file, its cookies kept in the `cookies` entry of the
-// window storage, scripts limited to the application's own files.
+// The desktop variant's page as the shell shows it: served from the application folder under one origin of its
+// own (the shell's tovrik://app scheme; here the folder served on a loopback port, the closest a plain browser
+// comes), its cookies kept in the `cookies` entry of the window storage, scripts limited to its own files.
 import { expect, test } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { findChromium } from './chromium.ts'
+import { serveFolder } from './staticFolder.ts'
 
 // Built by `npm run build` (dist/desktop), or by `vite build --mode desktop --outDir <folder>` with E2E_DESKTOP_DIST.
-const pagePath = resolve(process.env.E2E_DESKTOP_DIST ?? 'dist/desktop', 'index.html')
-const pageURL = pathToFileURL(pagePath).href
+const folder = resolve(process.env.E2E_DESKTOP_DIST ?? 'dist/desktop')
+let served: Awaited<ReturnType<typeof serveFolder>> | undefined
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    // the shell lets its local page load its own module scripts; a plain browser needs this switch for that
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--allow-file-access-from-files'],
-  },
+test.skip(!existsSync(resolve(folder, 'index.html')), `no desktop build at ${folder}`)
+test.beforeAll(async () => {
+  served = await serveFolder(folder)
 })
-
-test.skip(!existsSync(pagePath), `no desktop build at ${pagePath}`)
+test.afterAll(async () => served?.close())
 
 test.describe('desktop page', () => {
-  test('starts from the local file and reads its cookies from the cookies entry', async ({ page }) => {
+  test('starts from its folder and reads its cookies from the cookies entry', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(pageURL)
+    await page.goto(served!.url)
     await expect(page).toHaveTitle('Tovrik')
     await expect(page.locator('#app')).not.toBeEmpty()
     await expect(page.locator('body')).toHaveClass(/tovrik-app/)
@@ -47,7 +43,7 @@ test.describe('desktop page', () => {
   })
 
   test('a corrupt cookies entry does not stop the page', async ({ page }) => {
-    await page.goto(pageURL)
+    await page.goto(served!.url)
     await page.evaluate(() => localStorage.setItem('cookies', '{not json'))
     await page.reload()
     await expect(page.locator('#app')).not.toBeEmpty()
@@ -59,7 +55,7 @@ test.describe('desktop page', () => {
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
     })
-    await page.goto(pageURL)
+    await page.goto(served!.url)
     await expect(page.locator('#app')).not.toBeEmpty()
     expect(violations).toEqual([])
     const ran = await page.evaluate(async () => {

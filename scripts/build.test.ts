@@ -94,7 +94,7 @@ describe('npm run build', () => {
   it('the desktop page has no outside scripts, no inline scripts and a policy that keeps scripts to the app', () => {
     const page = builds[0]['desktop/index.html']
     expect(page).toContain('<title>Tovrik</title>')
-    expect(page).toContain(`content="script-src 'self'; object-src 'none'; base-uri 'self'"`)
+    expect(page).toMatch(/content="default-src 'self'; script-src 'self'; connect-src 'self' [^"]*; frame-src 'none'; form-action 'self'; object-src 'none'; base-uri 'self'"/)
     expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
     expect(page).not.toMatch(/changelog|stats\.example|live-widgets|demo-analytics/)
   })
@@ -113,7 +113,7 @@ describe('npm run build', () => {
     expect(main).toContain('--squirrel-install')
     expect(main).not.toMatch(/^import /m)
     // of the client's sources only the build settings, as plain values: no page module
-    expect([...main.matchAll(/^\/\/ (src\/\S+)/gm)].map((match) => match[1])).toEqual(['src/core/config.ts'])
+    expect([...main.matchAll(/^\/\/ (src\/\S+)/gm)].map((match) => match[1]).sort()).toEqual(['src/core/config.ts', 'src/core/deployment.ts'])
     expect(main).toContain('"https://api.tovrik.example"')
     for (const icon of ['assets/icons/png/64x64.png', 'assets/icons/win/icon.ico', 'assets/icons/win/loading.gif']) {
       expect(files[`desktop/${icon}`]?.length).toBeGreaterThan(0)

@@ -26,15 +26,9 @@ const FLOORS: Record<string, readonly string[]> = {
 }
 const ENTRY = '(entry)'
 
-// Imports the two-step feature still makes across floors, until its views and model sit together on the
-// screens floor. Each entry must still exist: drop it when the import goes.
-const PENDING = new Set([
-  'src/hub/session/twoFactor.ts -> src/app/navigation',
-  'src/hub/session/twoFactor.ts -> src/screens/login/afterLogin',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/hub/session/twoFactor',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/hub/session/twoFactorToken',
-  'src/widgets/twoFactor/TovrikTwoFa.vue -> src/screens/login/routerPage',
-])
+// Imports that still cross a floor while they wait for their move, each naming the pair "from -> to". Each
+// entry must still exist: drop it when the import goes.
+const PENDING = new Set<string>([])
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const src = join(repo, 'src')

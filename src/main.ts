@@ -12,6 +12,7 @@ import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageHeader } from './screens/frame/headerController.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
+import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
 
 // 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
 void loadCampaigns()
@@ -26,6 +27,7 @@ const app = createApp(App)
 provideGlobals(app)
 app.use(filtersPlugin)
 installWidgets(app)
+installTwoStep(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,

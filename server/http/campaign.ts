@@ -11,7 +11,7 @@ export const sampleCampaignHtml = `<div class="pelmora-messages">
   <div class="pelmora-message" data-pelmora-message="${CAMPAIGN_MESSAGE_ID}" hidden>
     <h4 class="pelmora-title">Welcome to the Tovrik demo</h4>
     <p>Every figure here is sample data. Link your own shop to see your sales.</p>
-    <button type="button" class="btn btn-sm btn-primary" data-pelmora-dismiss onclick="window.pelmoraClicked = true">Got it</button>
+    <a role="button" class="btn btn-sm btn-primary" data-pelmora-dismiss onclick="window.pelmoraClicked = true">Got it</a>
   </div>
 </div>
 <img src="x:" alt="" onerror="window.pelmoraImageRan = true">

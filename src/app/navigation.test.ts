@@ -138,12 +138,14 @@ describe('changeDashboard', () => {
   it.each([
     ['Customers', undefined, false],
     ['Customers', {}, false],
-    ['Customers', { 'a@b.example': {} }, true],
-    ['Sales', { '1s': {} }, true],
-    ['Transactions', {}, false],
+    ['Customers', new Map([['a@b.example', {}]]), true],
+    ['Sales', new Map([['1s', {}]]), true],
+    ['Transactions', new Map(), false],
     ['Products', '', false],
-    ['Products', { grid: [] }, true],
-  ])('%s with list %j sets hasData %s', async (name, list, hasData) => {
+    // The products grid counts, not the members of the record around it.
+    ['Products', { grid: [], trending_up: [1] }, false],
+    ['Products', { grid: [{ id: 1 }] }, true],
+  ])('%s with list %o sets hasData %s', async (name, list, hasData) => {
     verified()
     const record = name.toLowerCase()
     state[record] = list === undefined ? {} : { list }
@@ -217,7 +219,8 @@ describe('changeDashboard', () => {
 
 describe('getCustomerDetails and emptyQueryString', () => {
   beforeEach(() => {
-    state.customers = { list: { 'a@x.example': {}, 'b@x.example': {}, 'c@x.example': {} } }
+    // An integer-like key keeps its place in the filed order.
+    state.customers = { list: new Map([['a@x.example', {}], ['7', {}], ['c@x.example', {}]]) }
   })
 
   it('opens the card from a contact id alone and hides the position', async () => {

@@ -22,17 +22,30 @@ export const NAVIGATE_ROUTES: Record<string, string> = {
   insights: '/insights',
 }
 
-const memberCount = (value: unknown): number =>
-  Array.isArray(value) ? value.length : value !== null && typeof value === 'object' ? Object.keys(value).length : 0
-
-const hasDataFrom = (record: 'sales' | 'products' | 'customers' | 'transactions') => (state: AppState) => {
-  state.hasData = memberCount(state[record]?.list) > 0
+/** The rows of a keyed list (a Map, or a record from older code); 0 for anything else. */
+const rowCount = (list: unknown): number => {
+  if (list instanceof Map) return list.size
+  return list !== null && typeof list === 'object' ? Object.keys(list).length : 0
 }
+
+const hasDataFrom = (record: 'sales' | 'customers' | 'transactions') => (state: AppState) => {
+  state.hasData = rowCount(state[record]?.list) > 0
+}
+
+// The products list is the answer's record; its rows are the grid, as the dispatcher counts them.
+const productsHaveData = (state: AppState) => {
+  const grid: unknown = state.products?.list?.grid
+  state.hasData = Array.isArray(grid) && grid.length > 0
+}
+
+/** The keys of a keyed list in their order. */
+const listKeys = (list: unknown): string[] =>
+  list instanceof Map ? [...list.keys()] : list !== null && typeof list === 'object' ? Object.keys(list) : []
 
 /** Dashboard names that `changeDashboard` knows: the route it opens and what else it does. */
 export const DASHBOARD_ROUTES: Record<string, { path: string; effect?: (state: AppState) => void }> = {
   Sales: { path: '/sales', effect: hasDataFrom('sales') },
-  Products: { path: '/products', effect: hasDataFrom('products') },
+  Products: { path: '/products', effect: productsHaveData },
   Customers: { path: '/customers', effect: hasDataFrom('customers') },
   Transactions: { path: '/transactions', effect: hasDataFrom('transactions') },
   Subscriptions: { path: '/subscriptions' },
@@ -92,7 +105,7 @@ export function createNavigation(router: Router, state: AppState): Navigation {
 
   const getCustomerDetails: Navigation['getCustomerDetails'] = (id, key, keepPosition) => {
     if (given(id)) void router.push({ name: 'customers-details', params: { id: String(id) }, query: current().query })
-    if (key !== undefined && key !== null && key !== '') state.navIndex = Object.keys(state.customers?.list ?? {}).indexOf(key)
+    if (key !== undefined && key !== null && key !== '') state.navIndex = listKeys(state.customers?.list).indexOf(key)
     if (!keepPosition) state.navIndex = -1
   }
 

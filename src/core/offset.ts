@@ -1,4 +1,5 @@
 // The selected team and the UTC offset the user's dates are counted at.
+import { isUtcOffset } from './utcOffset'
 
 /** The parts of the shared state that hold the user's own offset and the selected team. */
 export interface OffsetState {
@@ -19,9 +20,13 @@ export function selectedTeam(state: OffsetState) {
   return teams.assignedTeams?.[String(teams.selectedTeamId)] ?? undefined
 }
 
-/** The user's offset wins over the selected team's; "" when neither is known. */
+/**
+ * The user's offset wins over the selected team's; "" when neither is known. Only offset texts count: a
+ * zone in another form (a stored entry from an older run) is passed over rather than break the date bounds.
+ */
 export function chooseOffset(state: OffsetState): string {
-  const own = state.settings.preference?.timezone
-  if (own) return own
-  return selectedTeam(state)?.timezone ?? ''
+  const own: unknown = state.settings.preference?.timezone
+  if (isUtcOffset(own)) return own
+  const team: unknown = selectedTeam(state)?.timezone
+  return isUtcOffset(team) ? team : ''
 }

@@ -48,6 +48,13 @@ describe('integerValue and fractionalValue', () => {
     [12.345, '12', '.345'],
     [0, '0', '.00'],
     [null, '0', '.00'],
+    // Numbers split in their plain decimal form, never their exponent form.
+    [1.5e-7, '0', '.00000015'],
+    [-2.5e-8, '-0', '.000000025'],
+    [1e21, 1e21, '.00'],
+    [1.25e21, 1.25e21, '.00'],
+    // A record from the service gives the blank results instead of throwing.
+    [{ toString: 1 }, 0, '.00'],
   ])('%s splits into %s and %s', (value, whole, fraction) => {
     expect(integerValue(value)).toBe(whole)
     expect(fractionalValue(value)).toBe(fraction)

@@ -2,6 +2,7 @@
 import { isEmpty } from '@/core/isEmpty'
 import { formatFixed, groupThousands } from '@/core/numberFormat'
 import { readDecimal, readFigure, readSignedFigure } from './values'
+import { decimalText } from '@/core/decimalText'
 
 /** The absolute value of a figure, "$" and "%" dropped; "" when there is none. */
 export function abs(value?: unknown): number | string {
@@ -33,7 +34,7 @@ export function mathOperation(a?: unknown, operation?: unknown, b?: unknown): st
 /** The whole part of a figure for big-and-small KPI tiles: grouped when the figure has decimals. */
 export function integerValue(value?: unknown): string | number {
   if (isEmpty(value)) return '0'
-  const text = String(value)
+  const text = decimalText(value)
   const point = text.indexOf('.')
   if (point >= 0) return groupThousands(text.slice(0, point), ',')
   return Math.abs(readDecimal(text))
@@ -42,7 +43,7 @@ export function integerValue(value?: unknown): string | number {
 /** The decimals of a figure from its point on, at least two digits (".50"); ".00" when it has none. */
 export function fractionalValue(value?: unknown): string {
   if (isEmpty(value)) return '.00'
-  const text = String(value)
+  const text = decimalText(value)
   const point = text.indexOf('.')
   if (point < 0) return '.00'
   const fraction = text.slice(point)
@@ -52,7 +53,7 @@ export function fractionalValue(value?: unknown): string {
 /** The figure's text with "," between groups of three in every run of digits; the number 0 when blank. */
 export function formatNumber(value?: unknown): string | number {
   if (isEmpty(value)) return 0
-  return String(value).replace(/\d+/g, (run) => groupThousands(run, ','))
+  return decimalText(value).replace(/\d+/g, (run) => groupThousands(run, ','))
 }
 
 function ordinalSuffix(n: number): string {

@@ -1,4 +1,5 @@
 // Names and style classes of transaction types, transaction statuses and customer segments.
+import { safeText } from '@/core/safeText'
 
 const STATUS_CODES: ReadonlyMap<string, string> = new Map([
   ['canceled reversal', 'canc-rev'],
@@ -39,7 +40,7 @@ const STATUS_CLASS_PREFIX = 'tvk-trans-'
 
 /** The style class of a transaction status in any letter case; an unknown status gets the bare prefix. */
 export function tovrikTransStatus(status?: unknown): string {
-  const key = status === undefined || status === null ? 'none' : String(status).toLowerCase()
+  const key = status === undefined || status === null ? 'none' : safeText(status).toLowerCase()
   return STATUS_CLASS_PREFIX + (STATUS_CODES.get(key) ?? '')
 }
 
@@ -53,7 +54,7 @@ const TRANSACTION_TYPES: ReadonlyMap<string, string> = new Map([
 
 /** The name of a transaction type code ("S" → "Purchase"); nothing for an unknown code. */
 export function tovrikTransType(code?: unknown): string | undefined {
-  return TRANSACTION_TYPES.get(code === undefined ? 'O' : String(code))
+  return TRANSACTION_TYPES.get(code === undefined ? 'O' : safeText(code))
 }
 
 const RFM_SEGMENTS: ReadonlyMap<string, string> = new Map([

@@ -2,9 +2,10 @@
 import { isEmpty } from '@/core/isEmpty'
 import { formatFixed } from '@/core/numberFormat'
 import { readFigure, readSignedFigure } from './values'
+import { safeText } from '@/core/safeText'
 
 function textOf(value: unknown): string {
-  return isEmpty(value) ? '' : String(value)
+  return isEmpty(value) ? '' : safeText(value)
 }
 
 export function upperCase(text?: unknown): string {
@@ -66,7 +67,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 export function uriEncode(text?: unknown): string {
   if (text === undefined || text === null || text === '') return ''
   // A broken surrogate pair cannot be written as UTF-8; it becomes the replacement character.
-  return encodeURIComponent(String(text).replace(LONE_SURROGATE, '\uFFFD'))
+  return encodeURIComponent(safeText(text).replace(LONE_SURROGATE, '\uFFFD'))
 }
 
 /** Degrees Fahrenheit as Celsius with two decimals; an unreadable value counts as 0 °F. */

@@ -1,4 +1,5 @@
 // Readings of a figure's text shared by the filters; blank values follow `isEmpty` of utils.
+import { safeText } from '@/core/safeText'
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
 
@@ -21,5 +22,5 @@ export function readFigure(value: unknown): number {
 
 /** A figure's text without "$" and "%", read as a number (KPI figures arrive as "12.5%" or "$1234.50"). */
 export function readSignedFigure(value: unknown): number {
-  return readDecimal(String(value).replace(/[$%]/g, ''))
+  return readDecimal(safeText(value).replace(/[$%]/g, ''))
 }

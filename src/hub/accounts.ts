@@ -1,5 +1,5 @@
 import type { KvStore } from '@/state/kvStore'
-import { withoutCredentials } from './credentials'
+import { storedAccounts } from './storedRecords'
 import { isActiveAccount, type AppState } from '@/state/appState'
 import type { AccountRecord } from '@/state/types'
 
@@ -20,7 +20,7 @@ export function updateAccounts(state: AppState, kv: KvStore, accounts: unknown):
     if (account.gateway === 'PayPal') state.hasPayPal = true
   }
   state.settings.accounts = map
-  kv.set('accounts', withoutCredentials(map))
+  kv.set('accounts', storedAccounts(map))
   state.hasNoTovrikAccounts = Object.keys(map).length === 0
   kv.set('hasNoTovrikAccounts', state.hasNoTovrikAccounts)
 }

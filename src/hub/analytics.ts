@@ -3,6 +3,7 @@ import { streamgraphChart } from '@/services/chartDataService'
 import type { AnswerLedger } from './answerLedger'
 import { isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
+import { answerSeq } from '@/services/requestSeq'
 
 export interface AnalyticsDeps {
   state: AppState
@@ -46,7 +47,7 @@ export function createAnalyticsHandler(deps: AnalyticsDeps): (push: unknown) => 
         if (isUnauthorised(push.errorCode)) deps.toLogin()
         return
       }
-      if (!deps.ledger.acceptAnalytics()) return
+      if (!deps.ledger.acceptAnalytics(answerSeq(push))) return
       state.ga ??= {}
       const filing = typeof push.type === 'string' && Object.hasOwn(gaFilings, push.type) ? gaFilings[push.type] : undefined
       filing?.(state.ga, push)

@@ -1,16 +1,21 @@
 /**
- * Keeps answers of requests sent before a reset out of the emptied data store. Answers carry only their
- * request type, so the ledger counts, per type, the requests still unanswered at a reset and drops that
- * many answers of that type. Web-analytics pushes carry no request type at all: they are dropped from a
- * reset until the first web-analytics request of the new batch has gone out.
+ * Keeps answers of requests sent before a reset or a logout out of the emptied data store.
+ *
+ * Data requests carry a request number (`options.request_seq`) that the service echoes: an answer whose
+ * number is at or below the last number sent before the reset is stale, whatever order answers arrive in.
+ * Answers without the echo fall back to counting: per type, the requests still unanswered at a reset, and
+ * that many answers of the type are dropped. Only types answered under "gotData" are counted (details,
+ * imports and exports are answered elsewhere or not at all, so a count of them would never come down).
+ * Web-analytics pushes without the echo carry no request type: they are dropped from a reset until the
+ * first web-analytics request of the new batch has gone out.
  */
 export interface AnswerLedger {
-  /** A data request of this type went out. */
-  sent(requestType: string): void
-  /** An answer of this type arrived: true when it belongs in the store. */
-  accept(requestType: string): boolean
-  /** A web-analytics push arrived: true when it belongs in the store. */
-  acceptAnalytics(): boolean
+  /** A data request of this type went out, with its request number when it had one. */
+  sent(requestType: string, seq?: number): void
+  /** An answer of this type arrived (with the number it echoes): true when it belongs in the store. */
+  accept(requestType: string, seq?: number): boolean
+  /** A web-analytics push arrived (with the number it echoes): true when it belongs in the store. */
+  acceptAnalytics(seq?: number): boolean
   reset(): void
   /** The connection dropped: answers to what it carried go to the old connection and never arrive. */
   connectionLost(): void
@@ -24,27 +29,42 @@ export const ANALYTICS_REQUESTS: ReadonlySet<string> = new Set(['gaVisitors', 'g
  */
 export const OUTSIDE_STORE_REQUESTS: ReadonlySet<string> = new Set(['quickStats', 'forecastingnew'])
 
-export function createAnswerLedger(): AnswerLedger {
+/** `filedTypes`: the request types whose answers come under "gotData" and go into the data store. */
+export function createAnswerLedger(filedTypes: { has(type: string): boolean } = { has: () => true }): AnswerLedger {
   const outstanding = new Map<string, number>()
   const toDrop = new Map<string, number>()
   let analyticsStale = false
+  let lastSent = 0
+  let staleUpTo = 0
   const add = (map: Map<string, number>, type: string, by: number) => map.set(type, (map.get(type) ?? 0) + by)
+  const takeOne = (map: Map<string, number>, type: string) => {
+    if ((map.get(type) ?? 0) <= 0) return false
+    add(map, type, -1)
+    return true
+  }
+  const counted = (type: string) => filedTypes.has(type) && !ANALYTICS_REQUESTS.has(type) && !OUTSIDE_STORE_REQUESTS.has(type)
 
   return {
-    sent(requestType) {
+    sent(requestType, seq) {
+      if (seq !== undefined) lastSent = Math.max(lastSent, seq)
       if (ANALYTICS_REQUESTS.has(requestType)) analyticsStale = false
-      else if (!OUTSIDE_STORE_REQUESTS.has(requestType)) add(outstanding, requestType, 1)
+      else if (counted(requestType)) add(outstanding, requestType, 1)
     },
-    accept(requestType) {
-      if ((toDrop.get(requestType) ?? 0) > 0) {
-        add(toDrop, requestType, -1)
-        return false
+    accept(requestType, seq) {
+      if (!counted(requestType)) return true
+      if (seq !== undefined) {
+        const fresh = seq > staleUpTo
+        // Settle the count this answer's request left, so a later answer without the echo is judged right.
+        takeOne(fresh ? outstanding : toDrop, requestType)
+        return fresh
       }
-      if ((outstanding.get(requestType) ?? 0) > 0) add(outstanding, requestType, -1)
+      if (takeOne(toDrop, requestType)) return false
+      takeOne(outstanding, requestType)
       return true
     },
-    acceptAnalytics: () => !analyticsStale,
+    acceptAnalytics: (seq) => (seq !== undefined ? seq > staleUpTo : !analyticsStale),
     reset() {
+      staleUpTo = lastSent
       for (const [type, count] of outstanding) if (count > 0) add(toDrop, type, count)
       outstanding.clear()
       analyticsStale = true

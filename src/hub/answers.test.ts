@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
-import { createExportHandler, downloadCSV } from './csvExport'
+import { createExportHandler, downloadCSV, EXPORT_FAILED_TEXT } from './csvExport'
 import { createForecastCache } from './forecastCache'
 import { freshState, memoryKv } from './hubFixtures'
 import { createNewDataHandler, createSettingsAnswerHandler, type NewDataDeps } from './newData'
@@ -40,6 +40,20 @@ describe('web-analytics pushes', () => {
   })
 })
 
+describe('web-analytics pushes that echo their request number', () => {
+  it('are judged by that number, in whatever order they arrive', () => {
+    const state = freshState()
+    const ledger = createAnswerLedger()
+    const push = createAnalyticsHandler({ state, ledger, toLogin: vi.fn(), completeProgress: vi.fn() })
+    ledger.sent('google', 4)
+    ledger.reset()
+    ledger.sent('google', 5)
+    push({ type: 'gaVisitors', data: 'fresh', request_seq: 5 })
+    push({ type: 'gaLandingPages', data: 'stale', request_seq: 4 })
+    expect(state.ga).toEqual({ visitors: 'fresh' })
+  })
+})
+
 describe('CSV exports', () => {
   function setup() {
     const deps = { download: vi.fn(), toLogin: vi.fn(), failed: vi.fn() }
@@ -70,6 +84,15 @@ describe('CSV exports', () => {
     expect(deps.download).not.toHaveBeenCalled()
     expect(deps.toLogin).toHaveBeenCalledTimes(1)
     expect(deps.failed).toHaveBeenCalledExactlyOnceWith('<b>Export limit reached</b>')
+  })
+
+  it('guards a list cell as a text cell, and reports rows that cannot be written', () => {
+    const { deps, answer } = setup()
+    answer({ ack: 'Success', requestType: 'exportCSV/products', data: [{ item: ['=HYPERLINK("x")'], id: 'p1' }] })
+    expect(deps.download.mock.calls[0][0]).toContain(`"'=HYPERLINK(""x"")","p1"`)
+    answer({ ack: 'Success', requestType: 'exportCSV/products', data: [{ item: { toString: 1 }, id: 'p2' }] })
+    expect(deps.download).toHaveBeenCalledTimes(1)
+    expect(deps.failed).toHaveBeenCalledExactlyOnceWith(EXPORT_FAILED_TEXT)
   })
 
   it('downloads through a temporary link with blanks in the name replaced', () => {

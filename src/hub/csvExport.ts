@@ -62,8 +62,13 @@ export function createExportHandler(deps: ExportDeps): (answer: unknown) => void
     }
     const file = typeof answer.requestType === 'string' && Object.hasOwn(exportFiles, answer.requestType) ? exportFiles[answer.requestType] : undefined
     if (!file) return
-    const text = jsonTOCSV(file.rows(answer.data), file.header(answer.data))
-    if (text !== 'Invalid Data') deps.download(text, file.name)
+    try {
+      const text = jsonTOCSV(file.rows(answer.data), file.header(answer.data))
+      if (text !== 'Invalid Data') deps.download(text, file.name)
+    } catch {
+      // Rows that cannot be written give no file; the seller hears of it rather than waiting for one.
+      deps.failed(EXPORT_FAILED_TEXT)
+    }
   }
 }
 

@@ -27,8 +27,8 @@ describe('answer dispatch', () => {
     const { state, dispatch } = setup()
     dispatch(ok('lists/sales', [sale(7), sale(5), sale(9)]))
     dispatch(ok('lists/sales', [sale(9, 99), sale(3)]))
-    expect(Object.keys(state.sales.list)).toEqual(['7s', '5s', '9s', '3s'])
-    expect(state.sales.list['9s'].amount).toBe(99)
+    expect([...state.sales.list.keys()]).toEqual(['7s', '5s', '9s', '3s'])
+    expect(state.sales.list.get('9s').amount).toBe(99)
     expect(state.hasData).toBe(true)
     dispatch(ok('lists/customers', [{ email: 'b@x' }, { email: 'a@x' }]))
     expect(state.customers.listArr.map((c: { email: string }) => c.email)).toEqual(['b@x', 'a@x'])
@@ -37,8 +37,34 @@ describe('answer dispatch', () => {
   it('files an empty first page as an empty list without data', () => {
     const { state, dispatch } = setup()
     dispatch(ok('lists/transactions', []))
-    expect(state.transactions.list).toEqual({})
+    expect(state.transactions.list).toEqual(new Map())
     expect(state.hasData).toBe(false)
+  })
+
+  // Keys come from the shops: whatever they look like, they are plain entries in the order first seen.
+  it.each([
+    ['"__proto__"', '__proto__'],
+    ['"constructor"', 'constructor'],
+    ['an integer-like e-mail', '42'],
+    ['a negative integer-like e-mail', '-1'],
+  ])('keeps the customer key %s an ordinary entry on the first and on a later page', (_name, hostile) => {
+    for (const page of ['first', 'later']) {
+      const { state, dispatch } = setup()
+      const hostileRow = { email: hostile, n: 1 }
+      if (page === 'first') {
+        dispatch(ok('lists/customers', [{ email: 'b@x' }, hostileRow]))
+      } else {
+        dispatch(ok('lists/customers', [{ email: 'b@x' }]))
+        dispatch(ok('lists/customers', [hostileRow]))
+      }
+      dispatch(ok('lists/customers', [{ email: 'z@x' }]))
+      const list = state.customers.list
+      expect([...list.keys()], page).toEqual(['b@x', hostile, 'z@x'])
+      expect(list.get(hostile)).toEqual(hostileRow)
+      expect(Object.getPrototypeOf(list)).toBe(Map.prototype)
+      expect(({} as Record<string, unknown>).n).toBeUndefined()
+      expect(state.customers.listArr.map((c: { email: string }) => c.email)).toEqual(['b@x', hostile, 'z@x'])
+    }
   })
 
   it('appends product grid pages and keeps the first page’s trends', () => {

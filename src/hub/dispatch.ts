@@ -8,6 +8,8 @@ import { countriesByRevenue, formatArrayToObject } from '@/services/populateServ
 import type { AnswerLedger } from './answerLedger'
 import { isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
+import { safeText } from '@/core/safeText'
+import { answerSeq } from '@/services/requestSeq'
 
 dayjs.extend(utc)
 
@@ -31,30 +33,20 @@ const orEmpty = (data: unknown) => (data === undefined || data === null || data 
 const rows = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isRecord) : [])
 const member = (record: unknown, name: string) => (isRecord(record) ? record[name] : undefined)
 
-function hasEntries(record: Row): boolean {
-  for (const key in record) if (Object.hasOwn(record, key)) return true
-  return false
-}
-
 /**
  * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Costs in proportion
- * to the page: the list held is only written to, and read without its reactive wrapper.
+ * to the page. Any other value where the list belongs (a search or reset left it empty) gives way to the page.
  * Returns whether the list holds any entry.
  */
 function mergeKeyed(holder: Row, data: unknown, keyField: string, suffix: string): boolean {
   const page = formatArrayToObject(rows(data), keyField, suffix)
   const list = holder.list
-  if (isRecord(list)) {
-    let added = false
-    for (const key in page) {
-      list[key] = page[key]
-      added = true
-    }
-    // Only an empty page needs a look at the list itself.
-    return added || hasEntries(toRaw(list))
+  if (list instanceof Map) {
+    for (const [key, row] of page) list.set(key, row)
+    return list.size > 0
   }
   holder.list = page
-  return hasEntries(page)
+  return page.size > 0
 }
 
 function seriesName(key: string): string {
@@ -98,7 +90,7 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
     'lists/customers',
     (data, { state }) => {
       state.hasData = mergeKeyed(state.customers, data, 'email', '')
-      state.customers.listArr = Object.values(toRaw(state.customers.list as Row))
+      state.customers.listArr = [...toRaw(state.customers.list as Map<string, Row>).values()]
     },
   ],
   ['subscriptions', fileSubscriptions],
@@ -138,8 +130,8 @@ function fileQuickStats(data: unknown, deps: DispatchDeps): void {
   }
   const count = Number(member(data, 'trans_count'))
   if (!(count > 0)) return
-  const tone = state.settings.preference?.notification_tone
-  if (Number(member(data, 'sales_quantity')) > 0 && tone !== 'Off') deps.notificationSound(String(tone ?? ''))
+  const tone = safeText(state.settings.preference?.notification_tone)
+  if (Number(member(data, 'sales_quantity')) > 0 && tone !== 'Off') deps.notificationSound(tone)
   state.last_refreshed = dayjs().utc().format('YYYY-MM-DD HH:mm:ss')
   deps.refresh('quickStats', true)
 }
@@ -198,7 +190,7 @@ export function createDispatcher(deps: DispatchDeps): (answer: unknown) => void 
       const ack = member(answer, 'ack') ?? 'Failure'
       const requestType = member(answer, 'requestType')
       // Every answer settles one request of its type, failed or not, so count it first.
-      const current = typeof requestType === 'string' && deps.ledger.accept(requestType)
+      const current = typeof requestType === 'string' && deps.ledger.accept(requestType, answerSeq(answer))
       if (ack === 'Failure') {
         if (isUnauthorised(member(answer, 'errorCode'))) deps.toLogin()
         return

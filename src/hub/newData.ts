@@ -3,6 +3,8 @@ import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import { isRecord } from './dataStore'
+import { firstCurrency } from '@/core/currencies'
+import { filedPreference } from './preference'
 
 dayjs.extend(utc)
 
@@ -62,11 +64,11 @@ export function createSettingsAnswerHandler(deps: NewDataDeps): (answer: unknown
     const userData = isRecord(answer.user_data) ? answer.user_data : undefined
     if (userData && present(userData.accounts)) deps.updateAccounts(userData.accounts)
     if (userData && isRecord(userData.preference)) {
-      state.settings.preference = userData.preference
+      state.settings.preference = filedPreference(userData.preference)
       const preference = state.settings.preference
-      const currencies = preference.currencies
-      if (Array.isArray(currencies) && currencies.length > 0 && preference.primary_currency === '') {
-        preference.primary_currency = String(currencies[0])
+      const first = firstCurrency(preference.currencies)
+      if (first !== undefined && preference.primary_currency === '') {
+        preference.primary_currency = first
         const signature = JSON.stringify(preference)
         if (!currencySavesFor.has(signature)) {
           currencySavesFor.add(signature)

@@ -13,6 +13,7 @@ import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
 import { createTopCountriesFollower, type TopCountriesFollower } from './topCountries'
 import { routerQuery } from './session/routerQuery'
+import { closeAllDialogs } from '@/services/dialogs'
 
 export type PageRoot = RootModel & Academy & TopCountriesFollower
 
@@ -49,6 +50,7 @@ export function createPageRoot(router: Router, reloadRoute: () => void): PageRoo
       },
       ...routerQuery(router),
       showCampaignMessage: (id) => window.pelmora?.get_message_by_id(id).show(),
+      closeDialogs: closeAllDialogs,
     },
     loadAcademy: () => academy.loadAcademy(),
   }) as PageRoot

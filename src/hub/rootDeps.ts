@@ -41,6 +41,8 @@ export interface RootDeps {
     dropQuery?(name: string): void
     /** Shows a campaign message by id when the campaign runtime is on the page. */
     showCampaignMessage?(id: number): void
+    /** Closes every dialog on show. */
+    closeDialogs?(): void
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void

@@ -1,3 +1,4 @@
+import { loggedInAndVerified } from '@/core/session'
 import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
 import { mailTo } from '@/services/utils'
@@ -7,7 +8,7 @@ import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV } from './csvExport'
 import { isRecord } from './dataStore'
-import { createDispatcher } from './dispatch'
+import { createDispatcher, filings } from './dispatch'
 import { createForecastCache, type ForecastCache } from './forecastCache'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
@@ -18,6 +19,7 @@ import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutes
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
 export interface RootModel {
@@ -33,6 +35,11 @@ export interface RootModel {
   resetData(): void
   logout(): void
   setProfileData(answer: unknown): void
+  /**
+   * Forgets the session in this window as logout does, without telling the service or moving: a login of
+   * another seller on this page starts from nothing of the last one's.
+   */
+  forgetSession(): void
   downloadCSV(text: string, name: string): void
   /** The logo class of a linked source's stored gateway name. */
   gatewayLogoClass(gateway: unknown): string
@@ -66,11 +73,10 @@ export function createSocketController(deps: RootDeps): RootModel {
   state.academy = {}
 
   const getData = deps.services.getData
-  const ledger = createAnswerLedger()
+  const ledger = createAnswerLedger(filings)
   socket.observeEmits((event, payload) => {
-    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType)
+    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType, requestSeqOf(payload))
   })
-  const toLogin = createLoginRedirect({ state, openLogin: deps.page.openLogin, currentRoute: deps.page.currentRoute })
   const completeProgress = () => state.progressbar.complete()
   const allowed = (name: string) => isAPIAccessible(state, name)
   // The root model is created below; the refresher writes its e-mail selection.
@@ -82,6 +88,12 @@ export function createSocketController(deps: RootDeps): RootModel {
     getData,
     isAPIAccessible: allowed,
     onReset: () => ledger.reset(),
+  })
+  const toLogin = createLoginRedirect({
+    state,
+    openLogin: deps.page.openLogin,
+    currentRoute: deps.page.currentRoute,
+    resetStore: () => refresher.resetData(),
   })
   const refresh = (label: string, reset?: boolean) => {
     refresher.refresh(label, reset)
@@ -119,6 +131,7 @@ export function createSocketController(deps: RootDeps): RootModel {
       session.logout()
     },
     setProfileData: session.setProfileData,
+    forgetSession: session.forgetSession,
     downloadCSV: download,
     gatewayLogoClass,
     dataSourceConnectionHelp,
@@ -173,6 +186,8 @@ export function createSocketController(deps: RootDeps): RootModel {
       clearsFirst: false,
       handler: () => {
         state.restart = true
+        // Offline until the service has registered the session on the new connection.
+        state.isSocketConnected = false
         ledger.connectionLost()
       },
     },
@@ -200,11 +215,15 @@ export function createSocketController(deps: RootDeps): RootModel {
     deps.services.saveNote(note)
   })
 
-  // A new connection registers and then the screen on show asks for its data again.
+  // A new connection registers and then the screen on show asks for its data again. After a real reconnect
+  // the figures on show may be out of date and pushes of the lost connection are missed: they are asked anew.
   watch(
     () => state.isSocketConnected,
     (connected) => {
-      if (connected) deps.page.reloadRoute()
+      if (!connected) return
+      // Only a signed-in session asks again: a request without a token would move the page to the login screen.
+      if (state.restart === true && loggedInAndVerified(state.twoFA) && deps.token()) refresh('reconnect', true)
+      deps.page.reloadRoute()
     },
   )
   watchTeamSelection(state, teamDeps)

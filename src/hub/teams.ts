@@ -2,9 +2,11 @@ import { watch, type WatchStopHandle } from 'vue'
 import type { KvStore } from '@/state/kvStore'
 import type { AccountRecord, TeamRecord, TeamsState } from '@/state/types'
 import { plainCopy } from '@/state/plainCopy'
-import { withoutCredentials } from './credentials'
+import { storedTeams } from './storedRecords'
 import type { AppState } from '@/state/appState'
 import { createDashboardElements, ownerPrivileges, setTeamCapabilities } from './privileges'
+import { fileableOffset } from '@/core/utcOffset'
+import { machineUtcOffset } from '@/core/dayBounds'
 
 export interface TeamDeps {
   kv: KvStore
@@ -23,9 +25,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/**
+ * The `data` map of an answer's team record. A member that is not a team record (null, a text ...) counts as
+ * absent, and a team's time zone is filed as an offset every later request can use.
+ */
 function dataMap<T>(holder: unknown): Record<string, T> {
   const data = isRecord(holder) ? holder.data : undefined
-  return (isRecord(data) ? data : {}) as Record<string, T>
+  const map: Record<string, T> = {}
+  for (const [id, team] of Object.entries(isRecord(data) ? data : {})) {
+    if (!isRecord(team)) continue
+    if (Object.hasOwn(team, 'timezone')) team.timezone = fileableOffset(team.timezone, machineUtcOffset)
+    map[id] = team as T
+  }
+  return map
 }
 
 /** Team ids ascending: "the first team" of a map is the one with the lowest id. */
@@ -38,9 +50,9 @@ function copyAccounts(team: TeamRecord | undefined): Record<string, AccountRecor
   return plainCopy(isRecord(team?.accounts) ? team.accounts : {}) as Record<string, AccountRecord>
 }
 
-/** The stored "teams" entry: the in-memory record without any credentials. */
+/** The stored "teams" entry: of the in-memory record only what the client reads back. */
 function storeTeams(kv: KvStore, teams: TeamsState): void {
-  kv.set('teams', withoutCredentials(teams))
+  kv.set('teams', storedTeams(teams))
 }
 
 /** Files an answer's teams and chooses the selection (stored selection kept while the answer still holds it). */
@@ -99,8 +111,9 @@ export function manageTeam(state: AppState, deps: TeamDeps, answer: unknown): vo
   const ids = Object.keys(map)
   if (ids.length) {
     const assigned = state.settings.teams.assignedTeams
-    if (ids.length === 1 && Object.hasOwn(assigned, '0')) {
-      userOf(state).role = assigned['0'].role
+    const owners = assigned['0']
+    if (ids.length === 1 && isRecord(owners)) {
+      userOf(state).role = owners.role
     } else {
       const selected = map[String(state.settings.teams.selectedTeamId)]
       state.teamPrivileges = Array.isArray(selected?.team_privileges) ? [...selected.team_privileges] : []

@@ -74,7 +74,10 @@ export function createPelmoraRuntime(container: Element): PelmoraRuntime {
     container.addEventListener('click', (event) => {
       const control = (event.target as Element | null)?.closest?.(`[${DISMISS_ATTRIBUTE}]`)
       const message = control?.closest<HTMLElement>(`[${MESSAGE_ATTRIBUTE}]`)
-      if (message && container.contains(message)) message.hidden = true
+      if (!message || !container.contains(message)) return
+      // A dismiss link must not move the page (an address of "#" would change the route).
+      event.preventDefault()
+      message.hidden = true
     })
   }
   return {
@@ -96,6 +99,17 @@ export function createPelmoraRuntime(container: Element): PelmoraRuntime {
       }
     },
   }
+}
+
+/**
+ * What a campaign message may hold. No form controls or style sheets, which could draw a fake login box
+ * posting elsewhere or hide the real one; and every `id` and `name` is prefixed ("user-content-"), so the
+ * markup can never stand in for a page global such as `window.grecaptcha` or a document property.
+ */
+export const CAMPAIGN_MARKUP = {
+  RETURN_DOM_FRAGMENT: true as const,
+  SANITIZE_NAMED_PROPS: true,
+  FORBID_TAGS: ['form', 'input', 'button', 'select', 'textarea', 'style'],
 }
 
 export interface CampaignLoaderOptions {
@@ -148,7 +162,7 @@ export async function loadCampaigns(options: CampaignLoaderOptions = {}): Promis
   const target = page.document.getElementById(CAMPAIGN_TARGET_ID)
   const purify = createDOMPurify(page as unknown as Parameters<typeof createDOMPurify>[0])
   if (html === undefined || !target || !purify.isSupported) return false
-  const markup = purify.sanitize(html, { RETURN_DOM_FRAGMENT: true })
+  const markup = purify.sanitize(html, CAMPAIGN_MARKUP)
   target.replaceChildren(...(markup ? [markup] : []))
   page.pelmora = createPelmoraRuntime(target)
   return true

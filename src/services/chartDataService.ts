@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { formatFixed } from '@/core/numberFormat'
 import { formatSeconds } from '@/filters/dates'
 import { appState } from '@/state/appState'
+import { safeText } from '@/core/safeText'
 import type {
   BarPoint,
   ChartConfig,
@@ -196,7 +197,7 @@ export function writeCustomersTooltip(
   index: number,
 ): void {
   panel.shown = true
-  panel.date = String(at(result?.xaxis, index) ?? '')
+  panel.date = safeText(at(result?.xaxis, index))
   panel.total = formatCount(at(result?.total, index))
   panel.new = formatCount(at(result?.new, index))
   panel.returning = formatCount(at(result?.returning, index))
@@ -204,7 +205,7 @@ export function writeCustomersTooltip(
 }
 
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return safeText(value)
 }
 
 function withPercent(value: unknown): string {

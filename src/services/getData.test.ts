@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { machineUtcOffset } from '@/core/dayBounds'
 import { activeAccountKeys, createGetData, splitRequestType, type DataRequestState } from './getData'
+import { requestSeqOf } from './requestSeq'
 
 function stateWith(over: Partial<DataRequestState['settings']> = {}, rest: Partial<DataRequestState> = {}) {
   const state: DataRequestState = {
@@ -81,7 +82,7 @@ describe('getData', () => {
       subType: 'sales',
       id: '',
       team_id: 0,
-      options: { timezone: '+05:30', sortBy: 'order_value' },
+      options: { timezone: '+05:30', sortBy: 'order_value', request_seq: 1 },
       startDate: '2019-11-30 18:30:00',
       endDate: '2019-12-31 18:29:59',
     })
@@ -89,6 +90,20 @@ describe('getData', () => {
       'searchString', 'authToken', 'requestType', 'accounts', 'currency', 'user_primary_currency',
       'type', 'subType', 'id', 'team_id', 'options', 'startDate', 'endDate',
     ])
+  })
+
+  it('numbers the requests of a page 1, 2, 3 ... in the options, the caller’s own record included', () => {
+    const { getData, emitted } = harness()
+    const options: Record<string, unknown> = { limitStart: 21 }
+    getData('lists/sales')
+    getData('exportCSV/sales', null, 'export_data')
+    getData('lists/sales', null, null, options)
+    expect(emitted.map((e) => requestSeqOf(e.payload))).toEqual([1, 2, 3])
+    expect(options.request_seq).toBe(3)
+    // Numbers are the page's own: another page starts again at 1.
+    const other = harness()
+    other.getData('kpi/sales')
+    expect(requestSeqOf(other.emitted[0].payload)).toBe(1)
   })
 
   it('without a token cookie goes to login and sends nothing, leaving the progress bar alone', () => {

@@ -1,11 +1,14 @@
 import type { ConfigType } from 'dayjs'
 import { machineUtcOffset, utcDayBounds } from '@/core/dayBounds'
 import { chooseOffset, selectedTeam, type OffsetState } from '@/core/offset'
+import { createRequestNumbers } from './requestSeq'
 
 /** The options record of a data request; the caller's own fields travel unchanged beside these two. */
 export interface DataRequestOptions {
   timezone: string
   sortBy: string
+  /** The request's number on this page (see requestSeq.ts); the answer echoes it. */
+  request_seq: number
   [field: string]: unknown
 }
 
@@ -99,6 +102,7 @@ const present = (value: unknown) => value !== undefined && value !== null
 
 /** Builds `getData`: every read of the seller's data goes out through it. */
 export function createGetData(ctx: DataRequestContext): GetData {
+  const nextRequestSeq = createRequestNumbers()
   return (requestType, searchText, eventName, options) => {
     const authToken = ctx.token()
     if (!authToken) {
@@ -137,6 +141,7 @@ export function createGetData(ctx: DataRequestContext): GetData {
     const sent = (given ?? {}) as DataRequestOptions
     sent.timezone = offset || machineUtcOffset()
     sent.sortBy = state.custSortByField ?? 'order_value'
+    sent.request_seq = nextRequestSeq()
     request.options = sent
 
     const bounds = utcDayBounds(state.preference.startDate, state.preference.endDate, offset)

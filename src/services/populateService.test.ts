@@ -5,25 +5,30 @@ describe('formatArrayToObject', () => {
   it('keys rows by field and suffix in list order, keeping the rows themselves', () => {
     const rows = [{ id: 10 }, { id: 2 }, { id: 33 }]
     const keyed = formatArrayToObject(rows, 'id', 's')
-    expect(Object.keys(keyed)).toEqual(['10s', '2s', '33s'])
-    expect(keyed['2s']).toBe(rows[1])
+    expect([...keyed.keys()]).toEqual(['10s', '2s', '33s'])
+    expect(keyed.get('2s')).toBe(rows[1])
   })
 
   it('puts a later row with a known key at the place of the first', () => {
     const first = { email: 'a@x.com', n: 1 }
     const later = { email: 'a@x.com', n: 3 }
     const keyed = formatArrayToObject([first, { email: 'b@x.com', n: 2 }, later], 'email')
-    expect(Object.keys(keyed)).toEqual(['a@x.com', 'b@x.com'])
-    expect(keyed['a@x.com']).toBe(later)
+    expect([...keyed.keys()]).toEqual(['a@x.com', 'b@x.com'])
+    expect(keyed.get('a@x.com')).toBe(later)
   })
 
-  it('gives an empty list for no rows, and keeps odd keys as plain entries', () => {
-    expect(formatArrayToObject(undefined, 'id')).toEqual({})
+  it('gives an empty list for no rows, and keeps odd keys as plain entries in their order', () => {
+    expect(formatArrayToObject(undefined, 'id')).toEqual(new Map())
     // A malformed answer that sends a record where the list belongs files nothing instead of throwing.
-    expect(formatArrayToObject({ id: 1 } as never, 'id')).toEqual({})
-    const keyed = formatArrayToObject([{ email: '__proto__' }], 'email')
-    expect(Object.keys(keyed)).toEqual(['__proto__'])
-    expect(Object.getPrototypeOf(keyed)).toBe(Object.prototype)
+    expect(formatArrayToObject({ id: 1 } as never, 'id')).toEqual(new Map())
+    const keyed = formatArrayToObject([{ email: 'b@x' }, { email: '__proto__' }, { email: '12' }], 'email')
+    expect([...keyed.keys()]).toEqual(['b@x', '__proto__', '12'])
+  })
+
+  it('leaves out rows whose key is no text or number, keeping the rest of the page', () => {
+    const hostile = { toString: 1 }
+    const keyed = formatArrayToObject([{ id: hostile }, { id: 5 }, { id: null }, { id: '6' }] as never[], 'id', 's')
+    expect([...keyed.keys()]).toEqual(['5s', '6s'])
   })
 })
 

@@ -1,5 +1,6 @@
 // Reshapes list and revenue-by-country answers into the forms the views keep.
 import { appState } from '@/state/appState'
+import { safeText } from '@/core/safeText'
 
 type Row = Record<string, unknown>
 
@@ -18,20 +19,25 @@ function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A keyed list: rows by key text, in the order of first insertion, whatever the keys look like. */
+export type KeyedList<T extends Row = Row> = Map<string, T>
+
 /**
  * A keyed list: each row (the answer's own record) under the text of its key field plus the suffix, in the
- * order of first insertion; a later row with a known key replaces the earlier one in place. Anything but a
- * list gives an empty map.
+ * order of first insertion; a later row with a known key replaces the earlier one in place. A Map, not a
+ * record: a key such as "__proto__" stays an ordinary entry and integer-like keys keep their place. Rows
+ * whose key field holds no text or number cannot be addressed and are left out; anything but a list gives
+ * an empty map.
  */
-export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): Record<string, T> {
-  const keyed = new Map<string, T>()
+export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): KeyedList<T> {
+  const keyed: KeyedList<T> = new Map()
   const list: readonly T[] = Array.isArray(rows) ? rows : []
   for (const row of list) {
     if (!isRow(row)) continue
-    keyed.set(String(row[keyField]) + (suffix ?? ''), row)
+    const key = safeText(row[keyField])
+    if (key !== '') keyed.set(key + (suffix ?? ''), row)
   }
-  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary entry.
-  return Object.fromEntries(keyed) as Record<string, T>
+  return keyed
 }
 
 /**

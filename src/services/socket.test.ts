@@ -77,4 +77,17 @@ describe('socket', () => {
     expect(error).toHaveBeenCalledOnce()
     error.mockRestore()
   })
+
+  it('follows the transport: connected after "connect", not after "disconnect", also when every handler is removed', () => {
+    const { socket, push } = createFakeSocket()
+    expect(socket.connected).toBe(false)
+    socket.onRoot('connect', () => undefined)
+    push('connect')
+    expect(socket.connected).toBe(true)
+    push('disconnect')
+    expect(socket.connected).toBe(false)
+    socket.removeAll('connect')
+    push('connect')
+    expect(socket.connected).toBe(true)
+  })
 })

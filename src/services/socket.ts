@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { io } from 'socket.io-client'
 import { apiURL } from '@/core/config'
 
@@ -9,6 +10,8 @@ export type SocketHandler<T = unknown> = (payload: T) => void
  * tests hand in an in-memory one (see fakeSocket.ts).
  */
 export interface SocketTransport {
+  /** Whether the transport is up now (socket.io-client's `connected`). */
+  readonly connected?: boolean
   on(event: string, listener: (...args: unknown[]) => void): unknown
   off(event: string, listener?: (...args: unknown[]) => void): unknown
   emit(event: string, ...args: unknown[]): unknown
@@ -22,6 +25,11 @@ export interface SocketTransport {
  * page (the root controller's) are added with `onRoot` and are never removed by a screen.
  */
 export interface AppSocket {
+  /**
+   * Whether the transport is up now; reactive, so views and watchers follow it. Whether the service has also
+   * registered the session on it is `isSocketConnected` of appState.
+   */
+  readonly connected: boolean
   /** Sends one event; while the connection is down the client queues it and sends it in order later. */
   emit(event: string, payload?: unknown): void
   /**
@@ -61,8 +69,21 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   let transport: SocketTransport | undefined
   const screenOwners = new Map<string, Listener>()
   const observers = new Set<(event: string, payload: unknown) => void>()
+  const up = shallowRef(false)
+  // The connection's own followers of its state; removing every handler of an event leaves them in place.
+  const stateFollowers: Record<string, Listener> = {
+    connect: () => (up.value = true),
+    disconnect: () => (up.value = false),
+  }
 
-  const connection = () => (transport ??= open())
+  const connection = (): SocketTransport => {
+    if (transport) return transport
+    const opened = open()
+    transport = opened
+    up.value = opened.connected === true
+    for (const [event, follower] of Object.entries(stateFollowers)) opened.on(event, follower)
+    return opened
+  }
 
   const add = (event: string, handler: SocketHandler<never>): Listener => {
     const listener = guarded(event, handler)
@@ -71,6 +92,9 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   }
 
   return {
+    get connected() {
+      return up.value
+    },
     emit(event, payload) {
       for (const observer of observers) observer(event, payload)
       connection().emit(event, payload)
@@ -101,6 +125,7 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
     removeAll(event) {
       screenOwners.delete(event)
       connection().off(event)
+      if (Object.hasOwn(stateFollowers, event)) connection().on(event, stateFollowers[event])
     },
     observeEmits(observer) {
       observers.add(observer)

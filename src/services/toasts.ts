@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 
 export type ToastKind = 'info' | 'error' | 'success' | 'warning'
 
@@ -39,8 +40,8 @@ export function closeToast(id: number): void {
 }
 
 function show(kind: ToastKind, message: unknown, title?: unknown, options: ToastOptions = {}): Toast | undefined {
-  const text = message === undefined || message === null ? '' : String(message)
-  const heading = title === undefined || title === null ? '' : String(title)
+  const text = safeText(message)
+  const heading = safeText(title)
   const html = options.html === true
   // A toast equal to one on screen is not opened again.
   const same = toastList.find((t) => t.kind === kind && t.message === text && t.title === heading && t.html === html)

@@ -71,6 +71,17 @@ describe('jsonTOCSV', () => {
     expect(jsonTOCSV([{ amount: -12.5 }])).toBe('"-12.5"\r\n')
   })
 
+  it.each([
+    ['a list', ['=HYPERLINK("x")'], `"'=HYPERLINK(""x"")"`],
+    ['a record with its own text', { toString: (): string => '@SUM(A1)' }, `"'@SUM(A1)"`],
+  ])('guards %s cell by its text as well', (_name, value, cell) => {
+    expect(jsonTOCSV([{ value }])).toBe(`${cell}\r\n`)
+  })
+
+  it('throws for a cell that cannot become text', () => {
+    expect(() => jsonTOCSV([{ value: { toString: 1 } }])).toThrow()
+  })
+
   it('reads rows given as JSON text', () => {
     expect(jsonTOCSV('[{"a":1,"b":"x"}]', 'A,B')).toBe('A,B\r\n"1","x"\r\n')
   })

@@ -25,10 +25,14 @@ export function isEmail(text: unknown): boolean {
 const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
 const FORMULA_START = /^[=+\-@\t\r]/
 
-/** A cell's text, made safe for spreadsheets: quotes doubled, formula-looking text prefixed with "'". */
+/**
+ * A cell's text, made safe for spreadsheets: quotes doubled, and formula-looking text prefixed with "'" in
+ * every cell that is not a number, since a list or record cell reads as its text too. A value that cannot
+ * become text (a record whose own `toString` is no function) throws: the export fails as a whole.
+ */
 function csvCell(value: unknown): string {
   let text = value === null ? 'null' : String(value)
-  if (typeof value === 'string' && FORMULA_START.test(text) && !PLAIN_NUMBER.test(text)) text = `'${text}`
+  if (typeof value !== 'number' && FORMULA_START.test(text) && !PLAIN_NUMBER.test(text)) text = `'${text}`
   return `"${text.replace(/"/g, '""')}"`
 }
 

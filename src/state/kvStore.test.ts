@@ -95,4 +95,51 @@ describe('kvStore', () => {
     expect(kv.set('dashboard', 'Home')).toBe('Home')
     expect(kv.get('dashboard')).toBe('Home')
   })
+
+  describe('holding writes', () => {
+    function heldStore() {
+      const storage = storageWith({ 'tovrik.accounts': '{"old":{"name":"Old shop"}}', 'tovrik.dashboard': '"Sales"' })
+      const kv = createKvStore(storage)
+      kv.hold()
+      const accounts = kv.set('accounts', { new: { name: 'New shop' } })
+      accounts.new.name = 'New shop, renamed'
+      kv.set('teams', { selectedTeamId: 12 })
+      kv.remove('dashboard')
+      return { storage, kv }
+    }
+
+    it('keeps every change in memory and storage as it was', () => {
+      const { storage, kv } = heldStore()
+      expect(kv.get('accounts')).toEqual({ new: { name: 'New shop, renamed' } })
+      expect(kv.has('dashboard')).toBe(false)
+      expect(storage.getItem('tovrik.accounts')).toBe('{"old":{"name":"Old shop"}}')
+      expect(storage.getItem('tovrik.teams')).toBeNull()
+      expect(storage.getItem('tovrik.dashboard')).toBe('"Sales"')
+    })
+
+    it('writes what changed when released to keep it, and follows later changes again', () => {
+      const { storage, kv } = heldStore()
+      kv.release(true)
+      expect(JSON.parse(storage.getItem('tovrik.accounts')!)).toEqual({ new: { name: 'New shop, renamed' } })
+      expect(JSON.parse(storage.getItem('tovrik.teams')!)).toEqual({ selectedTeamId: 12 })
+      expect(storage.getItem('tovrik.dashboard')).toBeNull()
+      kv.get<{ selectedTeamId: number }>('teams')!.selectedTeamId = 0
+      expect(JSON.parse(storage.getItem('tovrik.teams')!)).toEqual({ selectedTeamId: 0 })
+    })
+
+    it('reads the stored entries back when released to forget, and a reset ends a hold', () => {
+      const { storage, kv } = heldStore()
+      kv.release(false)
+      expect(kv.get('accounts')).toEqual({ old: { name: 'Old shop' } })
+      expect(kv.has('teams')).toBe(false)
+      expect(kv.get('dashboard')).toBe('Sales')
+      kv.hold()
+      kv.set('teams', { selectedTeamId: 3 })
+      kv.reset(['dashboard'])
+      expect(storage.getItem('tovrik.accounts')).toBeNull()
+      expect(storage.getItem('tovrik.dashboard')).toBe('"Sales"')
+      kv.set('teams', { selectedTeamId: 4 })
+      expect(storage.getItem('tovrik.teams')).toBe('{"selectedTeamId":4}')
+    })
+  })
 })

@@ -13,6 +13,12 @@ export interface KvStore {
   keys(): string[]
   /** Removes every entry of this store except those named in keep; entries outside the prefix stay. */
   reset(keep?: readonly string[]): void
+  /**
+   * From now on changes stay in memory: entries read as written, storage stays as it was. `release(true)`
+   * writes what changed meanwhile; `release(false)` forgets it and reads those entries back from storage.
+   */
+  hold(): void
+  release(keep: boolean): void
 }
 
 export const KV_PREFIX = 'tovrik.'
@@ -60,8 +66,14 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
   const stops = new Map<string, WatchStopHandle>()
   // Detached so the write-back watchers live as long as the store, not as long as a component.
   const scope = effectScope(true)
+  // Keys changed while writes are held; undefined while they are not.
+  let held: Set<string> | undefined
 
   const write = (key: string, value: unknown) => {
+    if (held) {
+      held.add(key)
+      return
+    }
     try {
       storage.setItem(prefix + key, JSON.stringify(value))
     } catch {
@@ -119,10 +131,32 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
     },
     remove(key) {
       forget(key)
-      storage.removeItem(prefix + key)
+      if (held) held.add(key)
+      else storage.removeItem(prefix + key)
     },
     keys: () => Object.keys(entries),
+    hold() {
+      held ??= new Set()
+    },
+    release(keep) {
+      const changed = held
+      held = undefined
+      for (const key of changed ?? []) {
+        if (keep) {
+          if (stored(key)) write(key, toRaw(entries[key]))
+          else storage.removeItem(prefix + key)
+          continue
+        }
+        forget(key)
+        const value = parse(storage.getItem(prefix + key))
+        if (value === undefined) continue
+        entries[key] = value
+        follow(key)
+      }
+    },
     reset(keep = []) {
+      // A reset is final: what a hold kept in memory goes with everything else.
+      if (held) store.release(false)
       const stored: string[] = []
       for (let index = 0; index < storage.length; index++) {
         const fullKey = storage.key(index)

@@ -8,18 +8,23 @@ import { createAppSocket, type AppSocket, type SocketTransport } from '@/service
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
-import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import { createKvStore, memoryStorage, type KeyValueStorage, type KvStore } from '@/state/kvStore'
 import { createSocketController, type RootModel } from '@/hub/socketController'
+import type { RootDeps } from '@/hub/rootDeps'
 
 export interface RealPage {
   state: AppState
   jar: Map<string, string>
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
   kv: KvStore
+  /** What the key-value store has written to the window's storage. */
+  storage: KeyValueStorage
   socket: AppSocket
   services: SocketServices
   functions: AppFunctions
   root: RootModel
+  /** What the root asks of the page around it (login page, route reloads ...), as mocks. */
+  pageCalls: RootDeps['page']
   /** Every event the page sent, in order. */
   sent: string[]
   /** Runs more of the page (a screen controller) inside the page's scope. */
@@ -36,7 +41,8 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const state = reactive(defaultAppState()) as AppState
   const jar = new Map<string, string>()
   const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
-  const kv = createKvStore(memoryStorage())
+  const storage = memoryStorage()
+  const kv = createKvStore(storage)
   const services = createSocketServices({
     socket,
     token: () => jar.get('auth_token'),
@@ -48,6 +54,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
   const sent: string[] = []
   socket.observeEmits((event) => sent.push(event))
+  const pageCalls = { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() }
   const scope = effectScope()
   const root = scope.run(() =>
     createSocketController({
@@ -60,7 +67,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
       token: () => jar.get('auth_token'),
       events: { on: () => undefined, emit: () => undefined },
       toasts: { info: () => undefined, error: () => undefined },
-      page: { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() },
+      page: pageCalls,
     }),
   )!
   return {
@@ -68,10 +75,12 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     jar,
     cookies,
     kv,
+    storage,
     socket,
     services,
     functions,
     root,
+    pageCalls,
     sent,
     run: (make) => scope.run(make)!,
     next: (event) =>

@@ -1,6 +1,7 @@
 import { countryCode } from '@/filters/countryCode.ts'
 import { titleCase } from '@/filters/text.ts'
 import { httpAddress } from './externalLink.ts'
+import { safeText } from '@/core/safeText'
 
 export interface AddressParts {
   address1?: string | null
@@ -17,7 +18,7 @@ export interface AddressOptions {
   openInGMap?: unknown
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => safeText(value)
 
 /** Two-letter texts (state and country codes) are upper-cased, others title-cased. */
 const codeOrTitle = (value: string): string => (value.length === 2 ? value.toUpperCase() : titleCase(value))

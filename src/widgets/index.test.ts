@@ -5,7 +5,7 @@ import { installWidgets } from './index.ts'
 
 // The names the views place widgets under; a widget missing here renders as an unknown element.
 const VIEW_NAMES = [
-  'date-selector', 'light-chart', 'full-address', 'navigation-controls', 'no-data', 'tovrik-2fa',
+  'date-selector', 'light-chart', 'full-address', 'navigation-controls', 'no-data',
   'tovrik-channels', 'tovrik-feedback', 'tovrik-list', 'tovrik-no-data', 'tovrik-notes', 'tovrik-products',
   'tovrik-sales-heatmap', 'tovrik-trans-status', 'tovrik-visitors', 'sanitize-product-name', 'dashboard-chart',
 ]

@@ -12,7 +12,6 @@ import TovrikNotes from './TovrikNotes.vue'
 import TovrikProducts from './TovrikProducts.vue'
 import TovrikTransStatus from './TovrikTransStatus.vue'
 import TovrikVisitors from './TovrikVisitors.vue'
-import TovrikTwoFa from './twoFactor/TovrikTwoFa.vue'
 import TovrikCarousel from './ui/TovrikCarousel.vue'
 import TovrikConfirm from './ui/TovrikConfirm.vue'
 import TovrikDropdown from './ui/TovrikDropdown.vue'
@@ -40,7 +39,6 @@ const widgetComponents = {
   'tovrik-products': TovrikProducts,
   'tovrik-trans-status': TovrikTransStatus,
   'tovrik-visitors': TovrikVisitors,
-  'tovrik-2fa': TovrikTwoFa,
   'tovrik-carousel': TovrikCarousel,
   'tovrik-confirm': TovrikConfirm,
   'tovrik-dropdown': TovrikDropdown,

@@ -1,5 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { checkObjectSize } from '@/filters/text.ts'
+import { safeText } from '@/core/safeText'
 
 /** Rows of a list table: the records of `list` of the list widgets. */
 export interface ListData {
@@ -41,7 +42,7 @@ export function byDescending(rows: Row[], field: string): Row[] {
 
 /** A cell's text: empty for an absent value. */
 export function cellText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return safeText(value)
 }
 
 /** The rows a list table shows: its records (sorted by descending `sortField` when given), cut to `listLength`. */

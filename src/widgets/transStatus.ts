@@ -1,4 +1,5 @@
 import { titleCase } from '@/filters/text.ts'
+import { safeText } from '@/core/safeText'
 
 interface StatusLook {
   short: string
@@ -65,7 +66,7 @@ function applyCase(text: string, textCase: string | undefined): string {
 /** What the status widget shows for one status, worked out once when it is created. */
 export function describeTransStatus(status: unknown, options?: TransStatusOptions | null): TransStatusView {
   if (status === undefined || status === null || status === '') return { mode: 'none' }
-  const received = String(status)
+  const received = safeText(status)
   const statusText = received.toUpperCase()
   const found = STATUS_LOOKS[statusText] ?? OTHER_STATUS
   const tooltip = `Status: ${options?.tooltip ? options.tooltip : received}`

@@ -49,7 +49,11 @@ function signedIn() {
   state.settings.preference = { primary_currency: 'USD', timezone: '-05:00' }
   state.settings.teams = { assignedTeams: { 12: team(12) }, selfTeams: {}, teamExists: true, selectedTeamId: 12 }
   state.forecastData.revenueObject.startingRevenue = 1
-  const deps = { state, kv, cookies, emit: vi.fn(), navigate: vi.fn(), dropPendingAnswers: vi.fn() }
+  state.settings.accounts = { acc1: { acc_key: 'acc1', name: 'Shop', gateway: 'Stripe', is_active: 1 } }
+  state.selectedInsight = { slug: 'x', data: { figures: 1 } }
+  state.cache.customersData = new Map([['a@x', {}]])
+  state.importStatus = { acc1: { progress: 50 } }
+  const deps = { state, kv, cookies, emit: vi.fn(), navigate: vi.fn(), dropPendingAnswers: vi.fn(), closeDialogs: vi.fn() }
   return { storage, state, kv, cookies, deps, logout: createLogout(deps) }
 }
 
@@ -88,10 +92,14 @@ describe('logout', () => {
     expect(state.settings.preference).toEqual({ primary_currency: '', timezone: '-05:00' })
     expect(state.settings.teams).toEqual({ assignedTeams: {}, selfTeams: {} })
     expect(Object.keys(state.forecastData)).toEqual(['revenueObject', 'customersObject', 'tenXObject'])
-    // Fields outside the list keep their values until they are next overwritten.
-    expect(state.target).toEqual({ amount: 500 })
+    // The rest of the seller's data goes too: the next seller on this page must not see any of it.
+    expect(state).toMatchObject({ target: {}, selectedInsight: {}, importStatus: {}, tempSettings: {}, gaEnabled: false })
+    expect(state.cache).toMatchObject({ salesData: '', productsData: '', customersData: '', transactionsData: '' })
+    expect(state.settings).not.toHaveProperty('accounts')
+    // Display choices outside the session keep their values.
     expect(state.selectedDateRange).toBe('Last Month')
     expect(deps.dropPendingAnswers).toHaveBeenCalledTimes(1)
+    expect(deps.closeDialogs).toHaveBeenCalledTimes(1)
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith('login')
   })
 

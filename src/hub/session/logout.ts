@@ -2,19 +2,25 @@ import { defaultForecastData, type AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import type { TeamCapabilities } from '@/state/types'
 import { isDemoAccount } from '@/services/socketServices'
+import { resetData } from '../dataStore'
 
 /** The display choices that outlive a session: the last dashboard and the last date preset. */
 export const KEPT_AFTER_LOGOUT = ['dashboard', 'selectedDateRange'] as const
 
-export interface LogoutDeps {
+export interface SessionClearDeps {
   state: AppState
   kv: KvStore
   /** The page's cookie store: on the desktop it is the window storage entry `cookies`. */
   cookies: { get(name: string): string | undefined; remove(name: string): void }
-  emit(event: string, payload?: unknown): void
-  navigate(routeName: string): void
   /** Answers still on their way belong to the ended session: they must not reach the emptied store. */
   dropPendingAnswers(): void
+  /** Closes every dialog on show. */
+  closeDialogs?(): void
+}
+
+export interface LogoutDeps extends SessionClearDeps {
+  emit(event: string, payload?: unknown): void
+  navigate(routeName: string): void
 }
 
 function resetStorage(kv: KvStore): void {
@@ -26,15 +32,10 @@ function resetStorage(kv: KvStore): void {
 }
 
 function resetSessionRecords(state: AppState): void {
-  delete state.scorecard
-  delete state.ga
-  state.sales = {}
-  state.products = {}
-  state.customers = {}
-  state.subscriptions = {}
-  state.transactions = {}
-  state.revenue = {}
-  state.hourlyStats = {}
+  // The whole data store, its search cache included: one seller's figures must never show for the next.
+  resetData(state)
+  state.importStatus = {}
+  state.selectedInsight = {}
   state.profile = {}
   state.isCreateTeam = false
   state.isEditTeam = false
@@ -43,15 +44,38 @@ function resetSessionRecords(state: AppState): void {
   state.teamPrivileges = []
   // No teams and no selection, in the same shape as a fresh start so team views read it safely.
   state.settings.teams = { assignedTeams: {}, selfTeams: {} }
+  delete state.settings.accounts
+  state.tempSettings = {}
+  state.gaEnabled = false
+  state.hasPayPal = false
   // Every capability reads as false until the next team data arrives.
   state.teamCapabilities = {} as TeamCapabilities
   state.searchKeyword = { sales: '', products: '', customers: '', transactions: '' }
-  // Data kept aside during a search is this seller's: it must not come back after the next login.
-  state.cache = { salesData: '', hourlyStatsData: '', productsData: '', customersData: '', transactionsData: '' }
+  // The reset above leaves the hourly figures kept aside by a sales search.
+  state.cache.hourlyStatsData = ''
   // One user's one-click account links must never show for the next one.
   state.express_login_links = {}
   state.dashboard = ''
   state.detailsPage = false
+}
+
+/**
+ * Forgets the session of this window: token, records, stored entries (but the last dashboard and date
+ * preset) and the token cookie. Logout runs it; so does a login of another seller on the same page.
+ */
+export function clearSession(deps: SessionClearDeps): void {
+  const { state } = deps
+  state.auth_token = ''
+  state.temp_token = ''
+  state.settings.preference.primary_currency = ''
+  resetStorage(deps.kv)
+  resetSessionRecords(state)
+  deps.closeDialogs?.()
+  deps.dropPendingAnswers()
+  deps.cookies.remove('auth_token')
+  state.forecastData = defaultForecastData()
+  state.academy = {}
+  state.twoFA = {}
 }
 
 /** Ends the session in this window; the demo account has no session to end. */
@@ -61,16 +85,7 @@ export function createLogout(deps: LogoutDeps): () => void {
     if (isDemoAccount(state)) return
     const token = deps.cookies.get('auth_token')
     if (token !== undefined) deps.emit('logout', token)
-    state.auth_token = ''
-    state.temp_token = ''
-    state.settings.preference.primary_currency = ''
-    resetStorage(deps.kv)
-    resetSessionRecords(state)
-    deps.dropPendingAnswers()
-    deps.cookies.remove('auth_token')
-    state.forecastData = defaultForecastData()
-    state.academy = {}
-    state.twoFA = {}
+    clearSession(deps)
     deps.navigate('login')
   }
 }

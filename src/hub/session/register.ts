@@ -7,6 +7,8 @@ import { plainCopy } from '@/state/plainCopy'
 import type { UserPreference } from '@/state/types'
 import { isRecord } from '../dataStore'
 import { noticeShopExists, type QueryAccess } from './shopExists'
+import { firstCurrency } from '@/core/currencies'
+import { filedPreference } from '../preference'
 
 dayjs.extend(utc)
 
@@ -65,11 +67,11 @@ function returnToLogin(deps: RegisterDeps): void {
 }
 
 function settlePrimaryCurrency(deps: RegisterDeps, preference: UserPreference): void {
-  const currencies = Array.isArray(preference.currencies) ? preference.currencies : []
   const current = preference.primary_currency
   if (current === undefined || current === null || current === '') {
-    if (currencies.length === 0) return
-    preference.primary_currency = String(currencies[0])
+    const first = firstCurrency(preference.currencies)
+    if (first === undefined) return
+    preference.primary_currency = first
     deps.saveSettings({ accounts: null, preference })
     return
   }
@@ -101,7 +103,7 @@ export function createRegisterHandler(deps: RegisterDeps): (answer: unknown) => 
     }
     const record = isRecord(answer) ? answer : {}
     // A malformed answer without preferences keeps the ones on file rather than wiping them.
-    if (isRecord(record.preference)) state.settings.preference = plainCopy(record.preference) as UserPreference
+    if (isRecord(record.preference)) state.settings.preference = filedPreference(record.preference)
     deps.setProfileData(record)
     if (!state.restart) deps.updateDatePicker()
     deps.loadAcademy?.()

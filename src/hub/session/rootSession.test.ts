@@ -49,4 +49,67 @@ describe('the root session', () => {
     expect(state.profile).toEqual({})
     expect(deps.functions.navigate).toHaveBeenCalledWith('login')
   })
+
+  it('goes offline on a disconnect; the registration on the new connection reloads the route and asks afresh', async () => {
+    vi.useFakeTimers()
+    try {
+      const { fake, state, deps } = pageRoot()
+      fake.push('register:response', { ack: 'Success' })
+      await nextTick()
+      state.dashboard = 'Settings'
+      state.settings.teams.selectedTeamId = 0
+      state.twoFA = { isUserLoggedIn: true, userVerified: true }
+      state.scorecard = { stale: true }
+      fake.push('disconnect')
+      expect(state.isSocketConnected).toBe(false)
+      await nextTick()
+      expect(deps.page.reloadRoute).toHaveBeenCalledTimes(1)
+      fake.push('connect')
+      fake.push('register:response', { ack: 'Success' })
+      await nextTick()
+      expect(state.isSocketConnected).toBe(true)
+      expect(deps.page.reloadRoute).toHaveBeenCalledTimes(2)
+      // Emptied at once, asked again by the next batch.
+      expect(state.scorecard).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(vi.mocked(deps.services.getData).mock.calls.map(([type]) => type)).toContain('overview')
+
+      // Signed out (on the login or sign-up screen), a reconnect only draws the screen again.
+      state.twoFA = {}
+      state.scorecard = { kept: true }
+      fake.push('disconnect')
+      await nextTick()
+      fake.push('register:response', { ack: 'Failure' })
+      await nextTick()
+      expect(deps.page.reloadRoute).toHaveBeenCalledTimes(3)
+      expect(state.scorecard).toEqual({ kept: true })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a rejected token empties the data store and drops the answers in flight on the way to the login page', () => {
+    const { fake, state, deps } = pageRoot()
+    fake.socket.emit('getData', { requestType: 'kpi/sales', options: { request_seq: 7 } })
+    state.sales = { kpi: { first: 'seller' } }
+    state.cache.salesData = new Map([['1s', {}]])
+    fake.push('gotData', { ack: 'Failure', errorCode: 401, requestType: 'kpi/customers' })
+    expect(deps.page.openLogin).toHaveBeenCalledWith('sales')
+    expect(state.sales).toEqual({})
+    expect(state.cache.salesData).toBe('')
+    // The answer of the request sent before the redirect no longer reaches the store.
+    fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { first: 'seller' }, request_seq: 7 })
+    expect(state.sales.kpi).toBeUndefined()
+  })
+
+  it('forgets the last session without telling the service', () => {
+    const { fake, root, state, cookies } = pageRoot()
+    state.profile = { email: 'first@example.com' }
+    state.sales = { kpi: { first: 'seller' } }
+    root.forgetSession()
+    expect(fake.sentOf('logout')).toEqual([])
+    expect(cookies.has('auth_token')).toBe(false)
+    expect(state.profile).toEqual({})
+    expect(state.sales).toEqual({})
+  })
 })

@@ -1,5 +1,5 @@
 import type { RootDeps } from '../rootDeps'
-import { createLogout } from './logout'
+import { clearSession, createLogout } from './logout'
 import { createRegisterHandler, setProfileData } from './register'
 
 /** The root's share of the session: the registration answer, `setProfileData` and `logout`. */
@@ -7,6 +7,7 @@ export interface RootSession {
   onRegister(answer: unknown): void
   setProfileData(answer: unknown): void
   logout(): void
+  forgetSession(): void
 }
 
 export function createRootSession(deps: RootDeps, dropPendingAnswers: () => void): RootSession {
@@ -29,13 +30,11 @@ export function createRootSession(deps: RootDeps, dropPendingAnswers: () => void
     showCampaignMessage: page.showCampaignMessage,
     error: (message) => deps.toasts.error(message),
   })
+  const clearing = { state, kv: deps.kv, cookies: deps.cookies, dropPendingAnswers, closeDialogs: page.closeDialogs }
   const logout = createLogout({
-    state,
-    kv: deps.kv,
-    cookies: deps.cookies,
+    ...clearing,
     emit: (event, payload) => deps.socket.emit(event, payload),
     navigate: (name) => deps.functions.navigate(name),
-    dropPendingAnswers,
   })
-  return { onRegister, setProfileData: profile, logout }
+  return { onRegister, setProfileData: profile, logout, forgetSession: () => clearSession(clearing) }
 }

@@ -32,7 +32,8 @@ async function signedInPage() {
 }
 
 type SaleRow = { email: string }
-const rowsOf = (list: unknown) => Object.values((list ?? {}) as Record<string, SaleRow>)
+const rowsOf = (list: unknown) => [...((list ?? new Map()) as Map<string, SaleRow>).values()]
+const keysOf = (list: unknown) => [...((list ?? new Map()) as Map<string, SaleRow>).keys()]
 
 describe('header against the substitute service', () => {
   it('a sales search asks the service with the text, and clearing puts the earlier list back unasked', async () => {
@@ -40,7 +41,7 @@ describe('header against the substitute service', () => {
     page.state.dashboard = 'Sales'
     header.dates.setDateRange('6 Months')
     await page.until(() => page.state.sales.list !== undefined && page.state.hourlyStats.chart !== undefined)
-    const before = Object.keys(page.state.sales.list)
+    const before = keysOf(page.state.sales.list)
     const email = rowsOf(page.state.sales.list)[0].email
     expect(before.length).toBeGreaterThan(1)
 
@@ -58,8 +59,8 @@ describe('header against the substitute service', () => {
     const afterSearch = page.sent.length
     page.state.searchKeyword.sales = ''
     await nextTick()
-    await page.until(() => Object.keys(page.state.sales.list ?? {}).length === before.length)
-    expect(Object.keys(page.state.sales.list)).toEqual(before)
+    await page.until(() => keysOf(page.state.sales.list).length === before.length)
+    expect(keysOf(page.state.sales.list)).toEqual(before)
     expect(page.sent.length).toBe(afterSearch)
     header.stop()
     page.close()

@@ -1,4 +1,5 @@
 // The import status the service pushes, as the lines the header lists.
+import { safeText } from '@/core/safeText'
 
 export interface ImportStatusLine {
   accountName: string
@@ -14,8 +15,6 @@ const FIELDS: (keyof ImportStatusLine)[] = [
   'processingBatchStartDate', 'processingBatchEndDate',
 ]
 
-// Service values are shown as text: a number as its digits, anything else (records, markup) as nothing.
-const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** One line per entry that is a record, whether the status came as a list or as a keyed record. */
 export function importStatusLines(status: unknown): ImportStatusLine[] {
@@ -23,5 +22,5 @@ export function importStatusLines(status: unknown): ImportStatusLine[] {
   const entries = Array.isArray(status) ? status : Object.values(status)
   return entries
     .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-    .map((entry) => Object.fromEntries(FIELDS.map((field) => [field, asText(entry[field])])) as unknown as ImportStatusLine)
+    .map((entry) => Object.fromEntries(FIELDS.map((field) => [field, safeText(entry[field])])) as unknown as ImportStatusLine)
 }

@@ -11,11 +11,11 @@ import type { ListArea } from './entryRules'
 
 // What each dashboard holds before a search.
 function fill(state: AppState): void {
-  state.sales = { list: { '1s': { id: 1 } }, kpi: { total_sales: { value: 10 } }, charts: { data: [1] } }
+  state.sales = { list: new Map([['1s', { id: 1 }]]), kpi: { total_sales: { value: 10 } }, charts: { data: [1] } }
   state.hourlyStats = { chart: [{ day: 1, hour: 2, value: 3 }] }
   state.products = { list: { grid: [{ id: 'p1' }], trending_up: [], trending_down: [] }, kpi: { k: 1 }, charts: { c: 1 }, overviewList: [{ id: 'p1' }] }
-  state.customers = { list: { 'a@x': { email: 'a@x' } }, listArr: [{ email: 'a@x' }], kpi: { k: 1 }, charts: { c: 1 }, segments: { C: 3 } }
-  state.transactions = { list: { '1t': { id: 1 } }, kpi: { k: 1 }, overviewList: [{ id: 1 }] }
+  state.customers = { list: new Map([['a@x', { email: 'a@x' }]]), listArr: [{ email: 'a@x' }], kpi: { k: 1 }, charts: { c: 1 }, segments: { C: 3 } }
+  state.transactions = { list: new Map([['1t', { id: 1 }]]), kpi: { k: 1 }, overviewList: [{ id: 1 }] }
 }
 
 function setup() {
@@ -58,8 +58,8 @@ afterEach(() => {
 const table: [SearchDashboard, ListArea, string[], (s: AppState) => unknown, unknown][] = [
   ['Sales', 'sales', ['lists/sales', 'charts/salesHourly', 'kpi/sales', 'charts/sales'], (s) => [s.sales, s.hourlyStats], [{}, {}]],
   ['Products', 'products', ['lists/products', 'kpi/products', 'charts/products'], (s) => s.products, { list: '', overviewList: [{ id: 'p1' }] }],
-  ['Customers', 'customers', ['lists/customers', 'kpi/customers'], (s) => s.customers, { list: {}, listArr: {}, segments: { C: 3 } }],
-  ['Transactions', 'transactions', ['lists/transactions', 'kpi/transactions'], (s) => s.transactions, { list: {} }],
+  ['Customers', 'customers', ['lists/customers', 'kpi/customers'], (s) => s.customers, { list: new Map(), listArr: [], segments: { C: 3 } }],
+  ['Transactions', 'transactions', ['lists/transactions', 'kpi/transactions'], (s) => s.transactions, { list: new Map() }],
 ]
 
 describe('dashboard search followers', () => {
@@ -98,7 +98,7 @@ describe('dashboard search followers', () => {
   it('abc, abcd, clear gives the data from before abc, also the hourly figures', async () => {
     const { state, before } = start()
     await write(state, 'sales', 'abc')
-    state.sales = { list: { '2s': { id: 2 } } }
+    state.sales = { list: new Map([['2s', { id: 2 }]]) }
     await write(state, 'sales', 'abcd')
     await write(state, 'sales', '')
     expect(state.sales).toEqual(before.sales)

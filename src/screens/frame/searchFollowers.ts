@@ -87,7 +87,7 @@ export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
     area: 'customers',
     ...keptWhole('customers', 'customersData'),
     empty: (s) => {
-      s.customers = { ...without(s.customers, ['kpi', 'charts']), list: {}, listArr: {} }
+      s.customers = { ...without(s.customers, ['kpi', 'charts']), list: new Map(), listArr: [] }
     },
     asks: ['lists/customers', 'kpi/customers'],
   },
@@ -100,7 +100,7 @@ export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
     },
     restore: keptTransactions.restore,
     empty: (s) => {
-      s.transactions = { ...s.transactions, list: {} }
+      s.transactions = { ...s.transactions, list: new Map() }
     },
     asks: ['lists/transactions', 'kpi/transactions'],
   },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, reactive, type Component } from 'vue'
+import { defineComponent, reactive } from 'vue'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { appState } from '@/state/appState'
 import type { TwoFAState } from '@/core/session'
@@ -11,14 +11,14 @@ const model = reactive({
   passwordShown: false, login: vi.fn(), loginKeyPress: vi.fn(), togglePassword: vi.fn(),
 })
 const mailTo = vi.fn()
-vi.mock('./useAuthController', () => ({ useAuthController: () => model }))
+vi.mock('./useLoginController', () => ({ useLoginController: () => model }))
 vi.mock('@/hub/pageRoot', () => ({ useRoot: () => ({ mailTo }) }))
 
 const TwoFactor = defineComponent({ props: { currentView: { type: String, default: '' }, initiatedFrom: { type: String, default: '' } }, template: '<div class="two-fa-stub" />' })
 
-function show(twoFA: TwoFAState, extra: Partial<typeof appState> = {}, widgets: Record<string, Component> = {}) {
+function show(twoFA: TwoFAState, extra: Partial<typeof appState> = {}) {
   Object.assign(appState, { twoFA, isDesktop: false, mode: 'live', ...extra })
-  return mount(LoginView, { global: { stubs: { RouterLink: RouterLinkStub }, components: widgets } })
+  return mount(LoginView, { global: { stubs: { RouterLink: RouterLinkStub, TovrikTwoFa: TwoFactor } } })
 }
 
 afterEach(() => Object.assign(model, { error: '', errorDefaultMsg: false }))
@@ -34,8 +34,8 @@ describe('the login view', () => {
     expect(view.find('[data-box="second-step"]').exists()).toBe(second)
   })
 
-  it('hosts the two-step widget for the login once it is registered, and mails support', async () => {
-    const view = show({ isUserLoggedIn: true, isUser2FAEnabled: true }, {}, { 'tovrik-2fa': TwoFactor })
+  it('hosts the two-step widget for the login, and mails support', async () => {
+    const view = show({ isUserLoggedIn: true, isUser2FAEnabled: true })
     expect(view.findComponent(TwoFactor).props()).toEqual({ currentView: 'verification', initiatedFrom: 'login' })
     await view.find('[data-box="second-step"] a').trigger('click')
     expect(mailTo).toHaveBeenCalledWith('support@tovrik.example')

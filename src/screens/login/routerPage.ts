@@ -6,10 +6,10 @@ import { kvStore } from '@/state/kvStore'
 import { socket } from '@/services/socket'
 import { socketServices } from '@/services/socketServices'
 import { routerQuery } from '@/hub/session/routerQuery'
-import type { AfterLoginPage } from './afterLogin'
+import type { LandingPage } from './landing'
 
 /** How the login screen moves through the router: route names, dashboards and the query record. */
-export function routerPage(router: Router, functions: Pick<AppFunctions, 'navigate' | 'changeDashboard'>): AfterLoginPage {
+export function routerPage(router: Router, functions: Pick<AppFunctions, 'navigate' | 'changeDashboard'>): LandingPage {
   return {
     ...routerQuery(router),
     navigate: (name) => functions.navigate(name),

@@ -1,4 +1,5 @@
 import { isRecord } from '@/hub/dataStore'
+import { safeText } from '@/core/safeText'
 
 // What a "signup:response" means for the screen: the account was created, or the message to show.
 
@@ -36,7 +37,7 @@ export function readSignupAnswer(answer: unknown): SignupOutcome {
   }
   if (code === 'HAS_PAID_ACCESS' && result === 'OK') return { kind: 'error', error: EXISTING_USER_MESSAGE }
   if (code !== undefined && code !== null && code !== '' && result === 'ERR') {
-    const key = String(code)
+    const key = safeText(code)
     const error = Object.hasOwn(ERROR_MESSAGES, key) ? ERROR_MESSAGES[key] : OTHER_ERROR_MESSAGE
     return key === 'EMAIL_CORRECTED' ? { kind: 'error', error, correctedEmail: text(inner.email) } : { kind: 'error', error }
   }

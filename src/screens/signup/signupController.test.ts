@@ -17,15 +17,17 @@ function harness(options: { desktop?: boolean; query?: Record<string, string> } 
   const sent = { signup: [] as SignupRecord[], login: [] as LoginRecord[] }
   const page = { query: () => options.query ?? {}, navigate: vi.fn(), open: vi.fn() }
   const captcha = { reset: vi.fn() }
+  const forgetSession = vi.fn()
   const tracking = { event: vi.fn(), pixel: vi.fn(() => { throw new Error('blocked') }), pageView: vi.fn() }
   const model = effectScope().run(() =>
     createSignupController({
       state, page, captcha, tracking, socket: fake.socket,
-      cookies: { set: (name, value) => cookies.set(name, value) },
+      cookies: { get: (name) => cookies.get(name), set: (name, value) => cookies.set(name, value) },
+      forgetSession,
       services: { signup: (r) => sent.signup.push(r), login: (r) => sent.login.push(r) },
     }),
   ) as SignupModel
-  return { state, fake, cookies, sent, page, captcha, tracking, model }
+  return { state, fake, cookies, sent, page, captcha, tracking, model, forgetSession }
 }
 
 const fill = (model: SignupModel, fields: Partial<SignupModel> = {}) =>
@@ -57,9 +59,13 @@ describe('showRecaptcha: the checks, in order', () => {
     model.showRecaptcha()
     expect(state.recaptcha.show).toBe(true)
     expect(sent.signup).toEqual([])
+    const progress = vi.spyOn(state.progressbar, 'start')
     model.signup('')
     expect(sent.signup).toEqual([])
+    // No captcha answer, no request: no progress that would run for ever.
+    expect(progress).not.toHaveBeenCalled()
     model.signup('stand-in.token')
+    expect(progress).toHaveBeenCalledTimes(1)
     expect(sent.signup).toEqual([{
       firstname: 'Ada', lastname: 'Lee', email: 'ada@example.com', password: 'long-enough-1', platform: 'web',
       lead_from: 'shopify', key: 'k-1', captcha_token: 'stand-in.token',
@@ -150,6 +156,19 @@ describe('"signup:response"', () => {
     expect(sent.login).toEqual([{ email: 'ada@example.com', password: 'long-enough-1', rememberMe: true }])
     expect(state.recaptcha.show).toBe(false)
     expect(captcha.reset).toHaveBeenCalledWith(3)
+  })
+
+  it('an account created for another seller than the one on this page forgets the last session first', () => {
+    const other = harness()
+    other.state.profile = { email: 'first@example.com' }
+    fill(other.model)
+    other.fake.push('signup:response', answer('HAS_TRIAL_ACCESS', 'OK'))
+    expect(other.forgetSession).toHaveBeenCalledTimes(1)
+    const same = harness()
+    same.cookies.set('email', 'ada@example.com')
+    fill(same.model)
+    same.fake.push('signup:response', answer('HAS_TRIAL_ACCESS', 'OK'))
+    expect(same.forgetSession).not.toHaveBeenCalled()
   })
 
   it('a created account whose fields were emptied meanwhile goes to Home with the address', () => {

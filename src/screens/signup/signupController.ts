@@ -5,7 +5,8 @@ import type { LoginRecord, SignupRecord } from '@/services/requestRecords'
 import { isEmpty } from '@/core/isEmpty'
 import { isEmail } from '@/services/utils'
 import { queryText } from '@/hub/session/shopExists'
-import type { AfterLoginPage } from '@/screens/login/afterLogin'
+import type { LandingPage } from '@/screens/login/landing'
+import { isAnotherSeller } from '@/hub/session/sessionOwner'
 import {
   AGREE_TERMS_MESSAGE, FILL_ALL_MESSAGE, INVALID_EMAIL_MESSAGE, readSignupAnswer, SUCCESS_MESSAGE,
 } from './signupAnswer'
@@ -21,10 +22,12 @@ export interface SignupTracking {
 
 export interface SignupDeps {
   state: AppState
-  cookies: { set(name: string, value: string): void }
+  cookies: { get(name: string): string | undefined; set(name: string, value: string): void }
+  /** Forgets the last session on this page, as logout does (a sign-up of another seller). */
+  forgetSession(): void
   socket: Pick<AppSocket, 'own'>
   services: { signup(record: SignupRecord): void; login(record: LoginRecord): void }
-  page: Pick<AfterLoginPage, 'query' | 'navigate' | 'open'>
+  page: Pick<LandingPage, 'query' | 'navigate' | 'open'>
   /** Reloads a captcha instance by id. */
   captcha: { reset(widgetID: number): void }
   tracking?: SignupTracking
@@ -134,8 +137,9 @@ export function createSignupController(deps: SignupDeps): SignupModel {
   }
 
   function signup(response: true | string | undefined): void {
-    state.progressbar.start()
+    // Progress shows only while a request is out: without a captcha answer nothing goes.
     if (response === undefined || response === '') return
+    state.progressbar.start()
     track((t) => t.event?.('button', 'click', 'Create your free account', '0'))
     const record: SignupRecord = {
       firstname: model.fname,
@@ -158,6 +162,7 @@ export function createSignupController(deps: SignupDeps): SignupModel {
     state.progressbar.complete()
     const outcome = readSignupAnswer(answer)
     if (outcome.kind === 'created') {
+      if (isAnotherSeller(state, deps.cookies, outcome.email)) deps.forgetSession()
       deps.cookies.set('email', outcome.email)
       const profile = state.profile ?? (state.profile = {})
       profile.email = outcome.email

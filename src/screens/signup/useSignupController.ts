@@ -7,6 +7,7 @@ import { socketServices } from '@/services/socketServices'
 import { captchaPort } from '@/widgets/captcha/captcha'
 import { routerPage } from '@/screens/login/routerPage'
 import { createSignupController, type SignupModel } from './signupController'
+import { useRoot } from '@/hub/pageRoot'
 
 /** The sign-up controller over the page's connection, cookies, router and captcha. */
 export function useSignupController(): SignupModel {
@@ -17,5 +18,6 @@ export function useSignupController(): SignupModel {
     services: socketServices,
     page: routerPage(useRouter(), appFunctions),
     captcha: captchaPort,
+    forgetSession: () => useRoot().forgetSession(),
   })
 }

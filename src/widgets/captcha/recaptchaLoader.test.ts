@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
+import { loadCampaigns } from '@/services/campaignLoader'
 import { createRecaptcha, RECAPTCHA_SCRIPT } from './recaptchaLoader'
 
 describe('the reCAPTCHA port', () => {
@@ -27,5 +28,24 @@ describe('the reCAPTCHA port', () => {
     port.reset(7)
     expect(() => port.reset(8)).not.toThrow()
     expect(reset.mock.calls).toEqual([[7], [8]])
+  })
+
+  it('still renders after a campaign message that names an element "grecaptcha"', async () => {
+    // A fresh page: no captcha script loaded yet.
+    vi.resetModules()
+    const { createRecaptcha: freshRecaptcha } = await import('./recaptchaLoader')
+    delete window.grecaptcha
+    document.body.innerHTML = '<p id="load-pelmora"></p>'
+    const hostile = '<img id="grecaptcha" name="grecaptcha" src="data:,"><form id="grecaptcha"><input name="render"></form>'
+    const fetchStub = vi.fn<typeof fetch>(async () => new Response(hostile, { status: 200 }))
+    await loadCampaigns({ enabled: true, siteURL: 'https://msg.example', isDesktop: false, serviceURL: 'https://api.example', fetch: fetchStub })
+    expect(window.grecaptcha).toBeUndefined()
+    // Even an element that does get the global's name is no captcha API: the vendor's script is asked for.
+    ;(window as unknown as { grecaptcha: unknown }).grecaptcha = Object.assign(document.createElement('img'), { render: document.createElement('i') })
+    const rendered = freshRecaptcha().render(document.createElement('div'), { siteKey: 'k', theme: 'light', solved: vi.fn(), expired: vi.fn() })
+    expect(document.querySelectorAll(`script[src^="${RECAPTCHA_SCRIPT}"]`).length).toBeGreaterThan(0)
+    window.grecaptcha = { render: () => 4, reset: vi.fn() }
+    window.tovrikCaptchaLoaded!()
+    expect(await rendered).toBe(4)
   })
 })

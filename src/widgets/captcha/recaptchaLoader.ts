@@ -19,10 +19,21 @@ const ONLOAD = 'tovrikCaptchaLoaded'
 
 let loading: Promise<Grecaptcha> | undefined
 
+/** The vendor's API when it is really there: a page element named "grecaptcha" is no API. */
+function loadedApi(): Grecaptcha | undefined {
+  const api = window.grecaptcha
+  return typeof api?.render === 'function' && typeof api.reset === 'function' ? api : undefined
+}
+
 function loadScript(): Promise<Grecaptcha> {
-  if (window.grecaptcha?.render) return Promise.resolve(window.grecaptcha)
+  const ready = loadedApi()
+  if (ready) return Promise.resolve(ready)
   return (loading ??= new Promise<Grecaptcha>((resolve, reject) => {
-    window[ONLOAD] = () => (window.grecaptcha ? resolve(window.grecaptcha) : reject(new Error('captcha script without its API')))
+    window[ONLOAD] = () => {
+      const api = loadedApi()
+      if (api) resolve(api)
+      else reject(new Error('captcha script without its API'))
+    }
     const script = document.createElement('script')
     script.src = `${RECAPTCHA_SCRIPT}?onload=${ONLOAD}&render=explicit`
     script.async = true
@@ -48,7 +59,7 @@ export function createRecaptcha(): CaptchaPort {
     },
     reset(widgetID) {
       try {
-        window.grecaptcha?.reset(widgetID)
+        loadedApi()?.reset(widgetID)
       } catch {
         // An instance whose element has left the page has nothing to reset.
       }

@@ -2,6 +2,7 @@
 import { formatCurrency } from '@/filters/currency'
 import { isEmpty } from '@/core/isEmpty'
 import type { HeatmapPoint } from '@/services/chartTypes'
+import { safeText } from '@/core/safeText'
 
 /** The readout panel ("sales-heatmap-tooltip") by element class. */
 export interface HeatmapReadout {
@@ -32,7 +33,7 @@ export function getHours(hour: unknown): string {
 }
 
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return safeText(value)
 }
 
 function currencyText(amount: unknown, currency: unknown): string {

@@ -2,6 +2,7 @@
 import type { ChartConfiguration, ChartDataset as ChartJsDataset, ScaleOptions, TooltipItem } from 'chart.js'
 import { formatNumber } from '@/filters/numbers'
 import { on, type AxisMode, type ChartDataset, type LightChartSettings, type LineOptions } from './lightChartOptions'
+import { safeText } from '@/core/safeText'
 
 export type LightChartConfig = ChartConfiguration<'bar' | 'line', number[], string>
 type Dataset = ChartJsDataset<'bar' | 'line', number[]>
@@ -64,7 +65,7 @@ function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightCh
     const data = labels.map((_, j) => figure(series?.values?.[j]))
     const colour = colourAt(settings, i)
     const asBar = settings.type === 'axis-mixed' && series?.chartType === 'bar'
-    return asBar ? barDataset(String(series?.name ?? ''), data, colour) : lineDataset(String(series?.name ?? ''), data, settings.lineOptions, colour)
+    return asBar ? barDataset(safeText(series?.name), data, colour) : lineDataset(safeText(series?.name), data, settings.lineOptions, colour)
   })
 }
 
@@ -72,13 +73,13 @@ function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightCh
 function shareDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
   return labels.map((label, j) => {
     const total = dataset.reduce((sum, series) => sum + figure(series?.values?.[j]), 0)
-    return barDataset(String(label), [total], colourAt(settings, j))
+    return barDataset(safeText(label), [total], colourAt(settings, j))
   })
 }
 
 export function buildLightChartConfig(dataset: ChartDataset, labels: string[], settings: LightChartSettings): LightChartConfig {
   const percentage = settings.type === 'percentage'
-  const labelOf = (item: TooltipItem<'bar' | 'line'>) => String((percentage ? item.dataset.label : item.label) ?? '')
+  const labelOf = (item: TooltipItem<'bar' | 'line'>) => safeText(percentage ? item.dataset.label : item.label)
   return {
     type: percentage || settings.type === 'axis-mixed' ? 'bar' : 'line',
     data: {

@@ -1,3 +1,4 @@
+import { safeText } from '@/core/safeText'
 // What a host hands the light chart, and the settings it draws with: fixed defaults, then the theme's
 // colours, then the host's options laid over them field by field.
 
@@ -103,8 +104,8 @@ export function lightChartSettings(options: ChartWidgetOptions | null | undefine
     xAxisMode: axisMode(merged.xAxisMode),
     yAxisMode: axisMode(merged.yAxisMode),
     lineOptions: merged.lineOptions && typeof merged.lineOptions === 'object' ? { ...merged.lineOptions } : {},
-    tooltipPrefix: String(merged.tooltipPrefix ?? ''),
-    tooltipSuffix: String(merged.tooltipSuffix ?? ''),
+    tooltipPrefix: safeText(merged.tooltipPrefix),
+    tooltipSuffix: safeText(merged.tooltipSuffix),
     showTooltip: on(merged.showTooltip),
     showLegend: on(merged.showLegend),
     isNavigable: on(merged.isNavigable),

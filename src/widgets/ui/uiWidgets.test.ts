@@ -6,6 +6,7 @@ import TovrikModal from './TovrikModal.vue'
 import TovrikConfirm from './TovrikConfirm.vue'
 import TovrikDropdown from './TovrikDropdown.vue'
 import TovrikCarousel from './TovrikCarousel.vue'
+import { closeAllDialogs } from '@/services/dialogs'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -43,6 +44,21 @@ describe('tovrik-modal', () => {
     await nextTick()
     dialog()!.click()
     expect(shown.value).toBe(false)
+  })
+
+  it('closes at a page-wide close of every dialog, static ones included', async () => {
+    const first = modalHost(false)
+    const second = modalHost(true)
+    await nextTick()
+    closeAllDialogs()
+    await nextTick()
+    expect([first.value, second.value]).toEqual([false, false])
+    expect(dialog()).toBeNull()
+    // A closed dialog is off the list: a later close of every dialog leaves a new one alone until shown.
+    first.value = true
+    await nextTick()
+    closeAllDialogs()
+    expect(first.value).toBe(false)
   })
 
   it('closes only by its own controls when asked so', async () => {

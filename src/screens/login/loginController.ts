@@ -6,24 +6,25 @@ import type { LoginRecord } from '@/services/requestRecords'
 import { isEmail } from '@/services/utils'
 import { isRecord } from '@/hub/dataStore'
 import { noticeShopExists, queryText } from '@/hub/session/shopExists'
-import type { AfterLoginPage } from './afterLogin'
-import { openAfterLogin } from './afterLogin'
+import { openLanding, type LandingPage } from './landing'
 import { loginFailed, loginSucceeded, type LoginForm } from './loginAnswer'
 
 export const EMPTY_FIELDS_MESSAGE = 'Please enter your email/password'
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email'
 const ENTER = 13
 
-export interface AuthDeps {
+export interface LoginDeps {
   state: AppState
   kv: KvStore
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void }
   socket: Pick<AppSocket, 'own' | 'emit'>
   services: { login(record: LoginRecord): void; validate(): void }
-  page: AfterLoginPage
+  page: LandingPage
   updateAccounts(accounts: unknown): void
   manageTeam(answer: unknown): void
   updateDatePicker(): void
+  /** Forgets the last session on this page, as logout does (a login of another seller). */
+  forgetSession(): void
   error(message: string): void
   /** The demo build's account; without it the demo build has nothing to sign in with. */
   demoAccount?: { email: string; password: string }
@@ -31,7 +32,7 @@ export interface AuthDeps {
   trackPageView?(path: string): void
 }
 
-export interface AuthModel extends LoginForm {
+export interface LoginModel extends LoginForm {
   username: string
   password: string
   /** The password field shows its text (the eye icon). */
@@ -45,10 +46,10 @@ export interface AuthModel extends LoginForm {
  * The login screen's controller; also runs without a view at the foot of the sign-up screen. Its answer
  * handlers are the screen's own: they replace the previous screen's and go with the screen.
  */
-export function createAuthController(deps: AuthDeps): AuthModel {
+export function createLoginController(deps: LoginDeps): LoginModel {
   const { state, cookies } = deps
 
-  const model: AuthModel = reactive({
+  const model: LoginModel = reactive({
     username: '',
     password: '',
     rememberMe: false,
@@ -90,6 +91,7 @@ export function createAuthController(deps: AuthDeps): AuthModel {
     updateAccounts: deps.updateAccounts,
     manageTeam: deps.manageTeam,
     updateDatePicker: deps.updateDatePicker,
+    forgetSession: deps.forgetSession,
   }
 
   // Screen start, in order.
@@ -118,7 +120,7 @@ export function createAuthController(deps: AuthDeps): AuthModel {
   const releases = [
     deps.socket.own('validate', (answer) => {
       if (isRecord(answer) && answer.ack === 'Success' && state.twoFA?.userVerified === true) {
-        openAfterLogin(deps.page, deps.kv, 'validate')
+        openLanding(deps.page, deps.kv, 'validate')
       }
     }),
   ]
@@ -126,8 +128,13 @@ export function createAuthController(deps: AuthDeps): AuthModel {
   if (token !== undefined && token !== '') deps.services.validate()
   releases.push(
     deps.socket.own('login:response', (answer) => {
-      if (isRecord(answer) && answer.ack === 'Success') loginSucceeded(answerDeps, model, answer)
-      else loginFailed(state, model, answer)
+      if (isRecord(answer) && answer.ack === 'Success') {
+        // A "Success" that brings no token signs nobody in: it fails with the generic message.
+        if (typeof answer.auth_token === 'string' && answer.auth_token !== '') loginSucceeded(answerDeps, model, answer)
+        else loginFailed(state, deps.kv, model, undefined)
+      } else {
+        loginFailed(state, deps.kv, model, answer)
+      }
     }),
   )
   if (getCurrentScope()) onScopeDispose(() => releases.forEach((release) => release()))

@@ -8,8 +8,8 @@ import { freshState, memoryKv } from '@/hub/hubFixtures'
 import { createAppSocket, type SocketTransport } from '@/services/socket'
 import { createSocketServices } from '@/services/socketServices'
 import type { TwoFAState } from '@/core/session'
-import { createTwoFactorModel, MESSAGES } from './twoFactor'
-import type { TwoFactorOrigin } from './twoFactorToken'
+import { createTwoFactorModel, MESSAGES } from './twoStepModel'
+import type { TwoFactorOrigin } from '@/hub/session/twoFactorToken'
 
 // The two-step widget's model against the real substitute service over a real socket, with real codes.
 

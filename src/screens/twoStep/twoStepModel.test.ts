@@ -5,8 +5,8 @@ import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices, DEMO_PLAN_CODE } from '@/services/socketServices'
 import type { AppState } from '@/state/appState'
 import type { TwoFAState } from '@/core/session'
-import { createTwoFactorModel, MESSAGE_HIDE_MS, MESSAGES, type TwoFactorModel } from './twoFactor'
-import type { TwoFactorOrigin } from './twoFactorToken'
+import { createTwoFactorModel, MESSAGE_HIDE_MS, MESSAGES, type TwoFactorModel } from './twoStepModel'
+import type { TwoFactorOrigin } from '@/hub/session/twoFactorToken'
 
 const QR = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -202,44 +202,12 @@ describe('login: the second step', () => {
     expect([page.changeDashboard, page.navigate, page.open].every((f) => f.mock.calls.length === 0)).toBe(true)
   })
 
-  it.each([
-    [{ dashboard: 'sales', email: 'a@b.c' }, '/sales'],
-    [{ dashboard: 'customers/42' }, '/customers/42'],
-  ])('with the dashboard parameter %j it opens that route without the parameter', (query, path) => {
-    const { fake, state, page } = harness('login', pending(), { query })
+  // Where exactly is the landing rule's (screens/login/landing.test.ts); the second step lands by it.
+  it('with the dashboard parameter it opens that place and keeps the rest of the query', () => {
+    const { fake, state, page } = harness('login', pending(), { query: { dashboard: 'customers/42', email: 'a@b.c' } })
     state.temp_token = 'temp-7'
     fake.push('verify2FACode:response', { ack: 'Success', data: true })
-    const { dashboard: _dropped, ...rest } = query as Record<string, string>
-    expect(page.open).toHaveBeenCalledWith(path, rest)
-  })
-
-  it('a dashboard parameter that names an object member is no route: Home opens, the parameter goes', () => {
-    const { fake, state, page } = harness('login', pending(), { query: { dashboard: 'constructor' } })
-    const isRoute = vi.spyOn(page, 'isRoute')
-    state.temp_token = 'temp-7'
-    fake.push('verify2FACode:response', { ack: 'Success', data: true })
-    expect(isRoute).toHaveBeenCalledWith('/constructor')
-    expect(page.open).not.toHaveBeenCalled()
-    expect(page.dropQuery).toHaveBeenCalledWith('dashboard')
-    expect(page.changeDashboard).toHaveBeenCalledWith('Home')
-  })
-
-  it('a dashboard parameter naming the login page is dropped: the verified user is not kept there', () => {
-    const { fake, state, page } = harness('login', pending(), { query: { dashboard: 'login' } })
-    page.isRoute = () => true
-    state.temp_token = 'temp-7'
-    fake.push('verify2FACode:response', { ack: 'Success', data: true })
-    expect(page.open).not.toHaveBeenCalled()
-    expect(page.dropQuery).toHaveBeenCalledWith('dashboard')
-    expect(page.changeDashboard).toHaveBeenCalledWith('Home')
-  })
-
-  it('the stored dashboard opens when the address names none', () => {
-    const { fake, state, page, kv } = harness('login', pending())
-    kv.set('dashboard', 'Sales')
-    state.temp_token = 'temp-7'
-    fake.push('verify2FACode:response', { ack: 'Success', data: true })
-    expect(page.changeDashboard).toHaveBeenCalledWith('Sales')
+    expect(page.open).toHaveBeenCalledExactlyOnceWith('/customers/42', { email: 'a@b.c' })
   })
 })
 

@@ -6,10 +6,8 @@ import type { AppSocket } from '@/services/socket'
 import type { TwoFactorRecord } from '@/services/requestRecords'
 import { isDemoAccount } from '@/services/socketServices'
 import { isRecord } from '@/hub/dataStore'
-import { NAVIGATE_ROUTES } from '@/app/navigation'
-import { queryText } from './shopExists'
-import { promoteSessionToken, type TwoFactorOrigin } from './twoFactorToken'
-import { namesSessionPage, type AfterLoginPage } from '@/screens/login/afterLogin'
+import { promoteSessionToken, type TwoFactorOrigin } from '@/hub/session/twoFactorToken'
+import { openLanding, type LandingPage } from '@/screens/login/landing'
 
 export const TWO_FACTOR_VIEWS = ['initial', 'setUpProvider', 'recovery', 'verification'] as const
 export type TwoFactorView = (typeof TWO_FACTOR_VIEWS)[number]
@@ -48,7 +46,7 @@ export interface TwoFactorDeps {
     verify2FACode(record: TwoFactorRecord): void
     save2FADetailsForUser(record: TwoFactorRecord): void
   }
-  page: AfterLoginPage
+  page: LandingPage
   origin: TwoFactorOrigin
   firstView: string
 }
@@ -74,21 +72,6 @@ export interface TwoFactorModel {
 const isView = (name: string): name is TwoFactorView => (TWO_FACTOR_VIEWS as readonly string[]).includes(name)
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const filled = (value: string) => value !== ''
-
-/** Opens the dashboard a user came for once the second step is done, and drops `dashboard` from the address. */
-function openAfterSecondStep(page: AfterLoginPage, kv: KvStore): void {
-  const wanted = queryText(page.query(), 'dashboard')
-  const rest = Object.fromEntries(Object.entries(page.query()).filter(([name]) => name !== 'dashboard'))
-  const target = wanted && !namesSessionPage(wanted) ? wanted : undefined
-  const path = target ? (Object.hasOwn(NAVIGATE_ROUTES, target) ? NAVIGATE_ROUTES[target] : `/${target}`) : undefined
-  // Route and trimmed query in one step: a navigation followed by a separate query change would race.
-  if (path && page.isRoute(path)) {
-    page.open(path, rest)
-    return
-  }
-  if (wanted !== undefined) page.dropQuery('dashboard')
-  page.changeDashboard(kv.has('dashboard') ? String(kv.get('dashboard')) : 'Home')
-}
 
 /**
  * The two-step widget's model: enabling with a generated secret, checking a code, the recovery questions
@@ -222,7 +205,9 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
       if (promoted) deps.socket.emit('register', promoted)
       session().userVerified = true
       storeSession()
-      openAfterSecondStep(deps.page, kv)
+      // What the login kept in memory until now goes to storage with the verified state.
+      kv.release(true)
+      openLanding(deps.page, kv, 'secondStep')
     } else if (Object.hasOwn(session(), 'recovery_available')) {
       saveDetails()
     } else {

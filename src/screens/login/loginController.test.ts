@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { createFakeSocket } from '@/services/fakeSocket'
 import { freshState, memoryKv } from '@/hub/hubFixtures'
 import { SHOP_EXISTS_MESSAGE } from '@/hub/session/shopExists'
-import { createAuthController, EMPTY_FIELDS_MESSAGE, INVALID_EMAIL_MESSAGE, type AuthDeps } from './authController'
+import { createLoginController, EMPTY_FIELDS_MESSAGE, INVALID_EMAIL_MESSAGE, type LoginDeps } from './loginController'
 
 interface Options {
   cookies?: Record<string, string>
@@ -48,12 +48,13 @@ function setup({ cookies = {}, query = {}, desktop = false, demo = false, routes
     updateAccounts: vi.fn(() => void log.push('updateAccounts')),
     manageTeam: vi.fn(() => void log.push('manageTeam')),
     updateDatePicker: vi.fn(() => void log.push('updateDatePicker')),
+    forgetSession: vi.fn(() => void log.push('forgetSession')),
     error: vi.fn(),
     demoAccount: { email: 'demo@example.com', password: 'demo-password-of-24-char' },
-  } satisfies AuthDeps
+  } satisfies LoginDeps
   fake.socket.observeEmits((event) => void log.push(`emit ${event}`))
   const scope = effectScope()
-  const auth = scope.run(() => createAuthController(deps))!
+  const auth = scope.run(() => createLoginController(deps))!
   return { fake, state, jar, kv, log, deps, auth, scope, progress }
 }
 
@@ -117,7 +118,7 @@ describe('screen start', () => {
 
   it('owns its answers: the screen created last handles them, and a screen that goes takes its handlers along', () => {
     const first = setup()
-    const second = createAuthController({ ...first.deps })
+    const second = createLoginController({ ...first.deps })
     expect(first.fake.handlerCount('login:response')).toBe(1)
     expect(first.fake.handlerCount('validate')).toBe(1)
     first.fake.push('login:response', { ack: 'Failure', message: 'No' })
@@ -264,6 +265,7 @@ describe('login:response', () => {
     { name: 'no message: the fixed box', message: '', error: '', box: true },
     { name: 'absent message: the fixed box', message: undefined, error: '', box: true },
     { name: 'the message as sent', message: '<b>Account locked</b>', error: '<b>Account locked</b>', box: false },
+    { name: 'a record for a message: the fixed box', message: { toString: 1 } as never, error: '', box: true },
   ])('failure with $name', ({ message, error, box }) => {
     const { fake, state, auth, progress } = setup()
     state.twoFA = { isUserLoggedIn: true, userVerified: true, isUser2FAEnabled: true }
@@ -277,6 +279,40 @@ describe('login:response', () => {
   })
 })
 
+describe('login:response that cannot sign anybody in', () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a record for a token', { toString: 1 }],
+  ])('a "Success" with %s fails with the generic message and writes no cookie', (_name, token) => {
+    const { fake, state, jar, auth } = setup()
+    auth.loginDisabled = true
+    fake.push('login:response', { ...success(), auth_token: token })
+    expect(jar.has('auth_token')).toBe(false)
+    expect(fake.sentOf('register')).toEqual([])
+    expect(state.twoFA).toMatchObject({ isUserLoggedIn: false, userVerified: false })
+    expect(auth.errorDefaultMsg).toBe(true)
+    expect(auth.loginDisabled).toBe(false)
+  })
+})
+
+describe('a login of another seller on the same page', () => {
+  it.each([
+    ['the signed-in profile', { profile: { email: 'first@example.com' } }, {}, true],
+    ['the last login of an earlier run', {}, { email: 'first@example.com' }, true],
+    ['the same seller, in other letter case', { profile: { email: 'Seller@Example.com' } }, {}, false],
+    ['nobody before', {}, {}, false],
+  ])('against %s: forgets the last session first: %s', (_name, before, cookies, forgets) => {
+    const { fake, state, log } = setup({ cookies })
+    Object.assign(state, before)
+    log.length = 0
+    fake.push('login:response', success())
+    expect(log[0] === 'forgetSession').toBe(forgets)
+    expect(log.filter((step) => step === 'forgetSession')).toHaveLength(forgets ? 1 : 0)
+    expect(state.profile.email).toBe('seller@example.com')
+  })
+})
+
 describe('where a verified user goes', () => {
   const verifiedValidate = (options: Options, stored?: string) => {
     const context = setup(options)
@@ -286,32 +322,17 @@ describe('where a verified user goes', () => {
     return context
   }
 
-  it.each([
-    { name: 'stored dashboard', query: {}, stored: 'Customers', call: ['changeDashboard', 'Customers'] },
-    { name: 'nothing stored', query: {}, stored: undefined, call: ['navigate', 'home'] },
-    { name: 'a route name, query emptied', query: { dashboard: 'sales', email: 'a@b.co' }, stored: 'Home', call: ['open', '/sales', {}] },
-    { name: 'a path of a route', query: { dashboard: 'customers/42' }, stored: undefined, call: ['changeDashboard', 'Home'] },
-    { name: 'a value naming nothing', query: { dashboard: 'nowhere', email: 'a@b.co' }, stored: undefined, call: ['open', '/home', { email: 'a@b.co' }] },
-    { name: 'the login page itself', query: { dashboard: 'login' }, stored: 'Sales', call: ['changeDashboard', 'Sales'] },
-  ])('after the token check: $name', ({ query, stored, call }) => {
-    const { deps } = verifiedValidate({ query: { ...query }, routes: ['/customers/42'] }, stored)
-    const [member, ...args] = call as [keyof typeof deps.page, ...unknown[]]
-    expect(deps.page[member]).toHaveBeenCalledExactlyOnceWith(...args)
+  // Where exactly is the landing rule's (landing.test.ts); the screen lands by it after each kind of arrival.
+  it('after the token check the parameter is followed and the whole query goes', () => {
+    const { deps } = verifiedValidate({ query: { dashboard: 'customers/42', email: 'a@b.co' }, routes: ['/customers/42'] })
+    expect(deps.page.open).toHaveBeenCalledExactlyOnceWith('/customers/42', {})
   })
 
-  it.each(['login', 'signup', '/login/'])('after a password login the session page %j is no destination: Home opens', (dashboard) => {
-    const { fake, deps } = setup({ query: { dashboard }, routes: ['/login', '/signup'] })
+  it('after a password login the parameter is followed and the rest of the query stays', () => {
+    const { fake, deps } = setup({ query: { dashboard: 'sales', email: 'a@b.co' } })
     fake.push('login:response', success())
+    expect(deps.page.open).toHaveBeenCalledExactlyOnceWith('/sales', { email: 'a@b.co' })
     expect(deps.page.navigate).not.toHaveBeenCalled()
-    expect(deps.page.dropQuery).toHaveBeenCalledWith('dashboard')
-    expect(deps.page.changeDashboard).toHaveBeenCalledExactlyOnceWith('Home')
-  })
-
-  it('after a password login a route name is opened with the query kept', () => {
-    const { fake, deps } = setup({ query: { dashboard: 'sales' } })
-    fake.push('login:response', success())
-    expect(deps.page.navigate).toHaveBeenCalledExactlyOnceWith('sales')
-    expect(deps.page.open).not.toHaveBeenCalled()
   })
 
   it.each([

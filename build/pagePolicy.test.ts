@@ -1,0 +1,41 @@
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { deploymentConfig } from '../src/core/deployment.ts'
+import { inlineScriptsOf, pagePolicy } from './pagePolicy.ts'
+
+const config = deploymentConfig(
+  {
+    VITE_LIVE_API_URL: 'https://api.shop.test/', VITE_AVATAR_SERVICE_URL: 'https://img.shop.test/base',
+    VITE_PERSON_LOOKUP_URL: 'https://people.shop.test/api', VITE_ACADEMY_URL: 'https://tips.shop.test/feed/v1',
+  },
+  'live',
+)
+const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `))
+
+describe('pagePolicy', () => {
+  it('lets the web page reach its own files, the build’s service (also over WebSocket) and outside settings only', () => {
+    const script = 'window.PM_REMOTE_URL = location.href'
+    const policy = pagePolicy({ desktop: false, config, widgets: ['https://chat.widgets.test/loader.js'], inlineScripts: [script] })
+    const digest = createHash('sha256').update(script).digest('base64')
+    expect(directive(policy, 'default-src')).toBe("default-src 'self'")
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com https://www.gstatic.com`)
+    expect(directive(policy, 'connect-src')).toContain("connect-src 'self' https://api.shop.test wss://api.shop.test")
+    // The pictures of the avatar service, the people's avatars of the person-lookup service and the tips' pictures.
+    expect(directive(policy, 'img-src')).toBe(
+      "img-src 'self' data: blob: https://img.shop.test https://people.shop.test https://tips.shop.test https://chat.widgets.test",
+    )
+    expect(directive(policy, 'form-action')).toBe("form-action 'self'")
+    expect(policy).not.toContain('unsafe')
+  })
+
+  it('gives the desktop page no frames, no captcha and no widgets', () => {
+    const policy = pagePolicy({ desktop: true, config, widgets: ['https://chat.widgets.test/loader.js'], inlineScripts: [] })
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'")
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'none'")
+    expect(policy).not.toContain('widgets.test')
+  })
+
+  it('finds the inline scripts of a page, not those it loads', () => {
+    expect(inlineScriptsOf('<script>a()</script><script type="module" src="/x.js"></script><script id="w">b()</script>')).toEqual(['a()', 'b()'])
+  })
+})
