@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { safeText } from '@/core/safeText'
 import { onScreenEvent, type ScreenEvents } from '@/services/screenEvents'
 
 // The tips sidebar's content: set by each "prepareSidebarContent", so an open sidebar follows every item fetched.
@@ -28,7 +29,7 @@ export function createSidebarController(deps: SidebarDeps): SidebarModel {
   onScreenEvent('prepareSidebarContent', (content: ScreenEvents['prepareSidebarContent']) => {
     model.pattern = content?.pattern
     model.data = content?.data
-    model.template = expandedView(String(content?.pattern ?? ''), deps.academyTemplate())
+    model.template = expandedView(safeText(content?.pattern), deps.academyTemplate())
   })
   return model
 }

@@ -10,7 +10,7 @@ const { matGreeting, welcomeMatFigures } = await import('./welcomeMat')
 afterEach(() => vi.useRealTimers())
 
 describe('welcome mat figures', () => {
-  it.each([[{ trans_count: 0, sales_amount: 5 }], [{ sales_amount: 5 }], [{ trans_count: '-1' }], [{ trans_count: 'x' }], [null]])(
+  it.each([[{ trans_count: 0, sales_amount: 5 }], [{ sales_amount: 5 }], [{ trans_count: '-1' }], [{ trans_count: 'x' }], [{ trans_count: { valueOf: 1, toString: 1 } }], [null]])(
     'shows nothing for %j',
     (stats) => {
       expect(welcomeMatFigures(stats)).toBeUndefined()

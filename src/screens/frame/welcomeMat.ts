@@ -1,6 +1,7 @@
 // The welcome mat's figures from the "quickStats" answer of a new visit: what the mat shows, or nothing.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
+import { readFigure } from '@/filters/values'
 import { basicGreeting } from '@/services/utils'
 
 dayjs.extend(utc)
@@ -32,8 +33,8 @@ const FIGURES = ['sales_amount', 'sales_quantity', 'refund_amount', 'refund_quan
 
 /** A missing or unreadable amount counts as none. */
 const amountOf = (value: unknown) => {
-  const amount = Number(value)
-  return present(value) && Number.isFinite(amount) ? amount : 0
+  const amount = readFigure(value)
+  return Number.isFinite(amount) ? amount : 0
 }
 
 /**
@@ -41,7 +42,7 @@ const amountOf = (value: unknown) => {
  * `last_seen` is a UTC text ("YYYY-MM-DD HH:mm:ss"), shown in the computer's zone.
  */
 export function welcomeMatFigures(stats: QuickStats | null | undefined): WelcomeMatFigures | undefined {
-  if (!stats || !(Number(stats.trans_count) > 0)) return undefined
+  if (!stats || !(readFigure(stats.trans_count) > 0)) return undefined
   const noChange = amountOf(stats.sales_amount) <= 0 && amountOf(stats.refund_amount) <= 0
   const figures: WelcomeMatFigures = { noChange }
   if (!noChange) for (const name of FIGURES) if (present(stats[name])) figures[name] = stats[name]

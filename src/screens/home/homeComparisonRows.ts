@@ -2,6 +2,7 @@
 // fixed figures in the demo, "N/A" while it is not linked.
 import { formatCurrency } from '@/filters/currency'
 import { formatNumber } from '@/filters/numbers'
+import { safeText } from '@/core/safeText'
 
 export interface ComparisonRow {
   label: string
@@ -22,10 +23,9 @@ export interface ComparisonRowsInput {
 const DEMO_VISITORS: ComparisonRow = { label: 'Visitors', value: '7,076', change: '4.56%' }
 const DEMO_CONVERSION: ComparisonRow = { label: 'Conversion', value: '0.34%', change: '0.11%' }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function comparisonRows({ comparison, gaEnabled, demo, currency }: ComparisonRowsInput): ComparisonRow[] {
-  const money = (figure: Figure) => (figure?.value === undefined ? '' : text(formatCurrency(figure.value, currency)))
+  const money = (figure: Figure) => (figure?.value === undefined ? '' : safeText(formatCurrency(figure.value, currency)))
   const traffic: ComparisonRow[] = !gaEnabled
     ? [
         { label: 'Visitors', value: 'N/A', change: 'N/A' },
@@ -34,8 +34,8 @@ export function comparisonRows({ comparison, gaEnabled, demo, currency }: Compar
     : demo
       ? [DEMO_VISITORS, DEMO_CONVERSION]
       : [
-          { label: 'Visitors', value: comparison?.visitors?.value === undefined ? '' : text(formatNumber(comparison.visitors.value)), change: comparison?.visitors?.change },
-          { label: 'Conversion', value: text(comparison?.conversion?.value), change: comparison?.conversion?.change },
+          { label: 'Visitors', value: comparison?.visitors?.value === undefined ? '' : safeText(formatNumber(comparison.visitors.value)), change: comparison?.visitors?.change },
+          { label: 'Conversion', value: safeText(comparison?.conversion?.value), change: comparison?.conversion?.change },
         ]
   return [
     ...traffic,

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
+import { readFigure } from '@/filters/values'
 import type { AppSocket } from '@/services/socket'
 import { onScreenEvent } from '@/services/screenEvents'
 import type { ForecastCache } from '@/hub/forecastCache'
@@ -35,8 +36,8 @@ export interface HomeModel {
 
 const hasEntries = (record: object) => Object.keys(record).length > 0
 
-/** A missing team, or "", is the user's own accounts. */
-const teamOf = (id: unknown) => (id === undefined || id === null || id === '' ? 0 : Number(id))
+/** A missing team, or "", is the user's own accounts; anything else is read as a number, never run. */
+const teamOf = (id: unknown) => (id === undefined || id === null || id === '' ? 0 : readFigure(id))
 
 export function createHomeController(deps: HomeDeps): HomeModel {
   const { state, root } = deps

@@ -116,6 +116,13 @@ describe('transPhrase', () => {
     expect(transaction.products).toEqual(products)
   })
 
+  it('writes service values that are not texts as nothing, without running them', () => {
+    const hostile = { toString: 1, valueOf: 1 }
+    const phrase = transPhrase({ source_type: 'Payment Received', status: 'Completed', amount: hostile, name: hostile, products: [hostile, 'Mug'] })
+    expect(phrase).toEqual({ amount: '$0.00', 'mid-text': ' paid by ', user: '', 'end-text': ' for ', prod: ' and 1 other' })
+    expect(statusColor({ source_type: hostile, status: hostile, amount: hostile })).toBe('grey')
+  })
+
   it('writes the amount in the record\'s own currency', () => {
     expect(transPhrase({ ...base, currency: 'EUR', source_type: 'Payment Received', status: 'Completed' }).amount).toBe('€10.00')
   })

@@ -1,6 +1,7 @@
 // What Home computes itself: the three months comparison from the cached forecast figures, and the colour and
 // wording of each recent transaction. Pure: the records read are never written.
 import { roundedDigits } from '@/core/numberFormat'
+import { safeText } from '@/core/safeText'
 import { formatCurrency } from '@/filters/currency'
 import { abs } from '@/filters/numbers'
 import { readFigure } from '@/filters/values'
@@ -106,7 +107,7 @@ export type TransactionPhrase = Partial<Record<PhraseKey, string>>
 
 function productNames(products: unknown): string[] {
   if (!Array.isArray(products)) return []
-  const names = products.map((name) => (typeof name === 'string' ? name : String(name ?? '')))
+  const names = products.map((name) => safeText(name))
   // A lone unnamed product says nothing worth a " for ".
   return names.length === 1 && names[0].toLowerCase() === 'unknown' ? [] : names
 }
@@ -130,12 +131,12 @@ export function transPhrase(transaction: RecentTransaction): TransactionPhrase {
   const type = lower(transaction.source_type)
   const status = lower(transaction.status)
   const names = productNames(transaction.products)
-  const user = typeof transaction.name === 'string' ? transaction.name : ''
+  const user = safeText(transaction.name)
   const phrase: TransactionPhrase = {}
   if (type === 'recurring payment' || type === 'subscription payment') {
     phrase['mid-text'] = `Subscription ${status} by `
   } else {
-    phrase.amount = String(formatCurrency(abs(transaction.amount), transaction.currency) ?? '')
+    phrase.amount = safeText(formatCurrency(abs(transaction.amount), transaction.currency))
     phrase['mid-text'] = midText(type, status)
   }
   phrase.user = user

@@ -2,6 +2,7 @@
 // the share of visitors who became customers and the visitors chart.
 import { formatCurrency } from '@/filters/currency'
 import { formatNumber, mathOperation } from '@/filters/numbers'
+import { safeText } from '@/core/safeText'
 
 const isRow = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -27,9 +28,9 @@ export function visitorsTile(
   if (!present(visitors) || !isRow(chart) || !Array.isArray(chart.values) || !Array.isArray(chart.labels)) return undefined
   const customers = salesKpi?.total_customers?.value
   return {
-    visitors: String(formatNumber(visitors)),
-    perVisitor: String(formatCurrency(mathOperation(salesKpi?.total_sales?.value, 'div', visitors), currency) ?? ''),
+    visitors: safeText(formatNumber(visitors)),
+    perVisitor: safeText(formatCurrency(mathOperation(salesKpi?.total_sales?.value, 'div', visitors), currency)),
     conversion: present(customers) ? `${mathOperation(customers, 'pct', visitors)}%` : undefined,
-    chart: { dataset: [{ name: seriesName, values: chart.values }], labels: chart.labels.map(String) },
+    chart: { dataset: [{ name: seriesName, values: chart.values }], labels: chart.labels.map((label) => safeText(label)) },
   }
 }
