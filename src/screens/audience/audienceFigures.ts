@@ -1,6 +1,7 @@
 // What the Audience panels show of the web-analytics figures: the search terms, the browser, network and device
 // tables with each figure's share of all sessions or users, and the stream panel's summary. Each builder gives
 // nothing (the panel shows its no-data panel) when its figures are missing, empty or of another shape.
+import { safeText } from '@/core/safeText'
 import { formatNumber, mathOperation } from '@/filters/numbers'
 import { titleCase } from '@/filters/text'
 import { writeStreamgraphTooltip, type StreamgraphTooltipPanel, type VisitorsCategoryRow } from '@/services/chartDataService'
@@ -8,7 +9,6 @@ import { writeStreamgraphTooltip, type StreamgraphTooltipPanel, type VisitorsCat
 type Row = Record<string, unknown>
 
 const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export interface SearchTermRow {
   keyword: string
@@ -22,12 +22,11 @@ export function searchTermRows(keywords: unknown): SearchTermRow[] | undefined {
   if (!Array.isArray(keywords)) return undefined
   const rows = keywords.filter(isRow).slice(0, 8)
   if (rows.length === 0) return undefined
-  const text = (value: unknown) => (present(value) ? String(value) : '')
   return rows.map((row) => ({
-    keyword: text(row.keyword),
-    impressions: String(formatNumber(row.impressions)),
-    ctr: text(row.ctr),
-    position: text(row.position),
+    keyword: safeText(row.keyword),
+    impressions: safeText(formatNumber(row.impressions)),
+    ctr: safeText(row.ctr),
+    position: safeText(row.position),
   }))
 }
 
@@ -64,11 +63,11 @@ export function trafficRows(entries: unknown, table: TrafficTable, totals: unkno
     .filter(([key, entry]) => key !== 'total' && isRow(entry))
     .map(([key, entry], index): TrafficRow => {
       const figures = entry as Row
-      const sessions = String(formatNumber(figures.sessions))
-      const users = String(formatNumber(figures.users))
+      const sessions = safeText(formatNumber(figures.sessions))
+      const users = safeText(formatNumber(figures.users))
       const sessionShare = mathOperation(figures.sessions, 'pct', all.sessions)
       const userShare = mathOperation(figures.users, 'pct', all.users)
-      const name = present(figures[table]) ? String(figures[table]) : key
+      const name = safeText(figures[table]) || key
       return {
         key,
         name: table === 'device' ? titleCase(name) : name,

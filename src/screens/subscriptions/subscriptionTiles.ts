@@ -3,6 +3,7 @@
 import { currencySymbol, formatCurrency } from '@/filters/currency'
 import { abs, formatNumber, fractionalValue, integerValue } from '@/filters/numbers'
 import { getChangeColor, getChangeIndicator } from '@/filters/text'
+import { safeText } from '@/core/safeText'
 import type { ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
 
 /** "currency": symbol, whole part and decimals; "count": the whole part alone; "percent": whole part, decimals and "%". */
@@ -48,7 +49,7 @@ export interface TileValue {
 export function tileValue(tile: SubscriptionTile, figure: TileFigure | null | undefined, currency: unknown): TileValue {
   const cp = figure?.cp
   // The whole-number part with thousands separators, also for a figure without decimals.
-  const whole = String(formatNumber(integerValue(cp)))
+  const whole = safeText(formatNumber(integerValue(cp)))
   switch (tile.value) {
     case 'currency':
       return { symbol: currencySymbol(currency), whole, fraction: fractionalValue(cp), unit: '' }
@@ -76,7 +77,7 @@ export function changeBadge(figure: TileFigure | null | undefined): ChangeBadge 
 export function annualRunRate(figure: TileFigure | null | undefined, currency: unknown): string | undefined {
   const cp = figure?.cp
   if (cp === undefined || cp === null || cp === '') return undefined
-  return String(formatCurrency(cp, currency) ?? '')
+  return safeText(formatCurrency(cp, currency))
 }
 
 /** The tile's small chart: no legend, the tooltip with the currency symbol or the "%" of the figure. */

@@ -1,4 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
+import { safeText } from '@/core/safeText'
 import { formatNumber } from '@/filters/numbers'
 import type { ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
 import { subscriptionsHelp } from './subscriptionsHelp'
@@ -53,7 +54,7 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
   const strip = computed(() =>
     COUNTS.filter(([, key]) => isRow(state.sales.kpi?.[key])).map(([label, key]) => ({
       label,
-      value: String(formatNumber(state.sales.kpi?.[key]?.value)),
+      value: safeText(formatNumber(state.sales.kpi?.[key]?.value)),
     })),
   )
 
@@ -61,7 +62,7 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
     const currency = state.settings.preference?.primary_currency
     const kpi = isRow(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
     const charts = isRow(state.subscriptions.charts) ? state.subscriptions.charts : {}
-    const labels = Array.isArray(charts.period) ? charts.period.map(String) : []
+    const labels = Array.isArray(charts.period) ? charts.period.map((label) => safeText(label)) : []
     return SUBSCRIPTION_TILES.map((tile): TileView => {
       const figure = kpi[tile.key]
       const dataset = charts[tile.key]
