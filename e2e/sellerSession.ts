@@ -32,9 +32,10 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByRole('button', { name: 'Login' }).click()
 }
 
-/** Opens the login page asking for `screen` after the login, signs in and waits for that dashboard. */
+/** Opens a dashboard without a session, which leads to the login page; signs in and waits for that dashboard. */
 export async function logInTo(page: Page, screen: string, email = readSettings().users.sellerEmail): Promise<void> {
-  await page.goto(`./#!/login?dashboard=${screen.toLowerCase()}`)
+  await page.goto(`./#!/${screen.toLowerCase()}`)
+  await expect(page).toHaveURL(/#!\/login\?dashboard=/)
   await logIn(page, readSettings().users.password, email)
   await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible()
 }

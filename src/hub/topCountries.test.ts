@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createFakeSocket } from '@/services/fakeSocket'
-import { createSocketServices } from '@/services/socketServices'
 import { countriesByRevenue } from '@/services/populateService'
-import { freshState } from './hubFixtures'
+import { freshState, requestLayer, sentRequests } from './hubFixtures'
 import { createTopCountriesFollower, quoteCountries } from './topCountries'
 
 function setup() {
   const fake = createFakeSocket()
   const state = freshState()
-  const services = createSocketServices({
-    socket: fake.socket,
-    token: () => 'tok',
-    state,
-    toasts: { info: () => undefined },
-    toLogin: () => undefined,
-    startProgress: () => undefined,
-  })
-  const follower = createTopCountriesFollower({ state, getData: services.getData })
-  const asked = () => fake.sentOf('getData').filter((r) => (r as { requestType: string }).requestType === 'lists/revenueByCountry') as Array<{ options: { countries: string } }>
+  const follower = createTopCountriesFollower({ state, getData: requestLayer(fake, state).getData })
+  const asked = () => sentRequests<{ options: { countries: string } }>(fake, 'lists/revenueByCountry')
   return { state, follower, asked }
 }
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createFakeSocket } from '@/services/fakeSocket'
-import { createSocketServices } from '@/services/socketServices'
 import { screenEvents } from '@/services/screenEvents'
 import { createForecastCache } from '@/hub/forecastCache'
 import { createTopCountriesFollower } from '@/hub/topCountries'
-import { freshState, memoryKv } from '@/hub/hubFixtures'
+import { freshState, memoryKv, requestLayer, sentRequests } from '@/hub/hubFixtures'
 import { createHomeController } from './homeController'
 
 const NOW = new Date('2026-06-15T12:00:00Z')
@@ -30,14 +29,7 @@ function setup(cachedHoursOld?: number) {
   state.isSocketConnected = true
   const kv = memoryKv()
   if (cachedHoursOld !== undefined) kv.set('latestForecastData', { 0: figures(0, cachedHoursOld) })
-  const services = createSocketServices({
-    socket: fake.socket,
-    token: () => 'tok',
-    state,
-    toasts: { info: () => undefined },
-    toLogin: () => undefined,
-    startProgress: () => undefined,
-  })
+  const services = requestLayer(fake, state)
   const forecast = createForecastCache({ state, kv, getData: services.getData, broadcast: () => undefined })
   const follower = createTopCountriesFollower({ state, getData: services.getData })
   const enter = vi.fn()
@@ -45,7 +37,7 @@ function setup(cachedHoursOld?: number) {
   const model = scope.run(() =>
     createHomeController({ state, enter, socket: fake.socket, getTips: () => services.getTips(), root: { ...forecast, ...follower } }),
   )!
-  const forecastAsks = () => fake.sentOf('getData').filter((r) => (r as { requestType: string }).requestType === 'forecastingnew')
+  const forecastAsks = () => sentRequests(fake, 'forecastingnew')
   return { fake, state, model, enter, scope, forecastAsks }
 }
 
