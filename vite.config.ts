@@ -9,6 +9,9 @@ import { buildSettings, sourceDefines } from './build/sourceDefines.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
 import { deploymentConfig } from './src/core/deployment.ts'
 
+/** A flag picture of flag-icons, with its shape ("4x3" or "1x1"). */
+const FLAG_PICTURE = /flag-icons[\\/]flags[\\/](\w+)[\\/][^\\/]+\.svg$/
+
 /** The configuration of one build variant over the sources in `root` (the repository; a fixture in tests). */
 export function tovrikConfig(mode: string, root: string): UserConfig {
   const variant = variantFor(mode === 'test' ? 'development' : mode)
@@ -19,15 +22,28 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     live: widgetAddresses(env, ['VITE_CHANGELOG_WIDGET_URL', 'VITE_SUPPORT_CHAT_WIDGET_URL', 'VITE_USAGE_ANALYTICS_URL']),
     demo: widgetAddresses(env, ['VITE_DEMO_ANALYTICS_URL']),
   }
-  // Release file names carry the version instead of a content hash; the vendor code is its own file.
+  // Release file names carry the version instead of a content hash; the vendor code is its own file, and so is
+  // each library that only lazily loaded code uses (a library only a lazy screen or widget needs gets a group
+  // here, above the vendor group, or it would load with the page).
   const releaseOutput = {
     entryFileNames: `assets/app.min.${version}.js`,
     chunkFileNames: (chunk: { name: string }) =>
       chunk.name === 'vendor' ? `assets/script.min.${version}.js` : `assets/[name].min.${version}.js`,
-    assetFileNames: (asset: { names?: string[] }) =>
-      asset.names?.some((name) => name.endsWith('.css')) ? `assets/style.min.${version}.css` : 'assets/[name][extname]',
+    assetFileNames: (asset: { names?: string[]; originalFileNames?: string[] }) => {
+      if (asset.names?.some((name) => name.endsWith('.css'))) return `assets/style.min.${version}.css`
+      // The flag pictures come in two shapes under the same names: each shape keeps its folder.
+      const flag = asset.originalFileNames?.map((name) => FLAG_PICTURE.exec(name)).find(Boolean)
+      return flag ? `assets/flags/${flag[1]}/[name][extname]` : 'assets/[name][extname]'
+    },
     // (the bundler keeps its own small helper chunk beside them where both need its helpers)
-    codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/ }] },
+    codeSplitting: {
+      groups: [
+        { name: 'd3', test: /[\\/]node_modules[\\/](d3-[^\\/]+|internmap)[\\/]/, priority: 20 },
+        { name: 'chartjs', test: /[\\/]node_modules[\\/](chart\.js|@kurkle[\\/]color)[\\/]/, priority: 20 },
+        { name: 'flatpickr', test: /[\\/]node_modules[\\/]flatpickr[\\/]/, priority: 20 },
+        { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 10 },
+      ],
+    },
   }
   return {
     root,
@@ -52,6 +68,8 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
       vue(),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
+    // Bootstrap's Sass sources still use @import; their own deprecation notes are theirs to act on.
+    css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import'] } } },
     define: sourceDefines(variant, version, settings),
     server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
@@ -60,8 +78,12 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
       emptyOutDir: true,
       // one style file in release builds
       cssCodeSplit: !variant.release,
+      // Flag pictures stay files, fetched only for the flags a page shows, instead of swelling the style sheet.
+      assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) ? false : undefined),
       rolldownOptions: {
         input: resolve(root, variant.page),
+        // Compiling Bootstrap's Sass takes its seconds in every build; that is expected, not worth a warning.
+        checks: { bundlerTimings: false },
         ...(variant.release ? { output: releaseOutput } : {}),
       },
     },

@@ -6,7 +6,7 @@ import type { RunningService } from '../server/service.ts'
 import { utcDayBounds } from '../src/core/dayBounds.ts'
 import { KV_PREFIX } from '../src/state/kvStore.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
-import type { CustomersChartData, HeatmapPoint } from '../src/services/chartTypes.ts'
+import type { CustomersChartData, HeatmapPoint } from '../src/state/chartTypes.ts'
 
 // The chart harness of the development variant: the customers bars, the audience stream and the sales
 // heatmap with the panels a screen puts beside them. The page runs signed in as the sample seller, as a

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { ask, openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { logInTo } from './sellerSession.ts'
+import { logInToHome } from './sellerSession.ts'
 
 // Home as a seller reads it: the month's figures, the daily table, the charts, the latest activity, the goal,
 // the three months comparison and the tips.
@@ -24,7 +24,7 @@ async function setGoal(amount: number | null): Promise<void> {
 
 test('Home shows the month, the balance, the daily table, the charts, top products and the latest activity', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseURL!).origin })
-  await logInTo(page, 'Home')
+  await logInToHome(page)
   const month = new Date().toLocaleString('en-US', { month: 'short' }) + ' ' + new Date().getFullYear()
   await expect(page.locator('.home-month')).toHaveText(month)
   await expect(page.locator('.home-mtd-sales')).toHaveText(/^\$[\d,]+$/)
@@ -67,7 +67,7 @@ test('Home shows the month, the balance, the daily table, the charts, top produc
 
 test('a goal set with Enter shows how far the month has come, also after a reload', async ({ page }) => {
   await setGoal(null)
-  await logInTo(page, 'Home')
+  await logInToHome(page)
   const goal = page.locator('.monthly-goal')
   await expect(goal).toContainText('You have not set a goal.')
   await expect(goal).toContainText(/Forecasted sales for \w{3} \d{4} is \$[\d,]+\.\d{2}/)
@@ -83,7 +83,7 @@ test('a goal set with Enter shows how far the month has come, also after a reloa
 })
 
 test('a fresh three-month forecast shows the conversion against the months before; a Support member sees N/A', async ({ page, browser }) => {
-  await logInTo(page, 'Home')
+  await logInToHome(page)
   const lastUpdatedOn = Math.floor(Date.now() / 1000)
   await page.evaluate((updated) => {
     const figures = {
@@ -104,14 +104,14 @@ test('a fresh three-month forecast shows the conversion against the months befor
   await expect(page.locator('.comparison-revenue .comparison-value')).toHaveText('$12,000.00')
 
   const member = await browser.newPage()
-  await logInTo(member, 'Home', users.memberEmail)
+  await logInToHome(member, users.memberEmail)
   await expect(member.locator('.comparison-visitors .comparison-value')).toHaveText('N/A')
   await expect(member.locator('.comparison-conversion .comparison-change')).toHaveText('N/A')
   await member.close()
 })
 
 test('the tips card steps through the items, and a basic one opens in the sidebar without running its script', async ({ page }) => {
-  await logInTo(page, 'Home')
+  await logInToHome(page)
   // The day's item is loaded again 2500 ms after the page starts: step only after that.
   await page.waitForFunction(() => performance.now() > 3000)
   const card = page.locator('.tips-card')

@@ -32,6 +32,16 @@ export async function logIn(page: Page, password = readSettings().users.password
   await page.getByRole('button', { name: 'Login' }).click()
 }
 
+/** Opens the login page, logs a sample user in and waits for Home; gives the session's token. */
+export async function logInToHome(page: Page, email = readSettings().users.sellerEmail): Promise<string> {
+  await page.goto('./#!/login')
+  await logIn(page, readSettings().users.password, email)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  return token!
+}
+
 /** Opens a dashboard without a session, which leads to the login page; signs in and waits for that dashboard. */
 export async function logInTo(page: Page, screen: string, email = readSettings().users.sellerEmail): Promise<void> {
   await page.goto(`./#!/${screen.toLowerCase()}`)

@@ -85,6 +85,22 @@ test('logout clears storage but "dashboard" and "selectedDateRange", and the tok
   await expect(page.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
 })
 
+test('a logout in one tab signs the seller out in another tab of the same browser', async ({ page, context }) => {
+  await page.goto('./#!/login')
+  await logIn(page)
+  await expect(screen(page, 'Home')).toBeVisible()
+  const second = await context.newPage()
+  await second.goto('./#!/sales')
+  await expect(screen(second, 'Sales')).toBeVisible()
+
+  await logOut(page)
+  await expect(page.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
+  await expect(second.getByRole('heading', { name: 'Log in to Tovrik' })).toBeVisible()
+  expect(second.url()).toMatch(/#!\/login/)
+  await expect(screen(second, 'Sales')).toHaveCount(0)
+  await second.close()
+})
+
 test('with two-step verification on, the second-step box holds the seller on the login page', async ({ page, context }) => {
   await page.goto('./#!/login')
   await logIn(page, users.password, users.twoStepEmail)

@@ -117,3 +117,29 @@ test('Enter in a field with v-enter-key runs its operation once per press', asyn
   await field.press('Enter')
   await expect(page.locator('#entered')).toHaveText('Entered: 2')
 })
+
+test('the visitors table shows each known country with its flag, and loads only the flags it shows', async ({ page }) => {
+  const flagsAsked: string[] = []
+  page.on('request', (request) => {
+    if (/\/flags\/|\.svg(\?|$)/.test(request.url()) && /\/(\w\w)(-[\w-]+)?\.svg/.test(request.url())) flagsAsked.push(request.url())
+  })
+  await openHarness(page)
+  const flag = page.locator('.tovrik-visitors .flag.fi-us')
+  await expect(flag).toBeVisible()
+  const picture = await flag.evaluate((element) => getComputedStyle(element).backgroundImage)
+  expect(picture).toMatch(/url\(".*\/us(-[\w-]+)?\.svg"\)/)
+  // The picture itself loads and draws: the element has the flag's size.
+  const loaded = await page.evaluate(async (address) => {
+    const image = new Image()
+    image.src = address
+    await image.decode()
+    return image.naturalWidth > 0
+  }, picture.replace(/^url\("(.*)"\)$/, '$1'))
+  expect(loaded).toBe(true)
+  expect((await flag.boundingBox())?.width).toBeGreaterThan(0)
+  await expect(page.locator('.tovrik-visitors .flag.fi-de')).toBeVisible()
+  // A country without a code gets no flag picture.
+  await expect(page.locator('.tovrik-visitors .flag:not(.fi)')).toHaveCount(1)
+  const names = flagsAsked.map((url) => url.replace(/.*\/(\w\w)(-[\w-]+)?\.svg.*/, '$1')).sort()
+  expect([...new Set(names)]).toEqual(['de', 'us'])
+})

@@ -76,6 +76,36 @@ describe('npm run build', () => {
     expect(html).not.toMatch(/(script|app|style)\.min\.(js|css)/)
   })
 
+  it('the live page loads only what the login form needs: screens, heavy widgets and their libraries come later', () => {
+    const files = builds[0]
+    const scripts = Object.keys(files).filter((name) => name.startsWith('live/') && name.endsWith('.js'))
+    for (const name of scripts) expect(name).toMatch(/^live\/assets\/[\w-]+\.min\.2\.7\.50\.js$/)
+    const html = files['live/index.html']
+    const loadedAtOnce = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]).sort()
+    expect(loadedAtOnce).toEqual(expect.arrayContaining(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js']))
+    const later = ['SalesView', 'SignupView', 'DashboardChart', 'TovrikSalesHeatmap', 'LightChart', 'DateInput', 'DateSelector', 'd3', 'chartjs', 'flatpickr']
+    for (const chunk of later) {
+      expect(files[`live/assets/${chunk}.min.2.7.50.js`]?.length).toBeGreaterThan(0)
+      expect(loadedAtOnce).not.toContain(`assets/${chunk}.min.2.7.50.js`)
+    }
+    // The libraries of the heavy widgets are not in the vendor file the page loads.
+    expect(/flatpickr|Chart\.js|d3-/i.test(files['live/assets/script.min.2.7.50.js'])).toBe(false)
+  })
+
+  it('the flag pictures are files of their own, which the style sheet names and nothing loads until shown', () => {
+    const files = builds[0]
+    const style = files['live/assets/style.min.2.7.50.css']
+    // (booleans, so that a failure does not print the whole style sheet)
+    expect(style.includes('.fi-us{background-image:url(./flags/4x3/us.svg)}')).toBe(true)
+    expect(style.includes('url(./flags/1x1/us.svg)')).toBe(true)
+    expect(/\.fi-\w+(\.fis)?\{background-image:url\(data:/.test(style)).toBe(false)
+    expect(files['live/assets/flags/4x3/us.svg']).toMatch(/^<svg/)
+    expect(files['live/assets/flags/1x1/us.svg']).toMatch(/^<svg/)
+    // Bootstrap comes as the parts the views use: no navbar or pagination.
+    expect(style.includes('.btn-primary')).toBe(true)
+    expect(/\.navbar-expand|\.pagination/.test(style)).toBe(false)
+  })
+
   it('the live page has the outside widgets and no demo analytics; the demo page the reverse', () => {
     const live = builds[0]['live/index.html']
     const demo = builds[0]['demo/index.html']

@@ -5,6 +5,7 @@ export interface SampleUserSettings {
   twoStepEmail: string
   twoStepSecret: string
   memberEmail: string
+  teamAdminEmail: string
   noAccountEmail: string
   demoEmail: string
   password: string
@@ -70,6 +71,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
       twoStepEmail: text(env, 'SAMPLE_TWO_STEP_EMAIL', 'twostep@example.com'),
       twoStepSecret: text(env, 'SAMPLE_TWO_STEP_SECRET', 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'),
       memberEmail: text(env, 'SAMPLE_TEAM_MEMBER_EMAIL', 'member@example.com'),
+      teamAdminEmail: text(env, 'SAMPLE_TEAM_ADMIN_EMAIL', 'admin@example.com'),
       noAccountEmail: text(env, 'SAMPLE_NO_ACCOUNT_EMAIL', 'newseller@example.com'),
       demoEmail: text(env, 'SAMPLE_DEMO_EMAIL', 'demo@example.com'),
       password,

@@ -1,5 +1,7 @@
-import 'bootstrap/dist/css/bootstrap.min.css'
+import './app/earlyConnection.ts'
+import '@/assets/styles/bootstrap.scss'
 import '@fortawesome/fontawesome-free/css/all.min.css'
+import 'flag-icons/css/flag-icons.min.css'
 import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
@@ -10,11 +12,14 @@ import { startUpBlock } from './app/startUpBlock.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageHeader } from './screens/frame/headerController.ts'
+import { createPageInsights } from './screens/insights/insightsService.ts'
+import { createPageTopCountries } from './hub/topCountries.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
 import { installTwoStep } from './screens/twoStep/installTwoStep.ts'
 
-// 0. The campaign messages are asked for at once; nothing below waits for them or depends on them.
+// 0. The connection is open already (earlyConnection.ts, imported first). The campaign messages are asked for
+//    at once; nothing below waits for them or depends on them.
 void loadCampaigns()
 
 // 1. Configuration: the route table (toast defaults live with the toasts; each date input bounds its own days).
@@ -31,10 +36,14 @@ installTwoStep(app)
 
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,
-//    which act whatever screen is on show (a login re-applies the preset before any header is drawn).
+//    which act whatever screen is on show (a login re-applies the preset before any header is drawn), and
+//    the insights, whose answers are filed after their screen is left, and the top countries follower of Home
+//    and Audience.
 const root = createPageRoot(router, reloadRoute)
 app.config.globalProperties.root = root
 createPageHeader(root)
+createPageInsights()
+createPageTopCountries()
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)

@@ -10,6 +10,14 @@ export interface AnalyticsPush {
   chart?: { date: string; visitors: number }[]
 }
 
+/** The request's accounts that are active web-analytics accounts. */
+export function activeGoogleAccounts(q: DataQuery): string[] {
+  return q.accountKeys.filter((key) => {
+    const account = q.state.directory.accounts.get(key)
+    return account?.gateway === 'Google' && account.is_active === 1
+  })
+}
+
 function visitDays(q: DataQuery): VisitDay[] {
   const keys = new Set(q.accountKeys)
   const first = localDay(q, q.start)

@@ -106,7 +106,11 @@ describe('one answer per request family', () => {
         expect(d.charts.sales).not.toHaveProperty('orders')
       },
     ],
-    ['forecastingnew', (d: any) => expect(d).toMatchObject({ team_id: 0, totalCustomers: expect.any(Number) })],
+    ['forecastingnew', (d: any) => expect(d).toMatchObject({
+      team_id: 0,
+      salesData: { sales_before_refunds_amount: { value: expect.any(Number), change: expect.stringMatching(/%$/) } },
+      gaVisitors: { visitors: expect.any(Number), change: expect.stringMatching(/%$/) },
+    })],
     ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThanOrEqual(d.month_to_date)],
     ['target/sales', (d: any) => expect(d).toEqual([])],
     ['importStatus', (d: any) => expect(d).toEqual({})],
@@ -308,26 +312,5 @@ describe('request numbers', () => {
   it('are left out when the request has none, or one that is not a number', async () => {
     expect(await get(numbered('kpi/sales', '17'))).not.toHaveProperty('request_seq')
     expect(await sellerAsks('kpi/sales')).not.toHaveProperty('request_seq')
-  })
-})
-
-describe('insights', () => {
-  const insightsRequest = (token: string, fields: Record<string, unknown> = {}) =>
-    dataRequest(token, 'insights', { insight_slug: 'sales-trend', refreshInsightData: false, ...fields })
-  const askInsight = (request: Record<string, unknown>) => ask<Answer>(socket, 'getInsightsData', request, 'getInsightsData:response')
-
-  it('answers the owner with the figures of the asked range', async () => {
-    expect(await askInsight(insightsRequest(seller, { accounts: 'acc-pp-seller' })))
-      .toMatchObject({ ack: 'Success', insight_slug: 'sales-trend', data: { team_id: 0 } })
-  })
-
-  it('refuses a team member whose privileges lack the Insights dashboard', async () => {
-    const [{ team, member: membership }] = service.state.directory.memberships(service.state.directory.byEmail(users.memberEmail)!)
-    const request = insightsRequest(member, { team_id: team.team_id, accounts: team.accountKeys[0] })
-    expect((await askInsight(request)).ack).toBe('Success')
-    const before = membership.team_privileges
-    membership.team_privileges = before.filter((name) => name !== 'dashboard.insights')
-    expect(await askInsight(request)).toMatchObject({ ack: 'Failure', errorCode: 403 })
-    membership.team_privileges = before
   })
 })

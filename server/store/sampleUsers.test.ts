@@ -19,4 +19,14 @@ describe('sample users', () => {
     for (const name of ['team.create', 'team.delete', 'team.delete.member']) expect(growth.team_privileges).not.toContain(name)
     expect(directory.scope(member, SECOND_TEAM_ID)?.ownerId).toBe(directory.byEmail(settings.users.twoStepEmail)!.user_id)
   })
+
+  it('the team admin has accounts of their own and is "Admin" of Support Desk, which offers the Time Machine and the insights', () => {
+    const directory = seedDirectory(settings, Date.UTC(2027, 0, 3))
+    const admin = directory.byEmail(settings.users.teamAdminEmail)!
+    const teams = directory.teamData(admin).assignedTeams.data as Record<number, { name: string; role: string; team_privileges?: string[]; accounts: object }>
+    expect(Object.keys(teams)).toEqual(['0', String(SHARED_TEAM_ID)])
+    expect(Object.keys(teams[0].accounts)).toEqual(['acc-pp-admin', 'acc-ga-admin'])
+    expect(teams[SHARED_TEAM_ID]).toMatchObject({ name: 'Support Desk', role: 'Admin' })
+    expect(teams[SHARED_TEAM_ID].team_privileges).toEqual(expect.arrayContaining(['dashboard.forecasting', 'dashboard.insights']))
+  })
 })

@@ -11,9 +11,10 @@ let state: AppState
 let nav: ReturnType<typeof createNavigation>
 
 const path = () => router.currentRoute.value.fullPath
-// Lets the timers fire and the router finish its (promise-based) navigation.
+// Lets the timers fire and the router finish its (promise-based) navigation, screens loaded on demand included.
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
+  await vi.dynamicImportSettled()
   await router.isReady()
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -147,8 +148,8 @@ describe('changeDashboard', () => {
     ['Products', { grid: [{ id: 1 }] }, true],
   ])('%s with list %o sets hasData %s', async (name, list, hasData) => {
     verified()
-    const record = name.toLowerCase()
-    state[record] = list === undefined ? {} : { list }
+    const record = name.toLowerCase() as 'customers' | 'sales' | 'transactions' | 'products'
+    ;(state as unknown as Record<string, unknown>)[record] = list === undefined ? {} : { list }
     nav.changeDashboard(name)
     await wait(100)
     expect(state.hasData).toBe(hasData)
@@ -157,13 +158,13 @@ describe('changeDashboard', () => {
   it('clears the search texts for Home but not the cache, and closes a details page', async () => {
     verified()
     state.searchKeyword = { sales: 'a', products: 'b', customers: 'c', transactions: 'd' }
-    state.cache.salesData = { kept: true }
+    state.cache.salesData = { kpi: { total_sales: { value: 1 } } }
     state.detailsPage = true
     state.browserBack = false
     nav.changeDashboard('Home')
     await wait(100)
     expect(state.searchKeyword).toEqual({ sales: '', products: '', customers: '', transactions: '' })
-    expect(state.cache.salesData).toEqual({ kept: true })
+    expect(state.cache.salesData).toEqual({ kpi: { total_sales: { value: 1 } } })
     expect(state.detailsPage).toBe(false)
     expect(state.browserBack).toBe(true)
   })

@@ -34,7 +34,8 @@ const hasDataFrom = (record: 'sales' | 'customers' | 'transactions') => (state: 
 
 // The products list is the answer's record; its rows are the grid, as the dispatcher counts them.
 const productsHaveData = (state: AppState) => {
-  const grid: unknown = state.products?.list?.grid
+  const list = state.products?.list
+  const grid: unknown = list === '' ? undefined : list?.grid
   state.hasData = Array.isArray(grid) && grid.length > 0
 }
 

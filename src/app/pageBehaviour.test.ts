@@ -63,13 +63,13 @@ describe('dashboard watch', () => {
     const stop = watchDashboard(state)
     state.sales = { charts: { options: { chart: { height: 300 } } } }
     state.dashboard = 'Home'
-    expect(state.sales.charts.options.chart.height).toBe(100)
+    expect(state.sales.charts?.options?.chart?.height).toBe(100)
     state.dashboard = 'Sales'
-    expect(state.sales.charts.options.chart.height).toBe(135)
+    expect(state.sales.charts?.options?.chart?.height).toBe(135)
     state.dashboard = 'Products'
-    expect(state.sales.charts.options.chart.height).toBe(135)
+    expect(state.sales.charts?.options?.chart?.height).toBe(135)
     state.dashboard = 'constructor'
-    expect(state.sales.charts.options.chart.height).toBe(135)
+    expect(state.sales.charts?.options?.chart?.height).toBe(135)
     stop()
   })
 

@@ -1,38 +1,28 @@
 import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import LoginView from '@/screens/login/LoginView.vue'
-import SignupView from '@/screens/signup/SignupView.vue'
-import GetStartedView from '@/screens/getStarted/GetStartedView.vue'
-import HomeView from '@/screens/home/HomeView.vue'
-import AudienceView from '@/screens/audience/AudienceView.vue'
-import SalesView from '@/screens/sales/SalesView.vue'
-import ProductsView from '@/screens/products/ProductsView.vue'
-import CustomersView from '@/screens/customers/CustomersView.vue'
-import CustomersDetailsView from '@/screens/customers/CustomersDetailsView.vue'
-import TransactionsView from '@/screens/transactions/TransactionsView.vue'
-import SubscriptionsView from '@/screens/subscriptions/SubscriptionsView.vue'
-import AuthorizeView from '@/screens/authorize/AuthorizeView.vue'
-import SettingsView from '@/screens/settings/SettingsView.vue'
-import TimeMachineView from '@/screens/timeMachine/TimeMachineView.vue'
-import InsightsView from '@/screens/insights/InsightsView.vue'
 import { harnessRoutes } from '@/harness/harnessRoutes'
 
-/** The route table, in declaration order; route names are the names `navigate` takes. */
+/**
+ * The route table, in declaration order; route names are the names `navigate` takes. Each screen is its own
+ * chunk, loaded when its route is first opened; only the login screen, where every session starts, comes with
+ * the page.
+ */
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: LoginView },
-  { path: '/signup', name: 'signup', component: SignupView },
-  { path: '/get-started', name: 'get-started', component: GetStartedView },
-  { path: '/home', name: 'home', component: HomeView },
-  { path: '/audience', name: 'audience', component: AudienceView },
-  { path: '/sales', name: 'sales', component: SalesView },
-  { path: '/products', name: 'products', component: ProductsView },
-  { path: '/customers', name: 'customers', component: CustomersView },
-  { path: '/customers/:id', name: 'customers-details', component: CustomersDetailsView },
-  { path: '/transactions', name: 'transactions', component: TransactionsView },
-  { path: '/subscriptions', name: 'subscriptions', component: SubscriptionsView },
-  { path: '/authorize/:ack', name: 'authorize', component: AuthorizeView },
-  { path: '/settings', name: 'settings', component: SettingsView },
-  { path: '/time-machine', name: 'time-machine', component: TimeMachineView },
-  { path: '/insights', name: 'insights', component: InsightsView },
+  { path: '/signup', name: 'signup', component: () => import('@/screens/signup/SignupView.vue') },
+  { path: '/get-started', name: 'get-started', component: () => import('@/screens/getStarted/GetStartedView.vue') },
+  { path: '/home', name: 'home', component: () => import('@/screens/home/HomeView.vue') },
+  { path: '/audience', name: 'audience', component: () => import('@/screens/audience/AudienceView.vue') },
+  { path: '/sales', name: 'sales', component: () => import('@/screens/sales/SalesView.vue') },
+  { path: '/products', name: 'products', component: () => import('@/screens/products/ProductsView.vue') },
+  { path: '/customers', name: 'customers', component: () => import('@/screens/customers/CustomersView.vue') },
+  { path: '/customers/:id', name: 'customers-details', component: () => import('@/screens/customers/CustomersDetailsView.vue') },
+  { path: '/transactions', name: 'transactions', component: () => import('@/screens/transactions/TransactionsView.vue') },
+  { path: '/subscriptions', name: 'subscriptions', component: () => import('@/screens/subscriptions/SubscriptionsView.vue') },
+  { path: '/authorize/:ack', name: 'authorize', component: () => import('@/screens/authorize/AuthorizeView.vue') },
+  { path: '/settings', name: 'settings', component: () => import('@/screens/settings/SettingsView.vue') },
+  { path: '/time-machine', name: 'time-machine', component: () => import('@/screens/timeMachine/TimeMachineView.vue') },
+  { path: '/insights', name: 'insights', component: () => import('@/screens/insights/InsightsView.vue') },
   ...harnessRoutes,
   { path: '/:pathMatch(.*)*', redirect: '/login' },
 ]

@@ -4,6 +4,7 @@ import { appFunctions, installAppFunctions } from '@/state/appFunctions.ts'
 import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from '@/state/appState.ts'
 import { cookieStore, type CookieStore } from '@/state/cookieStore.ts'
 import { kvStore, type KvStore } from '@/state/kvStore.ts'
+import { takeStoredTeams } from '@/state/storedTeams.ts'
 import type { AccountRecord, ProgressBar, ThemeName } from '@/state/types.ts'
 import { createProgressBar } from '@/services/progress.ts'
 import { sanitizeProductName } from '@/widgets/sanitizeProductName.ts'
@@ -47,10 +48,7 @@ function restoreTeams(state: AppState, kv: KvStore): void {
     state.dashboardOptions = [...DEFAULT_DASHBOARD_OPTIONS]
     return
   }
-  const teams = state.settings.teams as unknown as Record<string, unknown>
-  for (const member of ['assignedTeams', 'selfTeams', 'teamExists', 'selectedTeamId', 'selfTeamExists']) {
-    if (isRecord(stored) && stored[member] !== undefined) teams[member] = stored[member]
-  }
+  takeStoredTeams(state.settings.teams, stored)
   migrateDashboardOptions(kv)
   const options = kv.get<string[]>('dashboardOptions')
   if (options === undefined) delete state.dashboardOptions
@@ -96,7 +94,7 @@ export function restoreAppState(
   now = new Date(),
   progressbar?: ProgressBar,
 ): AppState {
-  for (const key of Object.keys(state)) delete state[key]
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
   Object.assign(state, defaultAppState(now, progressbar))
   state.theme = themeFrom(stores.cookies.get('theme'))
   state.auth_token = stores.cookies.get('auth_token') ?? ''

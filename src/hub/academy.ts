@@ -1,14 +1,10 @@
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import type { AppState } from '@/state/appState'
+import type { AcademyItem, AcademyParams } from '@/state/data'
+import { asRecord } from './dataStore'
 
 dayjs.extend(isoWeek)
-
-export interface AcademyParams {
-  dateToday: string
-  day: number
-  week: number
-}
 
 export interface SidebarContent {
   pattern: string
@@ -77,14 +73,14 @@ export function createAcademy(deps: AcademyDeps): Academy {
   const academy = () => (state.academy ??= {})
 
   const fetchItem = () => {
-    const params = academy().params as AcademyParams | undefined
+    const params = academy().params
     // Nothing to fetch before the first load has set the day, week and weekday, nor without a feed.
     if (!params || !state.tovrikAcademyEndpoint) return
     academy().data = {}
     const url = `${state.tovrikAcademyEndpoint}/${params.dateToday}/${params.week}/${params.day}`
     deps.fetchJson(url).then(
       ({ data }) => {
-        academy().data = data
+        academy().data = asRecord<AcademyItem>(data) ?? {}
         if (hasEntries(data)) academy().template = sidebarTemplateType('academy', data)
         if (sidebar.showSidebar) deps.broadcast({ pattern: 'academy', data })
       },
@@ -111,7 +107,7 @@ export function createAcademy(deps: AcademyDeps): Academy {
     sidebarTemplateType,
     academyTag,
     slideshowAcademy(direction) {
-      const params = academy().params as AcademyParams | undefined
+      const params = academy().params
       if (!params) return
       if (direction === 'prev') {
         if (params.day > 1) params.day -= 1

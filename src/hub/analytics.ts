@@ -1,7 +1,8 @@
 import type { AppState } from '@/state/appState'
+import type { ChannelRow, GaArea, LandingPageRow, SearchKeywordRow, TopCountryRow, TrafficShares } from '@/state/data'
 import { streamgraphChart } from '@/services/chartDataService'
 import type { AnswerLedger } from './answerLedger'
-import { isRecord } from './dataStore'
+import { asRecord, asRows, isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
 import { answerSeq } from '@/services/requestSeq'
 
@@ -13,28 +14,29 @@ export interface AnalyticsDeps {
 }
 
 type Push = Record<string, unknown>
-type Ga = Record<string, unknown>
+
+/** A count as the service sends it: a number or a text; anything else leaves the member unset. */
+const count = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
 
 /** The member of `ga` each kind of web-analytics push writes. */
-const gaFilings: Record<string, (ga: Ga, push: Push) => void> = {
-  gaVisitors: (ga, push) => void (ga.visitors = push.data),
-  gaTopCountries: (ga, push) => void (ga.topCountries = push.data),
-  gaLandingPages: (ga, push) => void (ga.landingPages = push.data),
-  gaChannelsData: (ga, push) => void (ga.channelsData = push.data),
-  gaSearchKeywords: (ga, push) => void (ga.searchKeywords = push.data),
+const gaFilings: Record<string, (ga: GaArea, push: Push) => void> = {
+  gaVisitors: (ga, push) => void (ga.visitors = count(push.data)),
+  gaTopCountries: (ga, push) => void (ga.topCountries = asRows<TopCountryRow>(push.data)),
+  gaLandingPages: (ga, push) => void (ga.landingPages = asRows<LandingPageRow>(push.data)),
+  gaChannelsData: (ga, push) => void (ga.channelsData = asRows<ChannelRow>(push.data)),
+  gaSearchKeywords: (ga, push) => void (ga.searchKeywords = asRows<SearchKeywordRow>(push.data)),
   gaVisitorsData: (ga, push) => {
-    ga.visitors = push.count
-    const days = Array.isArray(push.chart) ? push.chart.filter(isRecord) : []
+    ga.visitors = count(push.count)
+    const days = asRows<Push>(push.chart) ?? []
     ga.visitorsChart = { values: days.map((day) => day.visitors), labels: days.map((day) => day.date) }
   },
   gaVisitorsCategoryData: (ga, push) => {
-    ga.visitorsCategory = push.data
-    const values = isRecord(push.data) ? push.data.values : undefined
-    ga.streamgraph = streamgraphChart(Array.isArray(values) ? (values as never) : undefined)
+    ga.visitorsCategory = asRecord<NonNullable<GaArea['visitorsCategory']>>(push.data)
+    ga.streamgraph = streamgraphChart(ga.visitorsCategory?.values)
   },
-  gaDeviceCategory: (ga, push) => void (ga.deviceCategory = push.data),
-  gaBrowserCategory: (ga, push) => void (ga.browserCategory = push.data),
-  gaSocialNetwork: (ga, push) => void (ga.socialNetwork = push.data),
+  gaDeviceCategory: (ga, push) => void (ga.deviceCategory = asRecord<TrafficShares>(push.data)),
+  gaBrowserCategory: (ga, push) => void (ga.browserCategory = asRecord<TrafficShares>(push.data)),
+  gaSocialNetwork: (ga, push) => void (ga.socialNetwork = asRecord<TrafficShares>(push.data)),
 }
 
 /** The "gaGotData" handler: one push per kind of figure, each filed into its own member of `ga`. */

@@ -61,7 +61,8 @@ function page() {
 
 const kpi = (name: string) => ({ ask: name, type: 'kpi/sales' }) as const
 const list = (name: string) => ({ ask: name, type: 'lists/sales' }) as const
-const answer = (name: string, data: unknown, echo = true) => ({ answer: name, data, echo })
+// A text stands for a sales KPI record whose net sales figure is that text.
+const answer = (name: string, data: unknown, echo = true) => ({ answer: name, data: typeof data === 'string' ? { total_sales: { value: data } } : data, echo })
 const reset = { reset: true } as const
 const rows = (id: number) => [{ id }]
 
@@ -82,7 +83,7 @@ describe('answers after a reset, whatever their order', () => {
   ])('%s', (_name, steps, sales, listed) => {
     const { state, run } = page()
     run(steps)
-    expect(state.sales.kpi).toBe(sales)
-    if (listed) expect([...(state.sales.list as Map<string, { id: number }>).values()].map((row) => row.id)).toEqual(listed)
+    expect(state.sales.kpi?.total_sales?.value).toBe(sales)
+    if (listed) expect([...(state.sales.list ?? new Map()).values()].map((row) => row.id)).toEqual(listed)
   })
 })

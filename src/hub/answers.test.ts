@@ -17,13 +17,22 @@ describe('web-analytics pushes', () => {
 
   it('creates ga with the member of the first push, and files the visitors chart', () => {
     const { state, push, deps } = setup()
-    push({ type: 'gaSocialNetwork', data: [{ network: 'x' }] })
-    expect(state.ga).toEqual({ socialNetwork: [{ network: 'x' }] })
+    const networks = { x: { socialName: 'x', sessions: 2, users: 1 }, total: { sessions: 2, users: 1 } }
+    push({ type: 'gaSocialNetwork', data: networks })
+    expect(state.ga).toEqual({ socialNetwork: networks })
     push({ ack: 'Success', type: 'gaVisitorsData', count: 120, chart: [{ date: 'Mon', visitors: 1 }, { date: 'Tue', visitors: 2 }, { date: 'Wed', visitors: 3 }] })
     expect(state.ga).toMatchObject({ visitors: 120, visitorsChart: { values: [1, 2, 3], labels: ['Mon', 'Tue', 'Wed'] } })
     push({ type: 'gaVisitorsData', count: 5 })
     expect(state.ga?.visitorsChart).toEqual({ values: [], labels: [] })
     expect(deps.completeProgress).toHaveBeenCalledTimes(3)
+  })
+
+  it('files a push of the wrong shape as an empty member, and one without figures as none', () => {
+    const { state, push } = setup()
+    push({ type: 'gaLandingPages', data: { page: '/' } })
+    push({ type: 'gaDeviceCategory', data: [{ device: 'mobile' }] })
+    push({ type: 'gaVisitors', data: { count: 3 } })
+    expect(state.ga).toEqual({ landingPages: [], deviceCategory: {}, visitors: undefined })
   })
 
   it('sends a 401 to the login page and drops pushes after a reset until the new batch asks', () => {

@@ -9,6 +9,22 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/**
+ * An answer's record as it is filed: the record the service sent, or {} for anything else, so that a malformed
+ * answer is present but empty. An absent member stays absent (missing, so it is asked for again). Members are
+ * not checked: the store's types say that every member may be missing.
+ */
+export function asRecord<T extends object>(value: unknown): T | undefined {
+  if (value === undefined) return undefined
+  return (isRecord(value) ? value : {}) as T
+}
+
+/** An answer's list as it is filed: its records in order, [] for anything but a list; absent stays absent. */
+export function asRows<T extends object>(value: unknown): T[] | undefined {
+  if (value === undefined) return undefined
+  return (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
+}
+
 /** Empties the data store so that every part of it counts as missing again. */
 export function resetData(state: AppState): void {
   state.sales = {}

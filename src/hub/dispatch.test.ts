@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { createAnswerLedger } from './answerLedger'
 import { createDispatcher, type DispatchDeps } from './dispatch'
 import { freshState } from './hubFixtures'
 import { resetData } from './dataStore'
+import type { AppState } from '@/state/appState'
 
 function setup() {
   const deps: DispatchDeps = {
@@ -27,11 +29,43 @@ describe('answer dispatch', () => {
     const { state, dispatch } = setup()
     dispatch(ok('lists/sales', [sale(7), sale(5), sale(9)]))
     dispatch(ok('lists/sales', [sale(9, 99), sale(3)]))
-    expect([...state.sales.list.keys()]).toEqual(['7s', '5s', '9s', '3s'])
-    expect(state.sales.list.get('9s').amount).toBe(99)
+    expect([...(state.sales.list ?? new Map()).keys()]).toEqual(['7s', '5s', '9s', '3s'])
+    expect(state.sales.list?.get('9s')?.amount).toBe(99)
     expect(state.hasData).toBe(true)
+  })
+
+  it('keeps the customers row list in key order, new rows at the end and known ones in their place', () => {
+    const { state, dispatch } = setup()
+    const emails = () => (Array.isArray(state.customers.listArr) ? state.customers.listArr.map((c) => [c.email, c.name]) : 'not a list')
+    dispatch(ok('lists/customers', [{ email: 'b@x', name: 'B' }, { email: 'a@x', name: 'A' }]))
+    dispatch(ok('lists/customers', [{ email: 'c@x', name: 'C' }, { email: 'b@x', name: 'B2' }]))
+    expect(emails()).toEqual([['b@x', 'B2'], ['a@x', 'A'], ['c@x', 'C']])
+    expect([...(state.customers.list ?? new Map()).values()].map((c) => c.email)).toEqual(['b@x', 'a@x', 'c@x'])
+  })
+
+  it('builds the customers row list from the list, whatever another writer left there', () => {
+    const { state, dispatch } = setup()
     dispatch(ok('lists/customers', [{ email: 'b@x' }, { email: 'a@x' }]))
-    expect(state.customers.listArr.map((c: { email: string }) => c.email)).toEqual(['b@x', 'a@x'])
+    state.customers.listArr = [{ email: 'someone else' }]
+    dispatch(ok('lists/customers', [{ email: 'a@x', name: 'A2' }]))
+    expect(state.customers.listArr).toEqual([{ email: 'b@x' }, { email: 'a@x', name: 'A2' }])
+    state.customers.listArr = {}
+    dispatch(ok('lists/customers', [{ email: 'c@x' }]))
+    expect(state.customers.listArr).toEqual([{ email: 'b@x' }, { email: 'a@x', name: 'A2' }, { email: 'c@x' }])
+  })
+
+  it('holds list rows as plain data, the lists themselves reactive', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('lists/sales', [sale(1)]))
+    dispatch(ok('lists/customers', [{ email: 'a@x', address: { city: 'Lyon' } }]))
+    dispatch(ok('lists/products', { grid: [{ id: 1 }] }))
+    dispatch(ok('lists/products', { grid: [{ id: 2 }] }))
+    expect(isReactive(state.sales.list)).toBe(true)
+    expect(isReactive(state.sales.list?.get('1s'))).toBe(false)
+    const customers = state.customers.listArr
+    expect(Array.isArray(customers) && isReactive(customers[0].address)).toBe(false)
+    const list = state.products.list
+    expect(list !== '' && list?.grid?.map((row) => isReactive(row))).toEqual([false, false])
   })
 
   it('files an empty first page as an empty list without data', () => {
@@ -58,20 +92,21 @@ describe('answer dispatch', () => {
         dispatch(ok('lists/customers', [hostileRow]))
       }
       dispatch(ok('lists/customers', [{ email: 'z@x' }]))
-      const list = state.customers.list
+      const list = state.customers.list ?? new Map()
       expect([...list.keys()], page).toEqual(['b@x', hostile, 'z@x'])
       expect(list.get(hostile)).toEqual(hostileRow)
       expect(Object.getPrototypeOf(list)).toBe(Map.prototype)
       expect(({} as Record<string, unknown>).n).toBeUndefined()
-      expect(state.customers.listArr.map((c: { email: string }) => c.email)).toEqual(['b@x', hostile, 'z@x'])
+      expect(Array.isArray(state.customers.listArr) && state.customers.listArr.map((c) => c.email)).toEqual(['b@x', hostile, 'z@x'])
     }
   })
 
   it('appends product grid pages and keeps the first page’s trends', () => {
     const { state, dispatch } = setup()
-    dispatch(ok('lists/products', { grid: ['A', 'B'], trending_up: [1], trending_down: [2] }))
-    dispatch(ok('lists/products', { grid: ['C'], trending_up: [9] }))
-    expect(state.products.list).toEqual({ grid: ['A', 'B', 'C'], trending_up: [1], trending_down: [2] })
+    const product = (name: string) => ({ name })
+    dispatch(ok('lists/products', { grid: [product('A'), product('B')], trending_up: ['A'], trending_down: ['B'] }))
+    dispatch(ok('lists/products', { grid: [product('C')], trending_up: ['C'] }))
+    expect(state.products.list).toEqual({ grid: [product('A'), product('B'), product('C')], trending_up: ['A'], trending_down: ['B'] })
   })
 
   it.each([
@@ -91,6 +126,22 @@ describe('answer dispatch', () => {
     const { state, dispatch } = setup()
     dispatch(ok('kpi/sales', { total: 5 }, 'Warning'))
     expect(state.sales.kpi).toEqual({ total: 5 })
+  })
+
+  it.each([
+    ['a KPI answer that is a list', 'kpi/sales', [1, 2], (s: AppState) => s.sales.kpi, {}],
+    ['a KPI answer without data', 'kpi/sales', undefined, (s: AppState) => s.sales.kpi, undefined],
+    ['heatmap points among other values', 'charts/salesHourly', [{ day: 1, hour: 2 }, 'x', null], (s: AppState) => s.hourlyStats.chart, [{ day: 1, hour: 2 }]],
+    ['a heatmap answer that is no list', 'charts/salesHourly', 'none', (s: AppState) => s.hourlyStats.chart, []],
+    ['recent transactions that are no list', 'overview/transactionsLists', { a: 1 }, (s: AppState) => s.transactions.overviewList, []],
+    ['an overview without a scorecard', 'overview', { kpi: { sales: {} } }, (s: AppState) => s.scorecard, undefined],
+    ['an overview whose revenue is no list', 'overview', { kpi: { revenue: { daily: [] } } }, (s: AppState) => s.revenue, {}],
+    ['a products page that is no record', 'lists/products', 'none', (s: AppState) => s.products.list, {}],
+    ['subscriptions without charts', 'subscriptions', { kpi: 5 }, (s: AppState) => s.subscriptions, { kpi: {}, charts: undefined }],
+  ])('narrows %s where it is filed', (_name, requestType, data, read, filed) => {
+    const { state, dispatch } = setup()
+    dispatch(ok(requestType, data))
+    expect(read(state)).toEqual(filed)
   })
 
   it('shapes product charts, cutting series names longer than 16 characters', () => {
@@ -121,13 +172,17 @@ describe('answer dispatch', () => {
     const { state, deps, dispatch } = setup()
     dispatch(ok('kpi/salesForecast', { next: 1 }))
     expect(state.sales.kpi).toBeUndefined()
-    dispatch(ok('overview', { kpi: { scorecard: { a: 1 }, sales: { total: 2 }, revenue: { daily: [] } }, charts: { sales: { s: 1 } } }))
-    expect(state.scorecard).toEqual({ a: 1 })
-    expect(state.revenue).toEqual({ daily: [] })
-    expect(state.sales.charts).toEqual({ s: 1 })
+    const scorecard = { todays_sales: { value: 1 } }
+    const revenue = [{ label: 'Today', value: 3 }]
+    dispatch(ok('overview', { kpi: { scorecard, sales: { total_sales: { value: 2 } }, revenue }, charts: { sales: { sales: [1] } } }))
+    expect(state.scorecard).toEqual(scorecard)
+    expect(state.revenue).toEqual(revenue)
+    expect(state.sales.charts).toEqual({ sales: [1] })
     expect(deps.getData).toHaveBeenCalledWith('kpi/salesForecast')
     dispatch(ok('kpi/salesForecast', 0))
-    expect(state.sales.kpi).toEqual({ total: 2, forecast: {} })
+    expect(state.sales.kpi).toEqual({ total_sales: { value: 2 }, forecast: {} })
+    dispatch(ok('kpi/salesForecast', 1200))
+    expect(state.sales.kpi?.forecast).toBe(1200)
   })
 
   it.each([

@@ -1,12 +1,17 @@
-import { toRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
+import type {
+  CustomerRecord, CustomersKpi, HeatmapPoint, ImportStatusEntry, KeyedList, ProductRecord, ProductsCharts,
+  ProductsKpi, ProductsList, RevenueEntry, SalesCharts, SalesForecast, SalesKpi, ScorecardRecord, SegmentCounts,
+  SubscriptionsCharts, SubscriptionsKpi, TargetRecord, TopProductRecord, TransactionOverviewRecord, TransactionsKpi,
+} from '@/state/data'
 import type { GetData } from '@/services/getData'
 import { customersChart } from '@/services/chartDataService'
 import { countriesByRevenue, formatArrayToObject } from '@/services/populateService'
 import type { AnswerLedger } from './answerLedger'
-import { isRecord } from './dataStore'
+import { asRecord, asRows, isRecord } from './dataStore'
 import { isUnauthorised } from './loginRedirect'
 import { safeText } from '@/core/safeText'
 import { answerSeq } from '@/services/requestSeq'
@@ -28,18 +33,23 @@ export interface DispatchDeps {
 type Row = Record<string, unknown>
 type Filing = (data: unknown, deps: DispatchDeps) => void
 
-/** Absent, null, false, 0 and "" give a new empty record. */
-const orEmpty = (data: unknown) => (data === undefined || data === null || data === false || data === 0 || data === '' ? {} : data)
-const rows = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isRecord) : [])
 const member = (record: unknown, name: string) => (isRecord(record) ? record[name] : undefined)
 
+/** The records of a list answer, each marked to stay plain data in the store: no proxy per row. */
+function plainRows<T extends object>(data: unknown): T[] {
+  const rows: T[] = []
+  if (Array.isArray(data)) for (const row of data) if (isRecord(row)) rows.push(markRaw(row) as T)
+  return rows
+}
+
 /**
- * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Costs in proportion
- * to the page. Any other value where the list belongs (a search or reset left it empty) gives way to the page.
- * Returns whether the list holds any entry.
+ * Merges a page into a keyed list: new keys at the end, known keys replaced in place. Rows are held as plain
+ * data (markRaw), so a long list costs no proxy per row. Costs in proportion to the page. Any other value where
+ * the list belongs (a search or reset left it empty) gives way to the page. Returns whether the list holds any
+ * entry.
  */
-function mergeKeyed(holder: Row, data: unknown, keyField: string, suffix: string): boolean {
-  const page = formatArrayToObject(rows(data), keyField, suffix)
+function mergeKeyed<T extends object>(holder: { list?: KeyedList<T> }, data: unknown, keyField: string, suffix: string): boolean {
+  const page = formatArrayToObject(plainRows<T>(data), keyField, suffix)
   const list = holder.list
   if (list instanceof Map) {
     for (const [key, row] of page) list.set(key, row)
@@ -61,28 +71,34 @@ const titleWords = (key: string) =>
     .map((word) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word))
     .join(' ')
 
-const subscriptionNames: Record<string, string> = {
+const subscriptionNames: Readonly<Record<string, string>> = {
   new_subscriptions: 'New Recurring Paid Users',
   churned_subscriptions: 'Paid Churned Subscriptions',
 }
 
+/** The month's forecast: a figure, a record, or {} for absent, null, false, 0 and "". */
+function forecastOf(data: unknown): SalesForecast {
+  if ((typeof data === 'number' && data !== 0) || (typeof data === 'string' && data !== '')) return data
+  return asRecord<SalesForecast & object>(data) ?? {}
+}
+
 /** Each request type and where its answer is filed, in the order the dispatcher tests them. */
 export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
-  ['kpi/sales', (data, { state }) => void (state.sales.kpi = data)],
-  ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = data)],
-  ['charts/sales', (data, { state }) => void (state.sales.charts = data)],
+  ['kpi/sales', (data, { state }) => void (state.sales.kpi = asRecord<SalesKpi>(data))],
+  ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = asRecord<TransactionsKpi>(data))],
+  ['charts/sales', (data, { state }) => void (state.sales.charts = asRecord<SalesCharts>(data))],
   ['quickStats', fileQuickStats],
   ['lists/sales', (data, { state }) => void (state.hasData = mergeKeyed(state.sales, data, 'id', 's'))],
   ['lists/transactions', (data, { state }) => void (state.hasData = mergeKeyed(state.transactions, data, 'id', 't'))],
-  ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = data)],
-  ['kpi/products', (data, { state }) => void (state.products.kpi = data)],
+  ['overview/transactionsLists', (data, { state }) => void (state.transactions.overviewList = asRows<TransactionOverviewRecord>(data))],
+  ['kpi/products', (data, { state }) => void (state.products.kpi = asRecord<ProductsKpi>(data))],
   ['lists/products', fileProductsList],
-  ['overview/productsLists', (data, { state }) => void (state.products.overviewList = data)],
+  ['overview/productsLists', (data, { state }) => void (state.products.overviewList = asRows<TopProductRecord>(data))],
   ['charts/products', fileProductsChart],
   [
     'kpi/customers',
     (data, { state }) => {
-      state.customers.kpi = member(data, 'KPIData')
+      state.customers.kpi = asRecord<CustomersKpi>(member(data, 'KPIData'))
       state.customers.charts = customersChart(member(data, 'chartData') as never, state.theme)
     },
   ],
@@ -90,11 +106,13 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
     'lists/customers',
     (data, { state }) => {
       state.hasData = mergeKeyed(state.customers, data, 'email', '')
-      state.customers.listArr = [...toRaw(state.customers.list as Map<string, Row>).values()]
+      // Copying the rows out of the raw Map costs less than appending through the reactive row list, which
+      // takes the engine's slow path for every row and grows with the list.
+      state.customers.listArr = [...toRaw(state.customers.list ?? new Map<string, CustomerRecord>()).values()]
     },
   ],
   ['subscriptions', fileSubscriptions],
-  ['charts/salesHourly', (data, { state }) => void (state.hourlyStats.chart = data)],
+  ['charts/salesHourly', (data, { state }) => void (state.hourlyStats.chart = asRows<HeatmapPoint>(data))],
   ['lists/revenueByCountry', (data, { state }) => countriesByRevenue(data, state)],
   ['forecastingnew', (data, deps) => deps.fileForecast(data)],
   ['overview', fileOverview],
@@ -102,22 +120,23 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
     'target/sales',
     (data, { state }) => {
       const first = Array.isArray(data) && data.length > 0 ? data[0] : undefined
-      state.target = isRecord(first) ? first : {}
+      state.target = isRecord(first) ? (first as TargetRecord) : {}
       if (state.mode === 'demo') state.target = { amount: 50000 }
     },
   ],
-  ['segments/customers', (data, { state }) => void (state.customers.segments = orEmpty(data))],
+  ['segments/customers', (data, { state }) => void (state.customers.segments = asRecord<SegmentCounts>(data) ?? {})],
   [
     'kpi/salesForecast',
     (data, { state }) => {
-      if (isRecord(state.sales.kpi)) state.sales.kpi.forecast = orEmpty(data)
+      if (isRecord(state.sales.kpi)) state.sales.kpi.forecast = forecastOf(data)
     },
   ],
   [
     'importStatus',
     (data, { state }) => {
-      const filled = (Array.isArray(data) && data.length > 0) || (isRecord(data) && Object.keys(data).length > 0)
-      state.importStatus = filled ? (data as Row) : {}
+      if (Array.isArray(data) && data.length > 0) state.importStatus = asRows<ImportStatusEntry>(data) ?? []
+      else if (isRecord(data) && Object.keys(data).length > 0) state.importStatus = data as Record<string, ImportStatusEntry>
+      else state.importStatus = {}
     },
   ],
 ])
@@ -138,48 +157,50 @@ function fileQuickStats(data: unknown, deps: DispatchDeps): void {
 
 function fileProductsList(data: unknown, { state }: DispatchDeps): void {
   const list = state.products.list
-  const grid = member(list, 'grid')
+  const grid = isRecord(list) ? list.grid : undefined
+  const page = asRecord<ProductsList>(data) ?? {}
+  const rows = Array.isArray(page.grid) ? plainRows<ProductRecord>(page.grid) : undefined
   if (Array.isArray(grid) && grid.length > 0) {
-    const more = member(data, 'grid')
-    if (Array.isArray(more)) grid.push(...more)
+    for (const row of rows ?? []) grid.push(row)
     state.hasData = true
     return
   }
-  state.products.list = data
-  const fresh = member(data, 'grid')
-  state.hasData = Array.isArray(fresh) && fresh.length > 0
+  if (rows) page.grid = rows
+  state.products.list = page
+  state.hasData = (rows?.length ?? 0) > 0
 }
 
 function fileProductsChart(data: unknown, { state }: DispatchDeps): void {
-  const charts: Row = isRecord(data) ? data : {}
-  charts.data = []
+  const charts = asRecord<ProductsCharts & { yaxis?: unknown }>(data) ?? {}
   const yaxis = charts.yaxis
-  if (isRecord(yaxis)) {
-    charts.data = Object.entries(yaxis).map(([key, values]) => ({ name: seriesName(key), chartType: 'line', values }))
-    delete charts.yaxis
-  }
+  charts.data = isRecord(yaxis)
+    ? Object.entries(yaxis).map(([key, values]) => ({ name: seriesName(key), chartType: 'line' as const, values: Array.isArray(values) ? values : [] }))
+    : []
+  delete charts.yaxis
   state.products.charts = charts
 }
 
 function fileSubscriptions(data: unknown, { state }: DispatchDeps): void {
-  state.subscriptions.kpi = member(data, 'kpi')
-  const charts = member(data, 'charts')
-  if (isRecord(charts)) {
+  state.subscriptions.kpi = asRecord<SubscriptionsKpi>(member(data, 'kpi'))
+  const charts = asRecord<Row>(member(data, 'charts'))
+  if (charts) {
     for (const [key, values] of Object.entries(charts)) {
       if (key === 'period') continue
-      charts[key] = { name: subscriptionNames[key] ?? titleWords(key), values }
+      const name = Object.hasOwn(subscriptionNames, key) ? subscriptionNames[key] : titleWords(key)
+      charts[key] = { name, values: Array.isArray(values) ? values : [] }
     }
   }
-  state.subscriptions.charts = charts
+  state.subscriptions.charts = charts as SubscriptionsCharts | undefined
 }
 
 function fileOverview(data: unknown, deps: DispatchDeps): void {
   const { state } = deps
   const kpi = member(data, 'kpi')
-  state.scorecard = member(kpi, 'scorecard') as Row | undefined
-  state.sales.kpi = member(kpi, 'sales')
-  state.revenue = member(kpi, 'revenue') as Row | undefined
-  state.sales.charts = member(member(data, 'charts'), 'sales')
+  const revenue = member(kpi, 'revenue')
+  state.scorecard = asRecord<ScorecardRecord>(member(kpi, 'scorecard'))
+  state.sales.kpi = asRecord<SalesKpi>(member(kpi, 'sales'))
+  state.revenue = revenue === undefined || Array.isArray(revenue) ? asRows<RevenueEntry>(revenue) : {}
+  state.sales.charts = asRecord<SalesCharts>(member(member(data, 'charts'), 'sales'))
   deps.getData('kpi/salesForecast')
 }
 

@@ -11,11 +11,10 @@ import { tovrikAPIService } from '@/services/http'
 import { docsURL } from '@/core/config'
 import { createAcademy, type Academy } from './academy'
 import { createSocketController, type RootModel } from './socketController'
-import { createTopCountriesFollower, type TopCountriesFollower } from './topCountries'
-import { routerQuery } from './session/routerQuery'
+import { routeInView, routerQuery } from './session/routerQuery'
 import { closeAllDialogs } from '@/services/dialogs'
 
-export type PageRoot = RootModel & Academy & TopCountriesFollower
+export type PageRoot = RootModel & Academy
 
 let pageRoot: PageRoot | undefined
 
@@ -24,6 +23,7 @@ let pageRoot: PageRoot | undefined
  * `reloadRoute` draws the current route's screen afresh.
  */
 export function createPageRoot(router: Router, reloadRoute: () => void): PageRoot {
+  const inView = routeInView(router)
   const root = createSocketController({
     state: appState,
     functions: appFunctions,
@@ -42,13 +42,13 @@ export function createPageRoot(router: Router, reloadRoute: () => void): PageRoo
       reloadRoute,
       back: () => router.back(),
       focusEvents: window,
-      currentRoute: () => router.currentRoute.value.path.replace(/^\//, ''),
+      currentRoute: () => inView().path.replace(/^\//, ''),
       openLogin: (dashboard) => {
-        const query = { ...router.currentRoute.value.query }
+        const query = { ...inView().query }
         if (dashboard) query.dashboard = dashboard
         void router.push({ path: '/login', query })
       },
-      ...routerQuery(router),
+      ...routerQuery(router, inView),
       showCampaignMessage: (id) => window.pelmora?.get_message_by_id(id).show(),
       closeDialogs: closeAllDialogs,
     },
@@ -61,7 +61,7 @@ export function createPageRoot(router: Router, reloadRoute: () => void): PageRoo
     broadcast: (content) => screenEvents.emit('prepareSidebarContent', content),
     docAddress: (page) => `${docsURL}/${page}`,
   })
-  Object.assign(root, academy, createTopCountriesFollower({ state: appState, getData: socketServices.getData }))
+  Object.assign(root, academy)
   pageRoot = root
   return root
 }

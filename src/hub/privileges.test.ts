@@ -54,7 +54,8 @@ describe('setTeamCapabilities', () => {
 describe('createDashboardElements', () => {
   it.each([
     { held: ['dashboard.customers', 'dashboard.home'], stored: 'Customers', list: ['Home', 'Customers'], opens: 'Customers' },
-    { held: ['dashboard.home', 'dashboard.forecasting'], stored: 'Time Machine', list: ['Home', 'Forecasting'], opens: 'Home' },
+    { held: ['dashboard.home', 'dashboard.forecasting'], stored: 'Time Machine', list: ['Home', 'Forecasting'], opens: 'Time Machine' },
+    { held: ['dashboard.sales', 'dashboard.insights'], stored: 'Time Machine', list: ['Sales', 'Insights'], opens: 'Sales' },
     { held: ownerPrivileges, stored: undefined, list: ['Home', 'Sales', 'Products', 'Customers', 'Transactions', 'Subscriptions', 'Audience', 'Forecasting', 'Insights'], opens: 'Home' },
   ])('offers $list and opens $opens', ({ held, stored, list, opens }) => {
     const state = freshState()

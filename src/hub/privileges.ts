@@ -91,6 +91,10 @@ export function setTeamCapabilities(state: AppState, kv: KvStore): void {
   }
 }
 
+/** The Time Machine is listed as "Forecasting", and the screen stores its own name. */
+const offers = (list: string[], dashboard: string) =>
+  list.includes(dashboard) || (dashboard === 'Time Machine' && list.includes('Forecasting'))
+
 export function createDashboardElements(
   state: AppState,
   kv: KvStore,
@@ -102,7 +106,7 @@ export function createDashboardElements(
   if (list.length) {
     state.dashboard = list[0]
     const stored = kv.get<unknown>('dashboard')
-    if (typeof stored === 'string' && list.includes(stored)) {
+    if (typeof stored === 'string' && offers(list, stored)) {
       state.dashboard = stored
       changeDashboard(stored)
     } else {

@@ -37,7 +37,7 @@ describe('refresh batches', () => {
 
   it('asks nothing that is present, whatever its value, and follows the team’s privileges', () => {
     const state = ownAccounts('Products')
-    state.products = { list: '', kpi: null, charts: {} }
+    state.products = { list: '', kpi: {}, charts: {} }
     state.scorecard = {}
     state.sales = { kpi: {}, charts: {} }
     expect(typesOf(state)).toEqual([])
@@ -79,7 +79,7 @@ describe('refresh timer', () => {
   it('sends one batch 2000 ms after the last of a burst, each reset emptying the store at its own call', () => {
     const { state, getData, refresher, onReset, root } = setup()
     state.sales = { kpi: {} }
-    state.revenue = { daily: [] }
+    state.revenue = [{ label: 'Today', value: 5 }]
     refresher.refresh('a')
     vi.advanceTimersByTime(500)
     refresher.refresh('b', true)

@@ -42,7 +42,7 @@ describe('root controller against the substitute service', () => {
     p.state.preference.endDate = lastMonth.endOf('month').toDate()
     p.root.refresh('refreshOnDateChange', true)
     await p.until(() => p.state.sales.list !== undefined && p.state.sales.kpi !== undefined && p.state.scorecard !== undefined)
-    const dates = [...(p.state.sales.list as Map<string, { date: string }>).values()].map((row) => row.date)
+    const dates = [...(p.state.sales.list ?? new Map()).values()].map((row) => row.date)
     expect(dates.length).toBeGreaterThan(0)
     // the month's first and last day at the seller's offset, as UTC instants
     const offset = String(p.state.settings.preference?.timezone)
@@ -51,7 +51,7 @@ describe('root controller against the substitute service', () => {
     const to = at(lastMonth.endOf('month'), '23:59:59')
     expect(offset).toMatch(/^[+-]\d{2}:\d{2}$/)
     for (const date of dates) expect(Date.parse(`${date.replace(' ', 'T')}Z`)).toSatisfy((ms: number) => ms >= from && ms <= to)
-    expect([...p.state.sales.list.keys()][0]).toMatch(/s$/)
+    expect([...(p.state.sales.list ?? new Map()).keys()][0]).toMatch(/s$/)
     p.close()
   }, 15_000)
 

@@ -142,10 +142,10 @@ describe('pushed updates', () => {
 
   it('a failed account deletion only refreshes with reset; a malformed push is ignored', () => {
     const { fake, state } = setup()
-    state.sales = { kpi: { total: 1 } }
+    state.sales = { kpi: { total_sales: { value: 1 } } }
     fake.push('deleteAccount:response', { ack: 'Failure' })
     expect(state.sales).toEqual({})
-    state.sales = { kpi: { total: 1 } }
+    state.sales = { kpi: { total_sales: { value: 1 } } }
     fake.push('updateClient', 'garbage')
     fake.push('deleteTeam:response', null)
     expect(state.sales).toEqual({})

@@ -19,6 +19,7 @@ import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutes
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
+import { followOtherWindows } from './session/otherWindows'
 import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
@@ -227,6 +228,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
   )
   watchTeamSelection(state, teamDeps)
+  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
 
   deps.page.focusEvents.addEventListener('focus', () => {
     const now = new Date()

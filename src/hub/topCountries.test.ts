@@ -30,19 +30,19 @@ describe('top countries follower', () => {
     const { state, follower, asked } = setup()
     follower.installTopCountriesFollower()
     follower.installTopCountriesFollower()
-    state.ga = { topCountries: [{ country: 'India', user: 30 }, { country: "Cote d'Ivoire", user: 12 }, { country: 'India', user: 1 }] }
+    const ga = (state.ga = { topCountries: [{ country: 'India', user: 30 }, { country: "Cote d'Ivoire", user: 12 }, { country: 'India', user: 1 }] })
     await nextTick()
-    expect(state.ga.topCountries).toBeUndefined()
-    expect(state.ga.topCountriesByRevenueArr).toEqual([
+    expect(ga.topCountries).toBeUndefined()
+    expect(state.ga?.topCountriesByRevenueArr).toEqual([
       { country: 'India', users: 30, revenue: '0.00' },
       { country: "Cote d'Ivoire", users: 12, revenue: '0.00' },
     ])
-    expect(Object.keys(state.ga.topCountriesByRevenue)).toEqual(['India', "Cote d'Ivoire"])
+    expect(Object.keys(state.ga?.topCountriesByRevenue ?? {})).toEqual(['India', "Cote d'Ivoire"])
     expect(asked()).toHaveLength(1)
     expect(asked()[0].options.countries).toBe("'India','Cote d''Ivoire'")
 
     countriesByRevenue([{ country: 'India', sales: '120.50' }], state)
-    expect(state.ga.topCountriesByRevenueArr[0]).toEqual({ country: 'India', users: 30, revenue: '120.50' })
+    expect(state.ga?.topCountriesByRevenueArr?.[0]).toEqual({ country: 'India', users: 30, revenue: '120.50' })
   })
 
   it('follows later pushes, also into a `ga` created anew after a reset', async () => {
@@ -56,16 +56,17 @@ describe('top countries follower', () => {
     state.ga.topCountries = [{ country: '__proto__', user: 2 }]
     await nextTick()
     expect(asked().map((r) => r.options.countries)).toEqual(["'Chile'", "'__proto__'"])
-    expect(Object.hasOwn(state.ga.topCountriesByRevenue, '__proto__')).toBe(true)
+    expect(Object.hasOwn(state.ga.topCountriesByRevenue ?? {}, '__proto__')).toBe(true)
   })
 
   it.each([[[]], [{ India: 3 }], ['India']])('does nothing for the push %j', async (rows) => {
     const { state, follower, asked } = setup()
     follower.installTopCountriesFollower()
-    state.ga = { topCountries: rows }
+    // a push of another shape, as the wire may carry it
+    state.ga = { topCountries: rows as never }
     await nextTick()
-    expect(state.ga.topCountries).toEqual(rows)
-    expect(state.ga.topCountriesByRevenueArr).toBeUndefined()
+    expect(state.ga?.topCountries).toEqual(rows)
+    expect(state.ga?.topCountriesByRevenueArr).toBeUndefined()
     expect(asked()).toEqual([])
   })
 

@@ -1,12 +1,14 @@
 import { effectScope, watch } from 'vue'
-import type { AppState } from '@/state/appState'
+import { appState, type AppState } from '@/state/appState'
+import type { CountryRevenue } from '@/state/data'
 import type { GetData } from '@/services/getData'
-import type { CountryRevenue } from '@/services/populateService'
+import { socketServices } from '@/services/socketServices'
 import { isRecord } from './dataStore'
 
 // The top countries follower of Home and Audience: whenever the service pushes the countries of the visitors,
-// it builds the revenue-by-country tables from them and asks the revenue of those countries. Installed by the
-// first of the two screens shown, it follows `ga` for the rest of the page's life.
+// it builds the revenue-by-country tables from them and asks the revenue of those countries. A page-lifetime
+// service created at start-up; the first of the two screens shown installs it, and it follows `ga` for the rest
+// of the page's life.
 
 export interface TopCountriesDeps {
   state: Pick<AppState, 'ga'>
@@ -59,4 +61,18 @@ export function createTopCountriesFollower(deps: TopCountriesDeps): TopCountries
       effectScope(true).run(() => watch(() => state.ga?.topCountries, follow, { immediate: true }))
     },
   }
+}
+
+let pageFollower: TopCountriesFollower | undefined
+
+/** The page's follower, over its state and request layer; made once at start-up (src/main.ts). */
+export function createPageTopCountries(): TopCountriesFollower {
+  pageFollower = createTopCountriesFollower({ state: appState, getData: socketServices.getData })
+  return pageFollower
+}
+
+/** The page's follower, for the screens that install it. */
+export function useTopCountries(): TopCountriesFollower {
+  if (!pageFollower) throw new Error('The top countries follower is created at start-up, before any screen')
+  return pageFollower
 }

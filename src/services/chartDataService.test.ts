@@ -152,7 +152,7 @@ describe('customers tooltip', () => {
 
   it('reads the record appState holds when the chart reports a hover', () => {
     appState.customers = { charts: customersChart(chartData(), 'frozen') }
-    appState.customers.charts.options.onHover(1)
+    appState.customers.charts?.options?.onHover?.(1)
     expect(customersTooltipPanel).toMatchObject({ shown: true, date: 'Feb', total: '9', new: '7', returning: '2', lost: '3' })
   })
 })

@@ -16,9 +16,9 @@ import type {
   StreamPoint,
   TrafficKinds,
   VisitorsCategoryRow,
-} from '@/services/chartTypes'
+} from '@/state/chartTypes'
 
-export type * from '@/services/chartTypes'
+export type * from '@/state/chartTypes'
 
 export interface ChartPalette {
   light: string

@@ -88,7 +88,7 @@ export function activeAccountKeys(
 }
 
 /** The selected team's currency while a shared team is on show, else the user's primary currency. */
-function primaryCurrency(state: DataRequestState): string | undefined {
+export function primaryCurrency(state: DataRequestState): string | undefined {
   const teams = state.settings.teams
   const ownersTeamId = state.ownersTeamId ?? OWNERS_TEAM_ID
   const teamCurrency =

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countriesByRevenue, formatArrayToObject } from './populateService'
+import type { CountryRevenue, GaArea } from '@/state/data'
 
 describe('formatArrayToObject', () => {
   it('keys rows by field and suffix in list order, keeping the rows themselves', () => {
@@ -39,7 +40,7 @@ describe('countriesByRevenue', () => {
         Kenya: { country: 'Kenya', users: 40, revenue: '0.00' },
         Peru: { country: 'Peru', users: 7, revenue: '0.00' },
       },
-      topCountriesByRevenueArr: [] as unknown[],
+      topCountriesByRevenueArr: [] as CountryRevenue[],
     },
   })
 
@@ -58,12 +59,12 @@ describe('countriesByRevenue', () => {
   })
 
   it('drops an answer that arrives before the table exists', () => {
-    const none: { ga?: Record<string, unknown> } = {}
+    const none: { ga?: GaArea } = {}
     countriesByRevenue([{ country: 'Peru', sales: '1' }], none)
     expect(none).toEqual({})
-    const empty = { ga: { users: 3 } }
+    const empty = { ga: { visitors: 3 } }
     countriesByRevenue([{ country: 'Peru', sales: '1' }], empty)
-    expect(empty).toEqual({ ga: { users: 3 } })
+    expect(empty).toEqual({ ga: { visitors: 3 } })
   })
 
   it('still rebuilds the list when the answer is not a list', () => {

@@ -1,26 +1,13 @@
 // Reshapes list and revenue-by-country answers into the forms the views keep.
 import { appState } from '@/state/appState'
+import type { GaArea, KeyedList } from '@/state/data'
 import { safeText } from '@/core/safeText'
 
 type Row = Record<string, unknown>
 
-export interface CountryRevenue {
-  country: string
-  users: unknown
-  revenue: unknown
-}
-
-interface CountryTables {
-  topCountriesByRevenue?: Record<string, CountryRevenue>
-  topCountriesByRevenueArr?: CountryRevenue[]
-}
-
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
-
-/** A keyed list: rows by key text, in the order of first insertion, whatever the keys look like. */
-export type KeyedList<T extends Row = Row> = Map<string, T>
 
 /**
  * A keyed list: each row (the answer's own record) under the text of its key field plus the suffix, in the
@@ -29,7 +16,7 @@ export type KeyedList<T extends Row = Row> = Map<string, T>
  * whose key field holds no text or number cannot be addressed and are left out; anything but a list gives
  * an empty map.
  */
-export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): KeyedList<T> {
+export function formatArrayToObject<T extends object>(rows: readonly T[] | null | undefined, keyField: string, suffix?: string): KeyedList<T> {
   const keyed: KeyedList<T> = new Map()
   const list: readonly T[] = Array.isArray(rows) ? rows : []
   for (const row of list) {
@@ -44,8 +31,8 @@ export function formatArrayToObject<T extends Row>(rows: readonly T[] | null | u
  * Files the revenue of each country into the country table that the audience and home screens prepared, and
  * rebuilds its list form. Dropped while no table exists; countries missing from the table are ignored.
  */
-export function countriesByRevenue(rows: unknown, state: { ga?: Row } = appState): void {
-  const ga = state.ga as CountryTables | undefined
+export function countriesByRevenue(rows: unknown, state: { ga?: GaArea } = appState): void {
+  const ga = state.ga
   const table = ga?.topCountriesByRevenue
   if (!ga || !isRow(table)) return
   for (const row of Array.isArray(rows) ? rows : []) {

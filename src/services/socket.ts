@@ -26,6 +26,11 @@ export interface SocketTransport {
  */
 export interface AppSocket {
   /**
+   * Opens the connection now rather than at its first use, so that the handshake runs while the page
+   * builds itself. Handlers added later in the same task miss nothing: no event arrives before it ends.
+   */
+  open(): void
+  /**
    * Whether the transport is up now; reactive, so views and watchers follow it. Whether the service has also
    * registered the session on it is `isSocketConnected` of appState.
    */
@@ -92,6 +97,7 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   }
 
   return {
+    open: () => void connection(),
     get connected() {
       return up.value
     },

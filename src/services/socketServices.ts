@@ -13,7 +13,7 @@ export interface RequestState extends DataRequestState {
   profile?: { plan_code?: unknown } | null
   temp_token?: string | null
   twoFA?: TwoFAState
-  target?: { amount?: unknown; [member: string]: unknown } | null
+  target?: { amount?: unknown; currency?: unknown } | null
 }
 
 export interface SocketServicesDeps {

@@ -3,10 +3,8 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/core/config.ts'
 import type { TwoFAState } from '@/core/session.ts'
-import type {
-  AccountRecord, DataRecord, ForecastInputs, InsightSummary, ProgressBar, SelectedInsight, SettingsState,
-  TeamCapabilities, ThemeName,
-} from './types.ts'
+import type { AccountRecord, DataRecord, ProgressBar, SettingsState, TeamCapabilities, ThemeName } from './types.ts'
+import type { DashboardCache, DataStore, ForecastInputs } from './data/index.ts'
 
 dayjs.extend(utc)
 
@@ -16,9 +14,10 @@ export type DashboardName =
 
 /**
  * The one shared state of the window. Fields marked optional do not exist until their first writer
- * creates them. Functions that screens call "on appState" live in appFunctions.ts.
+ * creates them. Functions that screens call "on appState" live in appFunctions.ts. The data areas
+ * are typed in data/.
  */
-export interface AppState {
+export interface AppState extends DataStore {
   // build and environment
   version: string
   isDesktop: boolean
@@ -84,30 +83,8 @@ export interface AppState {
   preference: { startDate: Date; endDate: Date; currencies: string; primary_currency: string }
   selectedDateRange: string
   searchKeyword: { sales: string; products: string; customers: string; transactions: string }
-  cache: { salesData: unknown; productsData: unknown; customersData: unknown; transactionsData: unknown; hourlyStatsData?: unknown }
+  cache: DashboardCache
   custSortByField: string
-
-  // data store
-  sales: DataRecord
-  products: DataRecord
-  customers: DataRecord
-  transactions: DataRecord
-  subscriptions: DataRecord
-  target: DataRecord
-  hourlyStats: DataRecord
-  importStatus: DataRecord
-  revenue?: DataRecord
-  scorecard?: DataRecord
-  ga?: DataRecord
-  forecastData: ForecastInputs
-  userInsights: Record<string, InsightSummary> | InsightSummary[]
-  selectedInsight: SelectedInsight
-  academy?: DataRecord
-  comparisonData?: DataRecord
-  selectedTeamId1?: number
-  selectedTeamId2?: number
-
-  [member: string]: unknown
 }
 
 export const THEME_OPTIONS: ThemeName[] = ['frozen', 'graphite']

@@ -1,5 +1,5 @@
 import Cookies from 'js-cookie'
-import { windowStorage, type KeyValueStorage } from './kvStore.ts'
+import { reportStorageError, windowStorage, type KeyValueStorage, type StorageErrorHook } from './kvStore.ts'
 
 export interface CookieOptions {
   /** Days until the cookie expires, or the expiry time; without it the cookie lasts for the session. */
@@ -48,12 +48,13 @@ function expiryTime(expires: number | Date): number {
 }
 
 /** The desktop page has no usable cookies: they live in one JSON entry of the window storage. */
-export function createDesktopCookieStore(storage: KeyValueStorage = windowStorage()): CookieStore {
+export function createDesktopCookieStore(storage: KeyValueStorage = windowStorage(), onWriteError: StorageErrorHook = reportStorageError): CookieStore {
   const writeJar = (jar: Record<string, StoredCookie>) => {
     try {
       storage.setItem(COOKIES_ENTRY, JSON.stringify(jar))
-    } catch {
+    } catch (error) {
       // a full storage keeps the previous cookies
+      onWriteError(COOKIES_ENTRY, error)
     }
   }
   const store: CookieStore = {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createKvStore, memoryStorage } from './kvStore.ts'
+import { createKvStore, memoryStorage, type KeyValueStorage, type OutsideWrite, type StorageEvents } from './kvStore.ts'
 
 function storageWith(entries: Record<string, string>) {
   const storage = memoryStorage()
@@ -86,13 +86,104 @@ describe('kvStore', () => {
     expect(storage.getItem('tovrik.accounts')).toBeNull()
   })
 
-  it('keeps working in memory when the storage refuses writes', () => {
+  it('keeps working in memory when the storage refuses writes, and reports each refusal to its hook', () => {
     const storage = memoryStorage()
+    const quota = new Error('QuotaExceededError')
     storage.setItem = () => {
-      throw new Error('QuotaExceededError')
+      throw quota
     }
-    const kv = createKvStore(storage)
+    const onWriteError = vi.fn()
+    const kv = createKvStore(storage, { onWriteError })
     expect(kv.set('dashboard', 'Home')).toBe('Home')
+    expect(kv.get('dashboard')).toBe('Home')
+    const teams = kv.set('teams', { teamExists: false })
+    teams.teamExists = true
+    expect(onWriteError.mock.calls).toEqual([['dashboard', quota], ['teams', quota], ['teams', quota]])
+  })
+})
+
+/** A page's storage events, and what another window's writes to the same storage make the browser send. */
+function otherWindow(storage: KeyValueStorage) {
+  const listeners = new Set<(event: OutsideWrite) => void>()
+  const events: StorageEvents = {
+    addEventListener: (_type, listener) => void listeners.add(listener),
+    removeEventListener: (_type, listener) => void listeners.delete(listener),
+  }
+  const send = (event: OutsideWrite) => listeners.forEach((listener) => listener(event))
+  return {
+    events,
+    set(key: string, value: unknown) {
+      storage.setItem(key, JSON.stringify(value))
+      send({ key, newValue: JSON.stringify(value), storageArea: storage })
+    },
+    remove(key: string) {
+      storage.removeItem(key)
+      send({ key, newValue: null, storageArea: storage })
+    },
+    send,
+  }
+}
+
+/** A store over the given entries, beside another window of the page, with what its listeners heard. */
+function storeBeside(entries: Record<string, string>) {
+  const storage = storageWith(entries)
+  const other = otherWindow(storage)
+  const kv = createKvStore(storage, { events: other.events })
+  const heard: (string | null)[] = []
+  kv.onOutsideChange((key) => heard.push(key))
+  return { storage, other, kv, heard }
+}
+
+describe('kvStore beside other windows', () => {
+  it('takes what another window stores or removes, tells its listeners, and writes nothing back', () => {
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{"selectedTeamId":0}', 'tovrik.two_fa': '{"userVerified":true}' })
+    const setItem = vi.spyOn(storage, 'setItem')
+    other.set('tovrik.teams', { selectedTeamId: 7 })
+    other.remove('tovrik.two_fa')
+    expect(kv.get('teams')).toEqual({ selectedTeamId: 7 })
+    expect(kv.has('two_fa')).toBe(false)
+    expect(heard).toEqual(['teams', 'two_fa'])
+    // The only write is the other window's own.
+    expect(setItem.mock.calls).toEqual([['tovrik.teams', '{"selectedTeamId":7}']])
+  })
+
+  it('stops writing back an entry another window replaced, and follows the new one', () => {
+    const { storage, other, kv } = storeBeside({ 'tovrik.accounts': '{"a":1}' })
+    const before = kv.get<Record<string, number>>('accounts')!
+    other.set('tovrik.accounts', { b: 2 })
+    before.a = 5
+    expect(JSON.parse(storage.getItem('tovrik.accounts')!)).toEqual({ b: 2 })
+    kv.get<Record<string, number>>('accounts')!.b = 3
+    expect(JSON.parse(storage.getItem('tovrik.accounts')!)).toEqual({ b: 3 })
+  })
+
+  it('reads the storage again after another window cleared it', () => {
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{}', 'tovrik.dashboard': '"Sales"' })
+    storage.removeItem('tovrik.teams')
+    other.send({ key: null, newValue: null, storageArea: storage })
+    expect(kv.keys()).toEqual(['dashboard'])
+    expect(heard).toEqual([null])
+  })
+
+  it.each([
+    ['another storage', () => ({ key: 'tovrik.teams', newValue: '{"x":1}', storageArea: memoryStorage() })],
+    ['an entry outside the prefix', (storage: KeyValueStorage) => ({ key: 'cookies', newValue: '{}', storageArea: storage })],
+  ])('ignores a change of %s', (_case, event) => {
+    const { storage, other, kv, heard } = storeBeside({ 'tovrik.teams': '{}' })
+    other.send(event(storage))
+    expect(kv.get('teams')).toEqual({})
+    expect(heard).toEqual([])
+  })
+
+  it('follows no other window once disposed, and a removed listener hears nothing', () => {
+    const { other, kv, heard } = storeBeside({})
+    const removed = vi.fn()
+    kv.onOutsideChange(removed)()
+    other.set('tovrik.dashboard', 'Home')
+    expect(heard).toEqual(['dashboard'])
+    expect(removed).not.toHaveBeenCalled()
+    kv.dispose()
+    other.set('tovrik.dashboard', 'Sales')
     expect(kv.get('dashboard')).toBe('Home')
   })
 

@@ -3,6 +3,30 @@ import { effectScope, reactive, toRaw, watch, type WatchStopHandle } from 'vue'
 /** Where the store keeps its entries: the window's local storage, or a stand-in with the same calls. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
 
+/** What the browser tells a window when another window of the page changed the storage. */
+export interface OutsideWrite {
+  /** The storage key, or null when the whole storage was cleared. */
+  key: string | null
+  newValue: string | null
+  storageArea: unknown
+}
+
+/** Where the page's "storage" events arrive (the window). */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: OutsideWrite) => void): void
+  removeEventListener(type: 'storage', listener: (event: OutsideWrite) => void): void
+}
+
+/** Told of every write the storage refused (quota reached, storage blocked); the value then lives in memory only. */
+export type StorageErrorHook = (key: string, error: unknown) => void
+
+export interface KvStoreOptions {
+  prefix?: string
+  /** The page's storage events; with them the store follows what other windows write. */
+  events?: StorageEvents
+  onWriteError?: StorageErrorHook
+}
+
 export interface KvStore {
   /** The stored value itself (reactive): changes made to it are written back. Absent entries give undefined. */
   get<T = unknown>(key: string): T | undefined
@@ -13,6 +37,13 @@ export interface KvStore {
   keys(): string[]
   /** Removes every entry of this store except those named in keep; entries outside the prefix stay. */
   reset(keep?: readonly string[]): void
+  /**
+   * Calls the listener after another window changed an entry, once the store holds the new value (the key;
+   * null when that window cleared the storage). Returns what removes the listener.
+   */
+  onOutsideChange(listener: (key: string | null) => void): () => void
+  /** Stops following other windows (tests, a store made for a while). */
+  dispose(): void
   /**
    * From now on changes stay in memory: entries read as written, storage stays as it was. `release(true)`
    * writes what changed meanwhile; `release(false)` forgets it and reads those entries back from storage.
@@ -35,6 +66,11 @@ export function memoryStorage(): KeyValueStorage {
       return data.size
     },
   }
+}
+
+/** The page's one hook for refused storage writes: the value is kept in memory, and the console says so. */
+export const reportStorageError: StorageErrorHook = (key, error) => {
+  console.warn(`Tovrik could not store "${key}"; it is kept until the page closes.`, error)
 }
 
 /** The window's local storage when it can be used, else a memory stand-in. */
@@ -61,9 +97,11 @@ function parse(text: string | null): unknown {
   }
 }
 
-export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix = KV_PREFIX): KvStore {
+export function createKvStore(storage: KeyValueStorage = windowStorage(), options: KvStoreOptions = {}): KvStore {
+  const { prefix = KV_PREFIX, events, onWriteError = reportStorageError } = options
   const entries = reactive<Record<string, unknown>>({})
   const stops = new Map<string, WatchStopHandle>()
+  const listeners = new Set<(key: string | null) => void>()
   // Detached so the write-back watchers live as long as the store, not as long as a component.
   const scope = effectScope(true)
   // Keys changed while writes are held; undefined while they are not.
@@ -76,8 +114,9 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
     }
     try {
       storage.setItem(prefix + key, JSON.stringify(value))
-    } catch {
+    } catch (error) {
       // a full or blocked storage keeps the value in memory only
+      onWriteError(key, error)
     }
   }
 
@@ -101,15 +140,44 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
     delete entries[key]
   }
 
-  for (let index = 0; index < storage.length; index++) {
-    const fullKey = storage.key(index)
-    if (fullKey === null || !fullKey.startsWith(prefix)) continue
-    const value = parse(storage.getItem(fullKey))
-    if (value === undefined) continue
-    const key = fullKey.slice(prefix.length)
+  // Takes a stored text as the entry's value without writing it back.
+  const take = (key: string, text: string | null) => {
+    const value = parse(text)
+    if (value === undefined) {
+      forget(key)
+      return
+    }
+    stops.get(key)?.()
     entries[key] = value
     follow(key)
   }
+
+  const storedKeys = () => {
+    const keys: string[] = []
+    for (let index = 0; index < storage.length; index++) {
+      const fullKey = storage.key(index)
+      if (fullKey !== null && fullKey.startsWith(prefix)) keys.push(fullKey.slice(prefix.length))
+    }
+    return keys
+  }
+
+  for (const key of storedKeys()) take(key, storage.getItem(prefix + key))
+
+  // Another window wrote: its value replaces ours (a removal removes ours), then the listeners hear of it.
+  const outsideWrite = (event: OutsideWrite) => {
+    if (event.storageArea !== storage) return
+    let changed: string | null
+    if (event.key === null) {
+      for (const key of Object.keys(entries)) forget(key)
+      for (const key of storedKeys()) take(key, storage.getItem(prefix + key))
+      changed = null
+    } else if (event.key.startsWith(prefix)) {
+      changed = event.key.slice(prefix.length)
+      take(changed, event.newValue)
+    } else return
+    for (const listener of [...listeners]) listener(changed)
+  }
+  events?.addEventListener('storage', outsideWrite)
 
   // `in` keeps readers reactive to the key being added; the own-member test keeps out names such as "toString".
   const stored = (key: string) => key in entries && Object.hasOwn(entries, key)
@@ -147,28 +215,29 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), prefix
           else storage.removeItem(prefix + key)
           continue
         }
-        forget(key)
-        const value = parse(storage.getItem(prefix + key))
-        if (value === undefined) continue
-        entries[key] = value
-        follow(key)
+        take(key, storage.getItem(prefix + key))
       }
     },
     reset(keep = []) {
       // A reset is final: what a hold kept in memory goes with everything else.
       if (held) store.release(false)
-      const stored: string[] = []
-      for (let index = 0; index < storage.length; index++) {
-        const fullKey = storage.key(index)
-        if (fullKey !== null && fullKey.startsWith(prefix)) stored.push(fullKey.slice(prefix.length))
-      }
-      for (const key of new Set([...stored, ...Object.keys(entries)])) {
+      for (const key of new Set([...storedKeys(), ...Object.keys(entries)])) {
         if (!keep.includes(key)) store.remove(key)
       }
+    },
+    onOutsideChange(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+    dispose() {
+      events?.removeEventListener('storage', outsideWrite)
+      listeners.clear()
     },
   }
   return store
 }
 
-/** The page's one key-value store. */
-export const kvStore: KvStore = createKvStore()
+/** The page's one key-value store; it follows the other windows of the page. */
+export const kvStore: KvStore = createKvStore(windowStorage(), {
+  events: typeof window === 'undefined' ? undefined : (window as unknown as StorageEvents),
+})

@@ -75,45 +75,7 @@ export interface TeamCapabilities {
   addInboundAccount?: boolean
 }
 
-export interface InsightSummary {
-  slug: string
-  title: string
-  description?: string
-  [member: string]: unknown
-}
-
-export interface SelectedInsight {
-  slug?: string
-  title?: string
-  description?: string
-  templateURL?: string
-  data?: Record<string, unknown>
-  thisYear?: unknown
-  previousYear?: unknown
-  [member: string]: unknown
-}
-
-export interface ForecastInputs {
-  revenueObject: { startingRevenue: number; revenueGrowth: number; revenueGrowthNumber: number; revenueChurn: number }
-  customersObject: { startingCustomers: number; customerGrowth: number; customerChurn: number }
-  tenXObject: {
-    currentVisitors: number
-    targetVisitors: number
-    currentConversion: number
-    targetConversion: number
-    currentArpu: number
-    targetArpu: number
-    tenXValue: number
-    netAnnualCashFlow: number
-    startingMr: number
-    trafficBy: number
-    conversionRateBy: number
-    arpuBy: number
-  }
-  [member: string]: unknown
-}
-
-/** A record of the data store: members filled from the service's answers. */
+/** A session or settings working record whose members are not typed yet. */
 export type DataRecord = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export type ThemeName = 'frozen' | 'graphite'

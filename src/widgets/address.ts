@@ -1,17 +1,8 @@
 import { countryCode } from '@/filters/countryCode.ts'
 import { titleCase } from '@/filters/text.ts'
+import type { AddressParts } from '@/state/data'
 import { httpAddress } from './externalLink.ts'
 import { safeText } from '@/core/safeText'
-
-export interface AddressParts {
-  address1?: string | null
-  address2?: string | null
-  address3?: string | null
-  city?: string | null
-  state?: string | null
-  zip?: string | null
-  country?: string | null
-}
 
 export interface AddressOptions {
   countryCode?: boolean | number

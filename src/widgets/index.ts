@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { enterKey } from './enterKey.ts'
 import FullAddress from './FullAddress.vue'
 import NavigationControls from './NavigationControls.vue'
@@ -17,11 +17,6 @@ import TovrikConfirm from './ui/TovrikConfirm.vue'
 import TovrikDropdown from './ui/TovrikDropdown.vue'
 import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
-import DateInput from './ui/DateInput.vue'
-import DateSelector from './dates/DateSelector.vue'
-import LightChart from './charts/LightChart.vue'
-import DashboardChart from './charts/DashboardChart.vue'
-import TovrikSalesHeatmap from './charts/TovrikSalesHeatmap.vue'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
@@ -44,11 +39,19 @@ const widgetComponents = {
   'tovrik-dropdown': TovrikDropdown,
   'tovrik-infinite-list': TovrikInfiniteList,
   'tovrik-modal': TovrikModal,
-  'date-input': DateInput,
-  'date-selector': DateSelector,
-  'light-chart': LightChart,
-  'dashboard-chart': DashboardChart,
-  'tovrik-sales-heatmap': TovrikSalesHeatmap,
+}
+
+/**
+ * The heavy widgets (d3, chart.js, flatpickr), under the same names: their code loads when a view first
+ * places one, not with the page. A host that reaches a widget's exposed methods through a template ref
+ * finds them once the widget has loaded and mounted.
+ */
+const asyncWidgets: Record<string, () => Promise<Component>> = {
+  'date-input': () => import('./ui/DateInput.vue'),
+  'date-selector': () => import('./dates/DateSelector.vue'),
+  'light-chart': () => import('./charts/LightChart.vue'),
+  'dashboard-chart': () => import('./charts/DashboardChart.vue'),
+  'tovrik-sales-heatmap': () => import('./charts/TovrikSalesHeatmap.vue'),
 }
 
 let attacher: ToggleAttacher | null = null
@@ -63,6 +66,7 @@ export function installWidgets(app: App): void {
   if (installedIn.has(app)) return
   installedIn.add(app)
   for (const [name, component] of Object.entries(widgetComponents)) app.component(name, component)
+  for (const [name, loader] of Object.entries(asyncWidgets)) app.component(name, defineAsyncComponent(loader))
   app.directive('enter-key', enterKey)
   if (typeof document !== 'undefined' && !attacher) attacher = startToggleAttacher(document.body)
 }

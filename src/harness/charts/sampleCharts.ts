@@ -1,6 +1,6 @@
 // Sample answers for the chart harness, in the shapes the service sends: "kpi/customers", "kpi/sales",
 // "charts/salesHourly" and the "gaVisitorsCategoryData" push. Deterministic, so journeys can name figures.
-import type { CustomersChartData, HeatmapPoint, VisitorsCategoryRow } from '@/services/chartTypes'
+import type { CustomersChartData, HeatmapPoint, VisitorsCategoryRow } from '@/state/chartTypes'
 
 export const sampleCustomersChartData: CustomersChartData = {
   new: [120, 340, 12500, 80, 0, 410],

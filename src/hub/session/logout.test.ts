@@ -51,8 +51,8 @@ function signedIn() {
   state.forecastData.revenueObject.startingRevenue = 1
   state.settings.accounts = { acc1: { acc_key: 'acc1', name: 'Shop', gateway: 'Stripe', is_active: 1 } }
   state.selectedInsight = { slug: 'x', data: { figures: 1 } }
-  state.cache.customersData = new Map([['a@x', {}]])
-  state.importStatus = { acc1: { progress: 50 } }
+  state.cache.customersData = { list: new Map([['a@x', {}]]) }
+  state.importStatus = { acc1: { completedBatchPercent: 50 } }
   const deps = { state, kv, cookies, emit: vi.fn(), navigate: vi.fn(), dropPendingAnswers: vi.fn(), closeDialogs: vi.fn() }
   return { storage, state, kv, cookies, deps, logout: createLogout(deps) }
 }

@@ -59,7 +59,7 @@ describe('the root session', () => {
       state.dashboard = 'Settings'
       state.settings.teams.selectedTeamId = 0
       state.twoFA = { isUserLoggedIn: true, userVerified: true }
-      state.scorecard = { stale: true }
+      state.scorecard = { todays_sales: { value: 1 } }
       fake.push('disconnect')
       expect(state.isSocketConnected).toBe(false)
       await nextTick()
@@ -76,13 +76,13 @@ describe('the root session', () => {
 
       // Signed out (on the login or sign-up screen), a reconnect only draws the screen again.
       state.twoFA = {}
-      state.scorecard = { kept: true }
+      state.scorecard = { todays_sales: { value: 2 } }
       fake.push('disconnect')
       await nextTick()
       fake.push('register:response', { ack: 'Failure' })
       await nextTick()
       expect(deps.page.reloadRoute).toHaveBeenCalledTimes(3)
-      expect(state.scorecard).toEqual({ kept: true })
+      expect(state.scorecard).toEqual({ todays_sales: { value: 2 } })
     } finally {
       vi.useRealTimers()
     }
@@ -91,21 +91,21 @@ describe('the root session', () => {
   it('a rejected token empties the data store and drops the answers in flight on the way to the login page', () => {
     const { fake, state, deps } = pageRoot()
     fake.socket.emit('getData', { requestType: 'kpi/sales', options: { request_seq: 7 } })
-    state.sales = { kpi: { first: 'seller' } }
-    state.cache.salesData = new Map([['1s', {}]])
+    state.sales = { kpi: { total_sales: { value: 'seller' } } }
+    state.cache.salesData = { list: new Map([['1s', {}]]) }
     fake.push('gotData', { ack: 'Failure', errorCode: 401, requestType: 'kpi/customers' })
     expect(deps.page.openLogin).toHaveBeenCalledWith('sales')
     expect(state.sales).toEqual({})
     expect(state.cache.salesData).toBe('')
     // The answer of the request sent before the redirect no longer reaches the store.
-    fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { first: 'seller' }, request_seq: 7 })
+    fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { total_sales: { value: 'seller' } }, request_seq: 7 })
     expect(state.sales.kpi).toBeUndefined()
   })
 
   it('forgets the last session without telling the service', () => {
     const { fake, root, state, cookies } = pageRoot()
     state.profile = { email: 'first@example.com' }
-    state.sales = { kpi: { first: 'seller' } }
+    state.sales = { kpi: { total_sales: { value: 'seller' } } }
     root.forgetSession()
     expect(fake.sentOf('logout')).toEqual([])
     expect(cookies.has('auth_token')).toBe(false)

@@ -10,7 +10,8 @@ import AudienceView from './AudienceView.vue'
 import { createAudienceController } from './audienceController'
 
 vi.mock('./useAudienceController', () => ({
-  useAudienceController: () => createAudienceController({ enter: () => undefined, getTips: () => undefined, root: { installTopCountriesFollower: () => undefined } }),
+  useAudienceController: () =>
+    createAudienceController({ enter: () => undefined, getTips: () => undefined, topCountries: { installTopCountriesFollower: () => undefined } }),
 }))
 
 const kinds = (organic: number, social: number, hot: number) => ({ organic, social, hot_leads: hot })

@@ -24,16 +24,17 @@ describe('Audience and Subscriptions over the real socket', () => {
   it('files every "google" push into `ga` in the shapes the panels read', async () => {
     const p = await signedInPage('audience')
     p.services.getData('google', '', null, { import: true })
-    await p.until(() => ['channelsData', 'visitorsCategory', 'deviceCategory', 'browserCategory', 'socialNetwork', 'visitorsChart'].every((m) => p.state.ga?.[m] !== undefined))
+    const members = ['channelsData', 'visitorsCategory', 'deviceCategory', 'browserCategory', 'socialNetwork', 'visitorsChart'] as const
+    await p.until(() => members.every((member) => p.state.ga?.[member] !== undefined))
     const ga = p.state.ga!
-    expect(ga.channelsData[0]).toMatchObject({ channel_name: expect.any(String), sessions: expect.any(Number), bounce_rate: expect.any(Number) })
+    expect(ga.channelsData?.[0]).toMatchObject({ channel_name: expect.any(String), sessions: expect.any(Number), bounce_rate: expect.any(Number) })
     expect(streamPanelShown(ga)).toBe(true)
-    expect(Object.keys(ga.visitorsCategory.summary)).toEqual(['user', 'session', 'new_session_percent', 'avg_session_duration', 'bounce_rate'])
-    const devices = trafficRows(ga.deviceCategory, 'device', ga.deviceCategory.total)!
+    expect(Object.keys(ga.visitorsCategory?.summary ?? {})).toEqual(['user', 'session', 'new_session_percent', 'avg_session_duration', 'bounce_rate'])
+    const devices = trafficRows(ga.deviceCategory, 'device', ga.deviceCategory?.total)!
     const shares = devices.map((row) => Number(row.sessionShare))
     expect(shares.reduce((sum, share) => sum + share, 0)).toBeCloseTo(100, 0)
-    expect(trafficRows(ga.browserCategory, 'browser', ga.deviceCategory.total)!.length).toBeGreaterThan(0)
-    expect(ga.visitorsChart.values.length).toBe(ga.visitorsChart.labels.length)
+    expect(trafficRows(ga.browserCategory, 'browser', ga.deviceCategory?.total)!.length).toBeGreaterThan(0)
+    expect(ga.visitorsChart?.values.length).toBe(ga.visitorsChart?.labels.length)
     p.close()
   }, 15_000)
 
@@ -43,11 +44,11 @@ describe('Audience and Subscriptions over the real socket', () => {
     p.root.refresh('subscriptionDashboard')
     await p.until(() => p.state.subscriptions.charts !== undefined && p.state.sales.kpi !== undefined)
     const { kpi, charts } = p.state.subscriptions
-    expect(kpi.monthly_recurring_revenue).toEqual({ cp: expect.any(Number), diff: expect.any(Number) })
-    expect(charts.new_subscriptions).toEqual({ name: 'New Recurring Paid Users', values: expect.any(Array) })
-    expect(charts.user_churn_rate.name).toBe('User Churn Rate')
-    expect(charts.user_churn_rate.values).toHaveLength(charts.period.length)
-    expect(p.state.sales.kpi.subscriptions_failed).toEqual({ value: 1 })
+    expect(kpi?.monthly_recurring_revenue).toEqual({ cp: expect.any(Number), diff: expect.any(Number) })
+    expect(charts?.new_subscriptions).toEqual({ name: 'New Recurring Paid Users', values: expect.any(Array) })
+    expect(charts?.user_churn_rate?.name).toBe('User Churn Rate')
+    expect(charts?.user_churn_rate?.values).toHaveLength(charts!.period!.length)
+    expect(p.state.sales.kpi?.subscriptions_failed).toEqual({ value: 1 })
     p.close()
   }, 15_000)
 })

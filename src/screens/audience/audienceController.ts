@@ -9,7 +9,7 @@ export interface AudienceDeps {
   /** The frame's entry rules with Audience's row. */
   enter(): void
   getTips(): void
-  root: TopCountriesFollower
+  topCountries: TopCountriesFollower
 }
 
 export interface AudienceController {
@@ -21,7 +21,7 @@ export interface AudienceController {
 export function createAudienceController(deps: AudienceDeps): AudienceController {
   deps.enter()
   deps.getTips()
-  deps.root.installTopCountriesFollower()
+  deps.topCountries.installTopCountriesFollower()
   const model = reactive({ summary: true, tooltip: false })
   return {
     model,

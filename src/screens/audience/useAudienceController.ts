@@ -1,5 +1,5 @@
 import { socketServices } from '@/services/socketServices'
-import { useRoot } from '@/hub/pageRoot'
+import { useTopCountries } from '@/hub/topCountries'
 import { applyEntryRules, ENTRY_ROWS } from '../frame/entryRules'
 import { createAudienceController, type AudienceController } from './audienceController'
 
@@ -8,6 +8,6 @@ export function useAudienceController(): AudienceController {
   return createAudienceController({
     enter: () => void applyEntryRules(ENTRY_ROWS.Audience),
     getTips: () => socketServices.getTips(),
-    root: useRoot(),
+    topCountries: useTopCountries(),
   })
 }

@@ -25,6 +25,12 @@ function mountHeader(dashboard: string) {
   return page
 }
 
+// The date inputs are loaded on demand: lets their code arrive and the promises behind it settle.
+const settled = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const inputs = (pair: string) => [...document.querySelectorAll<HTMLInputElement>(`${pair} input.date-input`)].map((i) => i.value)
 
 beforeEach(() => {
@@ -49,15 +55,15 @@ afterEach(() => {
 describe('header view', () => {
   it('both pairs of pickers show the one range; a preset from the menu refreshes once', async () => {
     mountHeader('Sales')
-    await flushPromises()
+    await settled()
     expect(inputs('.date-range-wide')).toEqual(['18 May 26', '15 Jun 26'])
     expect(inputs('.date-range-small')).toEqual(['18 May 26', '15 Jun 26'])
     await page!.find('.date-range-small .range-presets').trigger('click')
-    await flushPromises()
+    await settled()
     const items = page!.findAll('.range-presets-menu .dropdown-item').map((i) => i.text())
     expect(items).not.toContain('Custom')
     await page!.findAll('.range-presets-menu .dropdown-item').find((i) => i.text() === 'Last Month')!.trigger('click')
-    await flushPromises()
+    await settled()
     expect(inputs('.date-range-wide')).toEqual(['01 May 26', '31 May 26'])
     expect(inputs('.date-range-small')).toEqual(['01 May 26', '31 May 26'])
     vi.advanceTimersByTime(DATE_CHANGE_DELAY_MS)
@@ -65,10 +71,18 @@ describe('header view', () => {
     expect(appState.selectedDateRange).toBe('Last Month')
   })
 
+  it('pickers whose code arrives after the range changed show the new range', async () => {
+    mountHeader('Sales')
+    header.current!.dates.setDateRange('Last Month')
+    await settled()
+    expect(inputs('.date-range-wide')).toEqual(['01 May 26', '31 May 26'])
+    expect(inputs('.date-range-small')).toEqual(['01 May 26', '31 May 26'])
+  })
+
   it('the wide menu ends with "Custom" and carries the tooltips', async () => {
     mountHeader('Sales')
     await page!.find('.date-range-wide .range-presets').trigger('click')
-    await flushPromises()
+    await settled()
     expect(page!.findAll('.range-presets-menu .dropdown-item').at(-1)!.text()).toBe('Custom')
     expect(page!.find('.date-range-wide .range-start').attributes()).toMatchObject({ 'data-toggle': 'tooltip', 'data-trigger': 'hover click', title: 'Click to edit start date' })
     expect(page!.find('.date-range-small .range-start').attributes('title')).toBeUndefined()
@@ -76,11 +90,11 @@ describe('header view', () => {
 
   it('a picker emptied by hand shows its day again and changes nothing', async () => {
     mountHeader('Sales')
-    await flushPromises()
+    await settled()
     const start = document.querySelector<HTMLInputElement>('.date-range-wide input.range-start')!
     const picker = (start as HTMLInputElement & { _flatpickr: { clear(): void } })._flatpickr
     picker.clear()
-    await flushPromises()
+    await settled()
     expect(start.value).toBe('18 May 26')
     vi.advanceTimersByTime(DATE_CHANGE_DELAY_MS)
     expect(refresh).not.toHaveBeenCalled()
@@ -104,7 +118,7 @@ describe('header view', () => {
 
   it('the search field sends its text after 1000 ms and clears at once', async () => {
     mountHeader('Transactions')
-    await flushPromises()
+    await settled()
     const field = page!.find('.search-field')
     expect(field.attributes('placeholder')).toBe('Search..')
     expect(page!.find('.search-icon').exists()).toBe(true)
@@ -114,7 +128,7 @@ describe('header view', () => {
     expect(appState.searchKeyword.transactions).toBe('')
     vi.advanceTimersByTime(1)
     expect(appState.searchKeyword.transactions).toBe('refund')
-    await flushPromises()
+    await settled()
     expect(getData.mock.calls.map(([type]) => type)).toEqual(['lists/transactions', 'kpi/transactions'])
     await page!.find('.clear-search').trigger('click')
     expect(appState.searchKeyword.transactions).toBe('')
@@ -123,13 +137,13 @@ describe('header view', () => {
 
   it('lists the import status as text, the insights to choose from, and the bell only on the web', async () => {
     appState.importStatus = {
-      0: { accountName: '<img src=x onerror=alert(1)>Shop', completedBatchPercent: 40, totalBatchStartDate: '2026-01-01', totalBatchEndDate: '2026-06-01', processingBatchStartDate: '2026-03-01', processingBatchEndDate: { evil: 1 } },
+      0: { accountName: '<img src=x onerror=alert(1)>Shop', completedBatchPercent: 40, totalBatchStartDate: '2026-01-01', totalBatchEndDate: '2026-06-01', processingBatchStartDate: '2026-03-01', processingBatchEndDate: { evil: 1 } as never },
     }
     appState.userInsights = [{ slug: 'holiday-season', title: 'Holiday season' }, { slug: 'performance-comparison', title: 'Performance comparison' }]
     appState.selectedInsight = { slug: 'holiday-season' }
     mountHeader('Insights')
     await page!.find('.import-status-toggle').trigger('click')
-    await flushPromises()
+    await settled()
     const entry = page!.find('.import-status-entry')
     expect(entry.text()).toBe('<img src=x onerror=alert(1)>Shop: 40% completedOverall data: 2026-01-01 to 2026-06-01Current batch: 2026-03-01 to')
     expect(entry.find('img').exists()).toBe(false)
@@ -154,7 +168,7 @@ describe('header view', () => {
     expect(page!.find('.date-range-wide').exists()).toBe(false)
     expect(page!.findComponent({ name: 'NavigationControls' }).exists()).toBe(true)
     appState.browserBack = true
-    await flushPromises()
+    await settled()
     expect(page!.findComponent({ name: 'NavigationControls' }).exists()).toBe(false)
   })
 })

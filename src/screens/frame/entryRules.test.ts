@@ -145,7 +145,7 @@ describe('entry rules', () => {
     for (const [name, area] of LIST_DASHBOARDS) {
       const f = fixture()
       f.state.hasData = !expected
-      f.state[area] = list === undefined ? {} : { list }
+      ;(f.state as unknown as Record<string, unknown>)[area] = list === undefined ? {} : { list }
       applyEntryRules(ENTRY_ROWS[name], f.page)
       expect(f.state.hasData, name).toBe(expected)
     }

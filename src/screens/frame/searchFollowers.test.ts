@@ -11,11 +11,11 @@ import type { ListArea } from './entryRules'
 
 // What each dashboard holds before a search.
 function fill(state: AppState): void {
-  state.sales = { list: new Map([['1s', { id: 1 }]]), kpi: { total_sales: { value: 10 } }, charts: { data: [1] } }
-  state.hourlyStats = { chart: [{ day: 1, hour: 2, value: 3 }] }
-  state.products = { list: { grid: [{ id: 'p1' }], trending_up: [], trending_down: [] }, kpi: { k: 1 }, charts: { c: 1 }, overviewList: [{ id: 'p1' }] }
-  state.customers = { list: new Map([['a@x', { email: 'a@x' }]]), listArr: [{ email: 'a@x' }], kpi: { k: 1 }, charts: { c: 1 }, segments: { C: 3 } }
-  state.transactions = { list: new Map([['1t', { id: 1 }]]), kpi: { k: 1 }, overviewList: [{ id: 1 }] }
+  state.sales = { list: new Map([['1s', { id: 1 }]]), kpi: { total_sales: { value: 10 } }, charts: { sales: [1] } }
+  state.hourlyStats = { chart: [{ day: 1, hour: 2, salesAmount: 3, salesCount: 1, frequency: '1 hr' }] }
+  state.products = { list: { grid: [{ id: 'p1' }], trending_up: [], trending_down: [] }, kpi: { qty_sold: { value: 1 } }, charts: { xaxis: ['Jan'] }, overviewList: [{ name: 'p1' }] }
+  state.customers = { list: new Map([['a@x', { email: 'a@x' }]]), listArr: [{ email: 'a@x' }], kpi: { customers: { value: 1 } }, charts: {}, segments: { C: 3 } }
+  state.transactions = { list: new Map([['1t', { id: 1 }]]), kpi: { total_fees: 1 }, overviewList: [{ name: 'Ann' }] }
 }
 
 function setup() {
@@ -57,7 +57,7 @@ afterEach(() => {
 
 const table: [SearchDashboard, ListArea, string[], (s: AppState) => unknown, unknown][] = [
   ['Sales', 'sales', ['lists/sales', 'charts/salesHourly', 'kpi/sales', 'charts/sales'], (s) => [s.sales, s.hourlyStats], [{}, {}]],
-  ['Products', 'products', ['lists/products', 'kpi/products', 'charts/products'], (s) => s.products, { list: '', overviewList: [{ id: 'p1' }] }],
+  ['Products', 'products', ['lists/products', 'kpi/products', 'charts/products'], (s) => s.products, { list: '', overviewList: [{ name: 'p1' }] }],
   ['Customers', 'customers', ['lists/customers', 'kpi/customers'], (s) => s.customers, { list: new Map(), listArr: [], segments: { C: 3 } }],
   ['Transactions', 'transactions', ['lists/transactions', 'kpi/transactions'], (s) => s.transactions, { list: new Map() }],
 ]

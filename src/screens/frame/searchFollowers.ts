@@ -11,7 +11,6 @@ export const SEARCH_DEBOUNCE_MS = 1000
 export type SearchDashboard = 'Sales' | 'Products' | 'Customers' | 'Transactions'
 
 type SearchState = Pick<AppState, 'dashboard' | 'searchKeyword' | 'cache' | 'hasData' | 'sales' | 'hourlyStats' | 'products' | 'customers' | 'transactions'>
-type Record_ = Record<string, unknown>
 
 interface SearchRow {
   area: ListArea
@@ -25,32 +24,36 @@ interface SearchRow {
   restore(state: SearchState): boolean
 }
 
-const isFilled = (value: unknown): value is Record_ =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+const isFilled = <T extends object>(value: T | '' | undefined): value is T =>
+  value !== undefined && value !== '' && Object.keys(value).length > 0
 
 /** The record without some of its members: a new record, so the one kept aside is never edited. */
-const without = (record: Record_, members: readonly string[]): Record_ =>
-  Object.fromEntries(Object.entries(record).filter(([name]) => !members.includes(name)))
+const without = <T extends object, K extends keyof T>(record: T, members: readonly K[]): Omit<T, K> =>
+  Object.fromEntries(Object.entries(record).filter(([name]) => !members.includes(name as K))) as Omit<T, K>
 
-type CacheKey = 'productsData' | 'customersData' | 'transactionsData'
+type WholeArea = 'products' | 'customers' | 'transactions'
+const CACHE_ENTRY = { products: 'productsData', customers: 'customersData', transactions: 'transactionsData' } as const
 
 /** Keeping and putting back a dashboard whose whole record is kept in one cache entry. */
-function keptWhole(area: 'products' | 'customers' | 'transactions', entry: CacheKey): Pick<SearchRow, 'keep' | 'restore'> {
+function keptWhole<A extends WholeArea>(area: A): Pick<SearchRow, 'keep' | 'restore'> {
+  // The area and its cache entry hold the same record type; the one map above ties them together.
+  const entry = CACHE_ENTRY[area]
+  const cache = (s: SearchState) => s.cache as unknown as Record<typeof entry, SearchState[A] | ''>
   return {
     keep: (s) => {
-      s.cache[entry] = s[area]
+      cache(s)[entry] = s[area]
     },
     restore: (s) => {
-      const kept = s.cache[entry]
+      const kept = cache(s)[entry]
       if (!isFilled(kept)) return false
       s[area] = kept
-      s.cache[entry] = ''
+      cache(s)[entry] = ''
       return true
     },
   }
 }
 
-const keptTransactions = keptWhole('transactions', 'transactionsData')
+const keptTransactions = keptWhole('transactions')
 
 // The kept records are the ones the state held; the state gets new records in their place, so nothing
 // the search or later answers do edits what was kept.
@@ -77,7 +80,7 @@ export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
   },
   Products: {
     area: 'products',
-    ...keptWhole('products', 'productsData'),
+    ...keptWhole('products'),
     empty: (s) => {
       s.products = { ...without(s.products, ['kpi', 'charts']), list: '' }
     },
@@ -85,7 +88,7 @@ export const SEARCH_ROWS: Record<SearchDashboard, SearchRow> = {
   },
   Customers: {
     area: 'customers',
-    ...keptWhole('customers', 'customersData'),
+    ...keptWhole('customers'),
     empty: (s) => {
       s.customers = { ...without(s.customers, ['kpi', 'charts']), list: new Map(), listArr: [] }
     },

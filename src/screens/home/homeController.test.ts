@@ -35,7 +35,7 @@ function setup(cachedHoursOld?: number) {
   const enter = vi.fn()
   const scope = effectScope()
   const model = scope.run(() =>
-    createHomeController({ state, enter, socket: fake.socket, getTips: () => services.getTips(), root: { ...forecast, ...follower } }),
+    createHomeController({ state, enter, socket: fake.socket, getTips: () => services.getTips(), root: forecast, topCountries: follower }),
   )!
   const forecastAsks = () => sentRequests(fake, 'forecastingnew')
   return { fake, state, model, enter, scope, forecastAsks }

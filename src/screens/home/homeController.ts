@@ -24,7 +24,8 @@ export interface HomeDeps {
   enter(): void
   socket: Pick<AppSocket, 'own'>
   getTips(): void
-  root: Pick<ForecastCache, 'getForecastDataFromLocalStorage' | 'getForecastDataFromServer'> & TopCountriesFollower
+  root: Pick<ForecastCache, 'getForecastDataFromLocalStorage' | 'getForecastDataFromServer'>
+  topCountries: TopCountriesFollower
 }
 
 export interface HomeModel {
@@ -50,7 +51,7 @@ export function createHomeController(deps: HomeDeps): HomeModel {
   })
   deps.getTips()
 
-  root.installTopCountriesFollower()
+  deps.topCountries.installTopCountriesFollower()
 
   const cached = root.getForecastDataFromLocalStorage()
   // Not cancelled when the screen is left: the answer still fills the cache.

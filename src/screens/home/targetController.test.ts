@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { createTargetController, type TargetState } from './targetController'
 
-function setup(target: TargetState['target'] = {}, monthToDate: unknown = 2500) {
+function setup(target: TargetState['target'] = {}, monthToDate: unknown = 2500, forecast?: TargetState['sales']) {
   const state = reactive<TargetState>({
     target,
     scorecard: { month_to_date_sales: { value: monthToDate } },
+    sales: forecast ?? {},
     settings: { preference: { primary_currency: 'EUR' } },
   })
   const saveTarget = vi.fn()
@@ -22,7 +23,7 @@ describe('monthly goal', () => {
     ['an entry the browser cannot read', field('', true), 0, false],
     ['a negative amount', field('-3'), 0, false],
   ])('saving %s', (_case, entry, amount, sent) => {
-    const { state, saveTarget, controller } = setup({ amount: 100, currency: 'USD', id: 7 })
+    const { state, saveTarget, controller } = setup({ amount: 100, currency: 'USD', id: 7 } as TargetState['target'])
     controller.addTarget()
     expect(controller.model).toEqual({ targetView: false, setTargetView: true })
     controller.onAmountInput(entry)
@@ -66,13 +67,22 @@ describe('monthly goal', () => {
   })
 
   it.each([
+    [{ kpi: { forecast: { value: 1250.5 } } }, 1250.5],
+    [{ kpi: { forecast: {} } }, undefined],
+    [{ kpi: {} }, undefined],
+  ])('shows the value of the month\'s forecast %j', (sales, shown) => {
+    const { controller } = setup({}, 0, sales)
+    expect(controller.forecast.value).toBe(shown)
+  })
+
+  it.each([
     [2500, 5000, '50.00', 50],
     [7500, 5000, '150.00', 100],
     [2500, 0, 0, 0],
     [null, 5000, 0, 0],
     [2500, '', 0, 0],
   ])('month-to-date %j of a goal of %j is %j achieved, a bar of %j%', (monthToDate, amount, achieved, width) => {
-    const { controller } = setup({ amount }, monthToDate)
+    const { controller } = setup({ amount } as TargetState['target'], monthToDate)
     expect(controller.achieved.value).toBe(achieved)
     expect(controller.barWidth.value).toBe(width)
   })

@@ -1,12 +1,14 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import { mathOperation } from '@/filters/numbers'
+import type { SalesForecast, TargetRecord } from '@/state/data'
 
 // The monthly goal on Home: how far this month's sales have reached the goal, and the editor that sets it. The
 // goal is `target` of the shared state itself; the editor writes the entered value into its `amt`.
 
 export interface TargetState {
-  target: { amount?: unknown; currency?: unknown; amt?: unknown; [member: string]: unknown }
+  target: TargetRecord
   scorecard?: { month_to_date_sales?: { value?: unknown } | null } | null
+  sales: { kpi?: { forecast?: SalesForecast } | null }
   settings: { preference?: { primary_currency?: string | null } | null }
 }
 
@@ -28,6 +30,8 @@ export interface TargetController {
   readonly achieved: ComputedRef<string | number>
   /** The width of the progress bar, in percent: the achieved share, at most full. */
   readonly barWidth: ComputedRef<number>
+  /** This month's forecast: `value` of the sales forecast. */
+  readonly forecast: ComputedRef<unknown>
   addTarget(): void
   setDefault(): void
   saveTarget(): void
@@ -42,6 +46,10 @@ export function createTargetController(deps: TargetDeps): TargetController {
 
   const achieved = computed(() => mathOperation(state.scorecard?.month_to_date_sales?.value, 'pct', state.target.amount))
   const barWidth = computed(() => Math.min(100, Number(achieved.value) || 0))
+  const forecast = computed(() => {
+    const record = state.sales.kpi?.forecast
+    return record !== null && typeof record === 'object' ? (record as { value?: unknown }).value : undefined
+  })
 
   const setDefault = () => {
     model.setTargetView = false
@@ -66,6 +74,7 @@ export function createTargetController(deps: TargetDeps): TargetController {
     model,
     achieved,
     barWidth,
+    forecast,
     addTarget() {
       model.setTargetView = true
       model.targetView = false

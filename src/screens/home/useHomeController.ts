@@ -2,6 +2,7 @@ import { appState } from '@/state/appState'
 import { socket } from '@/services/socket'
 import { socketServices } from '@/services/socketServices'
 import { useRoot } from '@/hub/pageRoot'
+import { useTopCountries } from '@/hub/topCountries'
 import { applyEntryRules, ENTRY_ROWS } from '../frame/entryRules'
 import { createHomeController, type HomeModel } from './homeController'
 
@@ -14,5 +15,6 @@ export function useHomeController(): HomeModel {
     socket,
     getTips: () => socketServices.getTips(),
     root,
+    topCountries: useTopCountries(),
   })
 }

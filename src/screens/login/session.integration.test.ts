@@ -125,7 +125,7 @@ describe('session over a real socket', () => {
       page.root.refresh('salesDashboard')
       await page.until(() => page.state.sales.list instanceof Map, 10_000)
       expect(page.sent.slice(asked)).toContain('getData')
-      expect(page.state.sales.list.size).toBe(0)
+      expect(page.state.sales.list?.size).toBe(0)
     } finally {
       page.close()
     }

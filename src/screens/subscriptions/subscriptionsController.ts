@@ -1,6 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
 import { safeText } from '@/core/safeText'
 import { formatNumber } from '@/filters/numbers'
+import type { SalesKpi, SubscriptionsArea } from '@/state/data'
 import type { ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
 import { subscriptionsHelp } from './subscriptionsHelp'
 import {
@@ -12,8 +13,8 @@ import {
 // the "subscriptions" answer, each with its badge, value, help text and chart.
 
 export interface SubscriptionsState {
-  sales: { kpi?: Record<string, { value?: unknown } | null | undefined> | null }
-  subscriptions: { kpi?: Record<string, TileFigure | null | undefined> | null; charts?: Record<string, unknown> | null }
+  sales: { kpi?: Pick<SalesKpi, CountKey> | null }
+  subscriptions: SubscriptionsArea
   settings: { preference?: { primary_currency?: string | null } | null }
 }
 
@@ -38,7 +39,9 @@ export interface TileView {
   chart?: { cid: string; dataset: unknown[]; labels: string[]; options: ChartWidgetOptions }
 }
 
-const COUNTS: ReadonlyArray<[string, string]> = [
+type CountKey = 'subscriptions_new' | 'subscriptions_canceled' | 'subscriptions_failed' | 'subscriptions_suspended'
+
+const COUNTS: ReadonlyArray<[string, CountKey]> = [
   ['New', 'subscriptions_new'],
   ['Canceled', 'subscriptions_canceled'],
   ['Failed', 'subscriptions_failed'],
@@ -60,8 +63,9 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
 
   const tiles = computed(() => {
     const currency = state.settings.preference?.primary_currency
-    const kpi = isRow(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
-    const charts = isRow(state.subscriptions.charts) ? state.subscriptions.charts : {}
+    // Anything but a record (an answer of another shape) counts as no figures.
+    const kpi: Record<string, TileFigure | undefined> = isRow(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
+    const charts: Record<string, unknown> = isRow(state.subscriptions.charts) ? state.subscriptions.charts : {}
     const labels = Array.isArray(charts.period) ? charts.period.map((label) => safeText(label)) : []
     return SUBSCRIPTION_TILES.map((tile): TileView => {
       const figure = kpi[tile.key]

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appState } from '@/state/appState'
 import LightChart from './LightChart.vue'
-import type { ChartDataset } from './lightChartOptions'
+import type { ChartDataset } from '@/state/chartTypes'
 
 const drawn = vi.hoisted(() => [] as Array<{ container: HTMLElement; config: unknown; size: unknown }>)
 const destroyed = vi.hoisted(() => ({ count: 0 }))

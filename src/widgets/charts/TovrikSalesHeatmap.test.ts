@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appState } from '@/state/appState'
-import type { HeatmapPoint } from '@/services/chartTypes'
+import type { HeatmapPoint } from '@/state/chartTypes'
 import TovrikSalesHeatmap from './TovrikSalesHeatmap.vue'
 import type { HeatmapReadout } from './heatmapReadout'
 

@@ -1,7 +1,7 @@
 // What every kind of the dashboard chart is: it lays out and draws its series into a prepared frame; the
 // frame (svg, margins, width, no-data text) is the same for every kind.
 import type { Selection } from 'd3-selection'
-import type { ChartOptions, ChartSeries } from '@/services/chartTypes'
+import type { ChartOptions, ChartSeries } from '@/state/chartTypes'
 
 export interface ChartFrame {
   /** The group inside the margins; a kind owns everything below it. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { customersChart, streamgraphChart } from '@/services/chartDataService'
-import type { VisitorsCategoryRow } from '@/services/chartTypes'
+import type { VisitorsCategoryRow } from '@/state/chartTypes'
 import { createDashboardChart } from './dashboardChartDrawing'
 
 function host(width = 400): HTMLElement {

@@ -1,7 +1,7 @@
 // The frame of the dashboard chart, free of Vue: an svg in the host, the plot group inside the margins,
 // the no-data text, and the kind that draws the series. The host's width decides the chart's width.
 import { select } from 'd3-selection'
-import type { ChartOptions, ChartSeries } from '@/services/chartTypes'
+import type { ChartOptions, ChartSeries } from '@/state/chartTypes'
 import type { ChartFrame } from './chartKind'
 import { chartKinds } from './chartKinds'
 

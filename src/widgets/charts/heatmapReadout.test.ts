@@ -54,7 +54,7 @@ describe('heatmap range totals', () => {
     expect(totalsReadout(kpi, 'USD', hovered)).toMatchObject({
       'hm-sales-amount': '$0.00', 'hm-sales-count': '• 0', 'hm-frequency': '',
     })
-    expect(totalsReadout({ total_sales: null }, 'USD', hovered)['hm-sales-amount']).toBe('')
+    expect(totalsReadout({ total_sales: null } as never, 'USD', hovered)['hm-sales-amount']).toBe('')
   })
 
   it('keeps the figures it has without a KPI record', () => {

@@ -1,7 +1,7 @@
 // Texts of the sales heatmap's readout panel: a hovered hour's figures, or the totals of the date range.
 import { formatCurrency } from '@/filters/currency'
 import { isEmpty } from '@/core/isEmpty'
-import type { HeatmapPoint } from '@/services/chartTypes'
+import type { HeatmapPoint, SalesKpi } from '@/state/data'
 import { safeText } from '@/core/safeText'
 
 /** The readout panel ("sales-heatmap-tooltip") by element class. */
@@ -49,18 +49,6 @@ export function pointReadout(point: HeatmapPoint, currency: unknown): HeatmapRea
     'hm-sales-count': `• ${asText(point.salesCount)}`,
     'hm-frequency': asText(point.frequency),
   }
-}
-
-interface KpiEntry {
-  value?: unknown
-}
-
-/** The Sales KPI entries the totals read. */
-export interface SalesKpi {
-  total_sales?: KpiEntry | null
-  sales_before_refunds_count?: KpiEntry | null
-  sales_frequency?: KpiEntry | null
-  [name: string]: unknown
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { TooltipItem } from 'chart.js'
 import { buildLightChartConfig, tooltipValue } from './lightChartConfig'
-import { lightChartSettings, type ChartDataset } from './lightChartOptions'
+import type { ChartDataset } from '@/state/chartTypes'
+import { lightChartSettings } from './lightChartOptions'
 
 const sales: ChartDataset = [
   { name: 'Net sales', values: [1200, '2,500', null], chartType: 'bar' },

@@ -1,7 +1,8 @@
 // The chart.js configuration of a light chart, built from its inputs alone (no page, no chart object).
 import type { ChartConfiguration, ChartDataset as ChartJsDataset, ScaleOptions, TooltipItem } from 'chart.js'
 import { formatNumber } from '@/filters/numbers'
-import { on, type AxisMode, type ChartDataset, type LightChartSettings, type LineOptions } from './lightChartOptions'
+import type { ChartDataset } from '@/state/chartTypes'
+import { on, type AxisMode, type LightChartSettings, type LineOptions } from './lightChartOptions'
 import { safeText } from '@/core/safeText'
 
 export type LightChartConfig = ChartConfiguration<'bar' | 'line', number[], string>

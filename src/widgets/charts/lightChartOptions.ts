@@ -1,16 +1,6 @@
 import { safeText } from '@/core/safeText'
 // What a host hands the light chart, and the settings it draws with: fixed defaults, then the theme's
 // colours, then the host's options laid over them field by field.
-
-/** One series: its name (legend and tooltip), one value per label and, in a mixed chart, how it is drawn. */
-export interface ChartDatasetEntry {
-  name: string
-  values: Array<number | string | null | undefined>
-  chartType?: 'line' | 'bar'
-}
-
-export type ChartDataset = ChartDatasetEntry[]
-
 export type LightChartType = 'line' | 'axis-mixed' | 'percentage'
 
 /** "ticks": short tick marks at the axis only; "span": grid lines across the plot. */

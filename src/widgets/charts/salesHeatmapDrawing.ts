@@ -2,7 +2,7 @@
 // the points by day and hour so that a new list recolours the circles instead of redrawing the grid.
 import { select, type Selection } from 'd3-selection'
 import 'd3-transition'
-import type { HeatmapPoint } from '@/services/chartTypes'
+import type { HeatmapPoint } from '@/state/chartTypes'
 import { HEATMAP_COLORS, heatmapColorScale } from './heatmapScale'
 
 export interface HeatmapGeometry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { customersChart } from '@/services/chartDataService'
-import type { BarPoint, ChartSeries } from '@/services/chartTypes'
+import type { BarPoint, ChartSeries } from '@/state/chartTypes'
 import { barGeometry, stackBars } from './stackedBarKind'
 
 const series = (values: Array<number | undefined>, color = '#000000'): ChartSeries<BarPoint> => ({

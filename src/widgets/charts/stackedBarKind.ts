@@ -4,7 +4,7 @@ import { max, min, range } from 'd3-array'
 import { scaleBand, scaleLinear } from 'd3-scale'
 import { stack, stackOffsetDiverging } from 'd3-shape'
 import 'd3-transition'
-import type { BarPoint, ChartSeries } from '@/services/chartTypes'
+import type { BarPoint, ChartSeries } from '@/state/chartTypes'
 import type { ChartFrame, ChartKind } from './chartKind'
 
 /** One bar in value space: its series, its position in the series and its lower and upper value. */

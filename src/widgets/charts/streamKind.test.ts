@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChartSeries, StreamPoint } from '@/services/chartTypes'
+import type { ChartSeries, StreamPoint } from '@/state/chartTypes'
 import { stackStream } from './streamKind'
 
 const layer = (key: string, ys: number[]): ChartSeries<StreamPoint> => ({

@@ -6,7 +6,7 @@ import { scaleLinear } from 'd3-scale'
 import { area, curveCardinal, curveLinear, stack, stackOffsetWiggle, stackOrderInsideOut } from 'd3-shape'
 import { pointer } from 'd3-selection'
 import 'd3-transition'
-import type { ChartSeries, StreamPoint } from '@/services/chartTypes'
+import type { ChartSeries, StreamPoint } from '@/state/chartTypes'
 import type { ChartFrame, ChartKind } from './chartKind'
 
 export interface StreamLayer {

@@ -97,3 +97,13 @@ export interface HeatmapPoint {
   salesCount: number
   frequency: string
 }
+
+/** One series of a light chart: its name (legend and tooltip), one value per label and, in a mixed chart, how it is drawn. */
+export interface ChartDatasetEntry {
+  name: string
+  values: Array<number | string | null | undefined>
+  chartType?: 'line' | 'bar'
+}
+
+/** The series a light chart draws. */
+export type ChartDataset = ChartDatasetEntry[]

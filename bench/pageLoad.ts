@@ -1,0 +1,123 @@
+// The page-load benchmark of `npm run bench`: the built live page against a bare Vue page of the same Vite
+// that does one socket round trip (bench/barePage), both served from disk to the machine's Chromium, each
+// against the substitute service. A page is ready when its login form is drawn and the service has answered
+// "register"; each figure is the median of several cold loads in one browser, the two pages taking turns.
+// Also the JavaScript the page loads before anything else (its entry and the modules it preloads), gzipped.
+import { createReadStream } from 'node:fs'
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { findChromium } from '../e2e/chromium.ts'
+import { readSettings } from '../server/config.ts'
+import { startService } from '../server/service.ts'
+import { tovrikConfig } from '../vite.config.ts'
+
+const RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 9)
+const root = resolve(import.meta.dirname, '..')
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** Serves a built folder on a loopback port. */
+async function serve(folder: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    const file = join(folder, path.endsWith('/') ? `${path}index.html` : path)
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file')
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      createReadStream(file).pipe(response)
+    } catch {
+      response.writeHead(404).end()
+    }
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  const address = server.address()
+  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server }
+}
+
+/** The gzipped size of the scripts a built page loads at once: its module entries and their preloads. */
+async function eagerScriptGzip(folder: string): Promise<number> {
+  const page = await readFile(join(folder, 'index.html'), 'utf8')
+  const sources = [...page.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((m) => m[1])
+  let total = 0
+  for (const source of new Set(sources)) total += gzipSync(await readFile(join(folder, source))).length
+  return total
+}
+
+// Marks the moment both halves of "ready" hold: the login form is drawn and the service has answered.
+const READY_PROBE = `(() => {
+  const ready = () => document.querySelector('input[placeholder="Email"]') && document.querySelector('.view-container[data-connected="true"]')
+  new MutationObserver((_, observer) => {
+    if (ready() && window.__readyAt === undefined) { window.__readyAt = performance.now(); observer.disconnect() }
+  }).observe(document, { subtree: true, childList: true, attributes: true })
+})()`
+
+async function readyTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext()
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(READY_PROBE)
+    await page.goto(`${url}#!/login`)
+    await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 30_000 })
+    return await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt)
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]
+
+async function benchPageLoad(): Promise<{ liveMs: number; bareMs: number; liveGzip: number; bareGzip: number }> {
+  const service = await startService({ port: 0, settings: readSettings() })
+  const work = await mkdtemp(join(tmpdir(), 'tovrik-page-load-'))
+  const servers: Server[] = []
+  let browser: Browser | undefined
+  try {
+    process.env.VITE_LIVE_API_URL = service.url
+    const live = tovrikConfig('live', root)
+    await build({ ...live, configFile: false, logLevel: 'warn', mode: 'live', build: { ...live.build, outDir: join(work, 'live') } })
+    await build({
+      root: join(root, 'bench/barePage'),
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [vue()],
+      define: { __SERVICE_URL__: JSON.stringify(service.url) },
+      build: { outDir: join(work, 'bare'), emptyOutDir: true },
+    })
+    const livePage = await serve(join(work, 'live'))
+    const barePage = await serve(join(work, 'bare'))
+    servers.push(livePage.server, barePage.server)
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    // One load of each first, so that both pages meet a warm service and a started browser.
+    await readyTime(browser, livePage.url)
+    await readyTime(browser, barePage.url)
+    const liveRuns: number[] = []
+    const bareRuns: number[] = []
+    for (let run = 0; run < RUNS; run++) {
+      liveRuns.push(await readyTime(browser, livePage.url))
+      bareRuns.push(await readyTime(browser, barePage.url))
+    }
+    return {
+      liveMs: median(liveRuns),
+      bareMs: median(bareRuns),
+      liveGzip: await eagerScriptGzip(join(work, 'live')),
+      bareGzip: await eagerScriptGzip(join(work, 'bare')),
+    }
+  } finally {
+    await browser?.close()
+    for (const server of servers) server.close()
+    await service.close()
+    await rm(work, { recursive: true, force: true })
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const { liveMs, bareMs, liveGzip, bareGzip } = await benchPageLoad()
+console.log(`login form ready, median of ${RUNS}: live page ${liveMs.toFixed(0)} ms, bare page ${bareMs.toFixed(0)} ms (${(liveMs / bareMs).toFixed(2)}x)`)
+console.log(`scripts loaded at once, gzip: live page ${kb(liveGzip)}, bare page ${kb(bareGzip)}`)

@@ -1,0 +1,164 @@
+import { getCurrentScope, onScopeDispose, reactive, watch } from 'vue'
+import type { AppState } from '@/state/appState'
+import type { KvStore } from '@/state/kvStore'
+import { plainCopy } from '@/state/plainCopy'
+import { currencySymbol } from '@/filters/currency'
+import { onScreenEvent } from '@/services/screenEvents'
+import type { RootModel } from '@/hub/socketController'
+import type { ChartDataset } from '@/state/chartTypes'
+import type { ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
+import { formatNumber } from '@/core/numberFormat'
+import { applyEntryRules, ENTRY_ROWS, type EntryPage } from '@/screens/frame/entryRules'
+import {
+  inputFields, normalisedInputs, prepareForecastingResult, projectGrowth, projectionLabels, projectTenX, type ForecastGroup,
+} from './forecastModel'
+
+export const REDRAW_DELAY_MS = 500
+export const DASHBOARD_NAME = 'Time Machine'
+
+export type ForecastChartId = 'chartMRR' | 'chartCustomer' | 'chartTenX'
+
+/** What one `<light-chart>` of the screen is bound to; the projections replace the dataset. */
+export interface ChartPanel {
+  dataset: ChartDataset | null
+  labels: string[]
+  options: ChartWidgetOptions
+}
+
+export interface ForecastingDeps {
+  state: AppState
+  kv: Pick<KvStore, 'set'>
+  forecast: Pick<RootModel, 'getForecastDataByTeamID' | 'getForecastDataFromLocalStorage' | 'getForecastDataFromServer'>
+  /** What the dashboards' entry rules use of the page. */
+  entryPage: EntryPage
+}
+
+export interface ForecastingModel {
+  /** The primary currency's symbol, taken once at entry: the money input labels and the revenue tooltips. */
+  moneySymbol: string
+  charts: Record<ForecastChartId, ChartPanel>
+  /** After 500 ms: the revenue, customer and 10X projections of the model as it is then. */
+  drawChart(): void
+}
+
+const CHART_COLOURS = ['#813bf0']
+
+function panel(height: number, tooltipPrefix: string, tooltipSuffix: string): ChartPanel {
+  return {
+    dataset: null,
+    labels: [],
+    options: {
+      height, width: 500, colors: CHART_COLOURS, xAxisMode: 'ticks', yAxisMode: 'ticks',
+      lineOptions: { regionFill: 1 }, tooltipPrefix, tooltipSuffix,
+    },
+  }
+}
+
+const selectedTeamOf = (state: AppState) => state.settings.teams?.selectedTeamId ?? 0
+const isEmptyRecord = (record: object) => Object.keys(record).length === 0
+
+/**
+ * The Time Machine: three projections of `forecastData`, redrawn on every edit and on fresh figures.
+ * Nothing is set up when the entry sends the user to the first-run wizard.
+ */
+export function createForecastingController(deps: ForecastingDeps): ForecastingModel | undefined {
+  const { state, forecast } = deps
+  if (!applyEntryRules(ENTRY_ROWS[DASHBOARD_NAME], deps.entryPage).proceed) return undefined
+
+  const moneySymbol = currencySymbol(state.settings.preference?.primary_currency)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      run()
+    }, REDRAW_DELAY_MS)
+    timers.add(timer)
+  }
+
+  const model: ForecastingModel = reactive({
+    moneySymbol,
+    charts: {
+      chartMRR: panel(340, moneySymbol, ''),
+      chartCustomer: panel(340, '', ' users'),
+      chartTenX: panel(290, '', ''),
+    },
+    drawChart: () => later(() => {
+      loadRevenueChart()
+      loadCustomerChart()
+      loadTenXChart()
+    }),
+  })
+
+  const draw = (id: ForecastChartId, name: string, values: Array<number | string>) => {
+    model.charts[id].labels = projectionLabels()
+    model.charts[id].dataset = [{ name, values }]
+  }
+
+  function loadRevenueChart(): void {
+    const revenue = state.forecastData.revenueObject
+    const projection = projectGrowth(revenue.startingRevenue, revenue.revenueGrowth, revenue.revenueChurn, moneySymbol)
+    revenue.revenueGrowthNumber = projection.growth
+    revenue.monthlyRevenue = projection.final
+    revenue.annualCash = projection.total
+    deps.kv.set('forecastData', plainCopy(state.forecastData))
+    draw('chartMRR', 'MR', projection.values)
+  }
+
+  function loadCustomerChart(): void {
+    const customers = state.forecastData.customersObject
+    const projection = projectGrowth(customers.startingCustomers, customers.customerGrowth, customers.customerChurn)
+    state.forecastData.revenueObject.monthlyRevenueCustomer = formatNumber(projection.final, 0)
+    draw('chartCustomer', 'Customer', projection.values)
+  }
+
+  function loadTenXChart(): void {
+    const tenX = state.forecastData.tenXObject
+    const { values, results } = projectTenX(tenX)
+    Object.assign(tenX, results)
+    // Unlike the revenue chart, the 10X tooltips follow the primary currency as it is now.
+    model.charts.chartTenX.options = { ...model.charts.chartTenX.options, tooltipPrefix: currencySymbol(state.settings.preference?.primary_currency) }
+    draw('chartTenX', 'Monthly revenue', values)
+  }
+
+  const normalise = (name: ForecastGroup) => {
+    const group = state.forecastData[name] as Record<string, unknown>
+    Object.assign(group, normalisedInputs(name, group))
+  }
+  // A group's inputs, read afresh when the group is replaced; the result fields the projections write there
+  // do not start them again.
+  const watchGroup = (name: ForecastGroup, project: () => void) =>
+    watch(() => inputFields(name).map((field) => (state.forecastData[name] as Record<string, unknown>)[field]), () => {
+      normalise(name)
+      project()
+    }, { immediate: true })
+
+  watchGroup('revenueObject', loadRevenueChart)
+  watchGroup('customersObject', loadCustomerChart)
+  watchGroup('tenXObject', () => later(loadTenXChart))
+
+  const showPrepared = (figures: unknown) => {
+    state.forecastData = prepareForecastingResult(figures as Record<string, unknown>)
+    model.drawChart()
+  }
+
+  onScreenEvent('gotForecastDataFromServer', (record) => {
+    const answerTeam = record.team_id ?? 0
+    const selectedTeam = selectedTeamOf(state)
+    showPrepared(answerTeam === selectedTeam ? record : forecast.getForecastDataByTeamID(selectedTeam))
+  })
+
+  // A team switch that keeps this screen shows that team's figures, and asks for them when none are fresh.
+  // After the hub's own switch (post flush), which decides whether the screen stays.
+  watch(() => state.settings.teams?.selectedTeamId, (next) => {
+    if (next === undefined || next === null || state.dashboard !== DASHBOARD_NAME) return
+    showPrepared(forecast.getForecastDataByTeamID(next))
+    if (isEmptyRecord(forecast.getForecastDataFromLocalStorage())) forecast.getForecastDataFromServer()
+  }, { flush: 'post' })
+
+  const cached = forecast.getForecastDataFromLocalStorage()
+  if (isEmptyRecord(cached)) forecast.getForecastDataFromServer()
+  else showPrepared(cached)
+
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  return model
+}

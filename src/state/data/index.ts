@@ -1,0 +1,13 @@
+// The record types of the data store, for screens, widgets and the hub: `import type { SaleRecord } from '@/state/data'`.
+export type * from './academy'
+export type * from './audience'
+export type * from './common'
+export type * from './customers'
+export type * from './forecast'
+export type * from './home'
+export type * from './insights'
+export type * from './products'
+export type * from './sales'
+export type * from './store'
+export type * from './subscriptions'
+export type * from '../chartTypes'
