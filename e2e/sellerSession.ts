@@ -42,10 +42,13 @@ export async function logInToHome(page: Page, email = readSettings().users.selle
   return token!
 }
 
-/** Opens a dashboard without a session, which leads to the login page; signs in and waits for that dashboard. */
+/**
+ * Logs in, lets Home settle (its figures arrive with the first refresh, after the login's own moves between
+ * dashboards are done) and opens `screen` from its button in the navigation bar.
+ */
 export async function logInTo(page: Page, screen: string, email = readSettings().users.sellerEmail): Promise<void> {
-  await page.goto(`./#!/${screen.toLowerCase()}`)
-  await expect(page).toHaveURL(/#!\/login\?dashboard=/)
-  await logIn(page, readSettings().users.password, email)
+  await logInToHome(page, email)
+  await expect(page.locator('.home-daily-sales')).toBeVisible()
+  await page.locator(`.navbar-wrap .nav-dashboard[aria-label="${screen}"]`).click()
   await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible()
 }
