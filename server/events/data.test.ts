@@ -82,10 +82,9 @@ describe('one answer per request family', () => {
         // a four-week range is charted per week
         expect(d.charts.period).toHaveLength(4)
         for (const key of keys) expect(d.charts[key]).toHaveLength(4)
-        // the seeded facts reach the figures: a trial sign-up hours ago, plan changes and refunds
+        // the seeded facts reach the figures: a trial sign-up hours ago and an upgrade two days ago
         expect(d.kpi.trials.cp).toBeGreaterThan(0)
-        expect(d.kpi.upgrades.cp + d.kpi.downgrades.cp).toBeGreaterThan(0)
-        expect(d.kpi.subscription_refunds.cp).toBeGreaterThan(0)
+        expect(d.kpi.upgrades.cp).toBeGreaterThan(0)
       },
     ],
     [

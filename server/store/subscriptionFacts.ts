@@ -3,8 +3,8 @@ import type { Product, Subscription, Trial } from './records.ts'
 import { DAY_MS } from './time.ts'
 
 // Facts of the sample subscriptions that their payments do not show: the trials before a paid plan, trials still
-// running or never paid, plan changes, and one failed renewal per account an hour before the anchor, so that the
-// latest activity always holds a failure and a trial. Drawn from a generator of their own, so the orders, refunds
+// running or never paid, plan changes, and per account one failed renewal an hour before the anchor and one
+// upgrade two days before it, so that the latest activity and figures always hold a failure, a trial and a change. Drawn from a generator of their own, so the orders, refunds
 // and visits stay exactly as seeded.
 
 export const TRIAL_DAYS = 14
@@ -54,6 +54,10 @@ export function seedSubscriptionFacts(store: FactsStore, seed: number): void {
       failing.status = 'Suspended'
       failing.failedCharge = store.anchor - HOUR_MS
     }
+    // And an upgrade two days ago, from the cheapest plan.
+    const cheapest = Math.min(...prices)
+    const upgraded = subscriptions.find((s) => s.status === 'Active' && s.amount > cheapest && s.start < store.anchor - 2 * DAY_MS)
+    upgraded?.planChanges.push({ date: store.anchor - 2 * DAY_MS, from: cheapest, to: upgraded.amount })
   }
   store.trials.sort((a, b) => a.start - b.start || a.id - b.id)
 }
