@@ -4,8 +4,7 @@
 import { performance } from 'node:perf_hooks'
 import { reactive } from 'vue'
 import { defaultAppState, type AppState } from '../src/state/appState.ts'
-import { createAnswerLedger } from '../src/hub/answerLedger.ts'
-import { createDispatcher } from '../src/hub/dispatch.ts'
+import { filingDispatcher } from '../src/hub/hubFixtures.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
 const PAGE = 100
@@ -31,19 +30,7 @@ export function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-export function dispatcherFor(state: AppState) {
-  return createDispatcher({
-    state,
-    ledger: createAnswerLedger(),
-    getData: () => undefined,
-    refresh: () => undefined,
-    notificationSound: () => undefined,
-    welcomeMat: () => undefined,
-    fileForecast: () => undefined,
-    toLogin: () => undefined,
-    completeProgress: () => undefined,
-  })
-}
+export const dispatcherFor = (state: AppState) => filingDispatcher(state)
 
 export function benchFiling(): { parseMs: number; fileMs: number; pageParseMs: number; mergeMs: number; readMs: number } {
   const payload = JSON.stringify({ ack: 'Success', requestType: 'lists/sales', errorCode: '', message: '', data: saleRows(ROWS) })

@@ -125,16 +125,18 @@ test('a dashboard opened without a token goes to the login page and returns ther
 })
 
 test('a sales search asks after a second with the text; clearing it puts the list back without asking', async ({ page }) => {
-  const sent = recordRequests(page)
+  const requests = recordRequests(page)
+  // The screen also asks the details of whichever row comes first; the search asks the list and its figures.
+  const sent = () => requests.filter((r) => r.requestType !== 'sales_details')
   await page.goto('./#!/login')
   await logIn(page)
   await navButton(page, 'Sales').click()
   await expect(screen(page, 'Sales')).toBeVisible()
-  await expect.poll(() => sent.some((r) => r.requestType === 'lists/sales')).toBe(true)
+  await expect.poll(() => sent().some((r) => r.requestType === 'lists/sales')).toBe(true)
   await page.waitForTimeout(500)
 
   // Home, shown after the login, asks for its forecast a few seconds later whatever screen is on show then.
-  const searchRequests = () => sent.filter((r) => r.requestType !== 'forecastingnew')
+  const searchRequests = () => sent().filter((r) => r.requestType !== 'forecastingnew')
   const before = searchRequests().length
   const field = page.getByPlaceholder('Search..')
   await field.pressSequentially('paid')

@@ -66,3 +66,27 @@ test('the demo shows its own goal and its fixed comparison, and a new goal only 
   await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
   await expect(toast.locator('.toast-message')).toHaveText('Cannot save target. Please switch to live version.')
 })
+
+test('the demo cannot refund: "Issue Refund" only explains', async ({ page }) => {
+  const address = server?.resolvedUrls?.local[0]
+  await page.goto(`${address}#!/home`)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  await untilRegistered(page)
+  // The demo's PayPal sales; the first that offers a plain refund.
+  await expect(async () => {
+    await page.goto(`${address}#!/sales?s=PA-`)
+    await expect(page.locator('.sale-row').first()).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  for (let row = 0; row < 10 && (await page.locator('.details-pane .issue-refund').count()) === 0; row++) {
+    await page.locator('.sale-row').nth(row).click()
+    await page.waitForTimeout(300)
+  }
+  await page.locator('.details-pane .issue-refund').click()
+  const dialog = page.getByRole('dialog', { name: 'Issue Refund' })
+  await dialog.locator('.refund-all').check()
+  await dialog.locator('.issue-refund-send').click()
+  const toast = page.locator('.tovrik-toasts .toast-info')
+  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
+  await expect(toast.locator('.toast-message')).toHaveText('Cannot issue refund. Please switch to live version.')
+  await expect(dialog.locator('.issue-refund-send')).toBeEnabled()
+})

@@ -61,7 +61,9 @@ test('the seller sees the three projections, then the figures of the last three 
   }
   for (const chart of ['chartMRR', 'chartCustomer', 'chartTenX']) await expect(page.locator(`#${chart} canvas`)).toBeAttached()
 
-  const figures = await forecastFigures(token, 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller')
+  // The figures of the accounts the page asks for: every account of the seller's.
+  const accounts = await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('tovrik.accounts') ?? '{}')).join(','))
+  const figures = await forecastFigures(token, accounts)
   await expect(screen(page).getByLabel('Starting Revenue ($)')).toHaveValue(startingRevenueOf(figures))
   await expect(screen(page).getByLabel('Starting Users')).toHaveValue(formatNumber(figures.totalCustomers, 0))
   await expect(screen(page).getByLabel('Revenue Growth ($)')).toHaveValue(/^-?[\d,]+$/)

@@ -1,27 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { readSettings } from '../server/config.ts'
-import { ask, openClient, standInCaptcha } from '../server/testing/client.ts'
-import type { RunningService } from '../server/service.ts'
-import { logIn } from './sellerSession.ts'
+import { logInFreshSeller } from './sellerSession.ts'
 
 // The welcome mat of a returning seller, on the figures the service pushes. A seller of its own, so the pushes
 // reach no other journey's window.
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
-const { users } = readSettings()
-
-async function freshSeller(): Promise<string> {
-  const email = `mat.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`
-  const socket = await openClient({ url: serviceURL } as RunningService)
-  try {
-    await ask(socket, 'signup', {
-      firstname: 'Mara', lastname: 'Mat', email, password: users.password, platform: 'web', captcha_token: standInCaptcha(),
-    }, 'signup:response')
-  } finally {
-    socket.close()
-  }
-  return email
-}
 
 async function pushQuickStats(email: string, data: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${serviceURL}/__test/push`, {
@@ -33,9 +16,7 @@ async function pushQuickStats(email: string, data: Record<string, unknown>): Pro
 }
 
 test('pushed figures slide the mat down, its control slides it up, and no sales or refunds say so', async ({ page }) => {
-  const email = await freshSeller()
-  await page.goto('./#!/login')
-  await logIn(page, users.password, email)
+  const { email } = await logInFreshSeller(page)
   await expect(page).toHaveURL(/#!\/get-started/)
   const mat = page.locator('.welcome-mat-body')
 

@@ -78,7 +78,7 @@ test('"Cancel" in the confirmation popover leaves the record; "Remove" removes i
   await expect(page.locator('#removed')).toHaveText('Removed: wholesale')
 })
 
-test('the infinite scroll asks for more at most once per 1500 ms', async ({ page }) => {
+test('the windowed infinite scroll asks for more at most once per 1500 ms', async ({ page }) => {
   await openHarness(page)
   const list = page.locator('#scroll-list')
   const calls = async (): Promise<number[]> => JSON.parse((await page.locator('#load-calls').getAttribute('data-calls')) ?? '[]')
@@ -93,7 +93,17 @@ test('the infinite scroll asks for more at most once per 1500 ms', async ({ page
   expect(times.length).toBeGreaterThanOrEqual(2)
   expect(times.length).toBeLessThanOrEqual(4)
   for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(THROTTLE_MILLISECONDS - 5)
-  await expect(page.locator('.scroll-row')).toHaveCount(8 + 8 * times.length)
+  await expect(page.locator('#row-count')).toHaveText(`Rows: ${8 + 8 * times.length}`)
+  // Only the rows in view, and a few each side, are in the page.
+  expect(await page.locator('.scroll-row').count()).toBeLessThanOrEqual(16)
+  // At the end, the last row drawn is the list's last.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const last = (await list.locator('.scroll-row').last().textContent())?.trim()
+      return last === `Row ${(await page.locator('#row-count').textContent())?.replace('Rows: ', '')}`
+    })
+    .toBe(true)
 })
 
 test('a modal that closes only by its own controls ignores the backdrop and Escape', async ({ page }) => {

@@ -7,11 +7,12 @@ import { attachEvents } from './events/registry.ts'
 import { routes } from './http/routes.ts'
 import { httpHandler } from './http/server.ts'
 import { allowedOrigin } from './http/cors.ts'
+import { Authorisations } from './session/authorisations.ts'
 import { Guards } from './session/guards.ts'
 import { SessionStore } from './session/sessions.ts'
 import type { ServiceState } from './state.ts'
 import { SampleStore } from './store/sampleStore.ts'
-import { seedDirectory } from './store/sampleUsers.ts'
+import { SELLER_USER_ID, seedDirectory } from './store/sampleUsers.ts'
 import { createTestHooks, type TestHooks } from './testHooks.ts'
 
 // The substitute service: a Socket.IO 4 server and the HTTP stand-ins on one loopback port.
@@ -48,15 +49,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     directory,
     sessions: new SessionStore(now),
     guards: new Guards(settings.limits, now),
-    store: new SampleStore(directory, settings.seed, anchor),
+    authorisations: new Authorisations(now),
+    store: new SampleStore(directory, settings.seed, anchor, SELLER_USER_ID),
     anchor,
     now,
   }
   const testHooks = options.testHooks === true
+  if (testHooks) state.testControls = { holds: new Map(), refuseConnectionsUntil: 0 }
   const http = createServer()
   const server = new Server(http, {
     cors: { origin: (origin, callback) => callback(null, allowedOrigin(origin)), credentials: true },
     maxHttpBufferSize: 1_000_000,
+    // A refused handshake looks like a service that is down: clients keep trying to reconnect.
+    allowRequest: (_req, callback) => callback(null, Date.now() >= (state.testControls?.refuseConnectionsUntil ?? 0)),
   })
   // Socket.IO answers its own path; every other request goes to the route table.
   http.on('request', httpHandler(routes, state, server, testHooks))

@@ -6,7 +6,10 @@ import type { ServiceState } from './state.ts'
 // for server/main.ts). Tests in the same process call them directly; browser journeys use the HTTP form:
 //   POST /__test/push    {"event", "payload", and "email" | "userId" | "socketId" (none: every connection)}
 //   POST /__test/expire  {"token"} or {"email"}: the token(s) expire now
-//   POST /__test/drop    {}: every connection is dropped (clients reconnect by themselves)
+//   POST /__test/drop    {"refuseMs"?, "socketId"? | "token"?}: every connection (or the one named, or those registered
+//                        with the token) is dropped (clients reconnect by themselves), and new ones are refused for
+//                        refuseMs milliseconds
+//   POST /__test/hold    {"event", "ms"}: the answers to that request event go out ms milliseconds late (0: at once)
 // Each answers {"count"}: how many connections or tokens it touched.
 
 export interface PushTarget {
@@ -18,7 +21,8 @@ export interface PushTarget {
 export interface TestHooks {
   push(target: PushTarget, event: string, payload: unknown): number
   expireToken(match: { token?: string; email?: string }): number
-  dropConnections(): number
+  dropConnections(refuseMs?: number, only?: { socketId?: string; token?: string }): number
+  holdAnswers(event: string, ms: number): void
 }
 
 export function createTestHooks(state: ServiceState, io: Server): TestHooks {
@@ -36,11 +40,18 @@ export function createTestHooks(state: ServiceState, io: Server): TestHooks {
       if (token === undefined && userId === undefined) return 0
       return state.sessions.expire({ token, userId })
     },
-    dropConnections() {
-      const count = io.sockets.sockets.size
+    dropConnections(refuseMs = 0, only = {}) {
+      if (state.testControls && refuseMs > 0) state.testControls.refuseConnectionsUntil = Date.now() + refuseMs
+      const dropped = [...io.sockets.sockets.values()].filter(
+        (socket) => (only.socketId === undefined || socket.id === only.socketId) && (only.token === undefined || socket.data.token === only.token),
+      )
       // Closing the transport, not the Socket.IO session, looks like a network loss: clients reconnect.
-      for (const socket of io.sockets.sockets.values()) socket.conn.close()
-      return count
+      for (const socket of dropped) socket.conn.close()
+      return dropped.length
+    },
+    holdAnswers(event, ms) {
+      if (ms > 0) state.testControls?.holds.set(event, ms)
+      else state.testControls?.holds.delete(event)
     },
   }
 }

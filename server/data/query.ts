@@ -46,8 +46,11 @@ function orderMatches(q: DataQuery, order: Order): boolean {
   if (text === '') return true
   if (text.startsWith('#')) return order.tags.includes(text.slice(1))
   const customer = q.state.store.customers.get(order.customerId)
+  // Every identifier the details pane links to finds its record: transaction, subscription, invoice,
+  // merchant account and refund ids.
   const haystack = [
     customerName(customer), customer?.email, order.status, order.source_trans_id, String(order.id),
+    order.subscription_id, order.invoice_id, order.accountKey, ...order.refunds.map((refund) => `RF-${refund.id}`),
     ...order.items.map((item) => item.product_name),
   ]
   return haystack.some((value) => value !== undefined && value.toLowerCase().includes(text))

@@ -1,9 +1,8 @@
 import { refundedAmount, round2, type Order } from '../store/records.ts'
-import { refuse } from '../events/answers.ts'
 import { customerName, daysOfRange, kpi, ordersIn, page, perDay, previousRange, totals, type DataQuery } from './query.ts'
 import { subscriptionCounts } from './subscriptions.ts'
 
-// Sales answers: KPIs, the sales chart, the sales list, the hourly heatmap, one sale's details, the goal.
+// Sales answers: KPIs, the sales chart, the sales list, the hourly heatmap, the goal.
 
 function frequency(count: number, ms: number): string {
   if (count === 0) return 'No sales'
@@ -82,88 +81,6 @@ export function salesHourly(q: DataQuery) {
   return [...cells.values()]
     .sort((a, b) => a.day - b.day || a.hour - b.hour)
     .map((cell) => ({ ...cell, frequency: frequency(cell.salesCount, weeks * 3_600_000) }))
-}
-
-/** The order a details request names, when it belongs to the request's accounts. */
-export function orderOf(q: DataQuery, id: string): Order {
-  const order = q.state.store.orders.get(Number(id))
-  if (!order || !q.scope.accountKeys.includes(order.accountKey)) refuse('No such sale in the selected team.', 404)
-  return order
-}
-
-export function saleDetails(q: DataQuery) {
-  const order = orderOf(q, q.id)
-  const customer = q.state.store.customers.get(order.customerId)
-  const account = q.state.directory.accounts.get(order.accountKey)
-  const refunded = refundedAmount(order)
-  const subscription = q.state.store.subscriptions.find((s) => s.id === order.subscription_id)
-  return {
-    ...saleRow(q, order),
-    source: order.gateway === 'PayPal' ? 'Paypal' : order.gateway,
-    source_type: order.subscription_id ? 'Subscription Payment Received' : 'Payment Received',
-    type: 'S',
-    trans_date: saleRow(q, order).date,
-    qty: order.items.reduce((sum, item) => sum + item.quantity, 0),
-    subTotal: order.amount.toFixed(2),
-    insurance: '0.00',
-    commission: '0.00',
-    shipping: order.shipping.toFixed(2),
-    fees: order.fees.toFixed(2),
-    tax: order.tax.toFixed(2),
-    discount: order.discount.toFixed(2),
-    net: (order.amount - order.fees - refunded).toFixed(2),
-    customer_name: customerName(customer),
-    customer_email: customer?.email ?? '',
-    contact_id: customer?.id ?? '',
-    source_contact_id: customer ? `cus_${customer.id}` : '',
-    account_name: account?.name ?? '',
-    account_id_hash: order.accountKey,
-    transaction_id_tags: String(order.id),
-    account_id_hash_tags: order.accountKey,
-    merchant_account_id: order.accountKey,
-    source_transaction_id: order.source_trans_id,
-    custom_number: '',
-    invoice_id: order.invoice_id,
-    subscription_status: subscription ? { Active: 'Created', Suspended: 'Suspended', Canceled: 'Canceled' }[subscription.status] : '',
-    subscription_meta: subscription ? { current_count: 1, current_total: subscription.amount.toFixed(2) } : {},
-    refundable_amount: round2(order.amount - refunded).toFixed(2),
-    extraDetails: { order_id: order.id },
-    transactions: order.items.map((item) => ({
-      quantity: item.quantity,
-      product_name: item.product_name,
-      product_id: item.product_id,
-      option1: '',
-      option2: '',
-      amount: item.amount.toFixed(2),
-      original_amount: item.amount.toFixed(2),
-      refunded_amount: '0.00',
-      currency: order.currency,
-      option_1_name: '',
-      option_2_name: '',
-      option_1_value: '',
-      option_2_value: '',
-    })),
-    related_transactions: order.refunds.map((refund) => ({
-      date: new Date(refund.date).toISOString().slice(0, 19).replace('T', ' '),
-      source_type: 'Refund',
-      status: 'Refunded',
-      st: 'R',
-      amount: (-refund.amount).toFixed(2),
-      currency: order.currency,
-      source_transaction_id: `RF-${refund.id}`,
-    })),
-    tags: order.tags.map((text) => ({ text })),
-    note: order.note ?? { type: 'comment', msg: '' },
-    address1: '',
-    address2: '',
-    address3: '',
-    city: customer?.city ?? '',
-    state: '',
-    zip: '',
-    country: customer?.country ?? '',
-    phone: customer?.phone ?? '',
-    shopping_cart_note: '',
-  }
 }
 
 /** The seller's monthly goal: a list of at most one record. */

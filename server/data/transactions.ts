@@ -1,6 +1,7 @@
 import { round2, type Order, type Refund, type Subscription, type Trial } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
-import { customerName, kpi, ordersIn, page, previousRange, type DataQuery } from './query.ts'
+import { refundTransactionId, sourceTypeOf } from './details.ts'
+import { customerName, ordersIn, page, type DataQuery } from './query.ts'
 import { saleRow } from './sales.ts'
 
 // Transactions answers: every payment and every refund is one row.
@@ -33,36 +34,25 @@ function row(q: DataQuery, entry: Entry) {
     status: 'Refunded',
     type: 'Refund',
     ref_trans_id: entry.order.source_trans_id,
-    source_trans_id: `RF-${entry.refund.id}`,
+    source_trans_id: refundTransactionId(entry.refund),
   }
 }
 
-function sums(list: Entry[]) {
-  let payments = 0
-  let refunds = 0
+/** The range's figures as plain numbers: fees and tax of the payments, payments less refunds, and the count of both. */
+export function transactionsKpi(q: DataQuery) {
+  const list = entries(q)
   let fees = 0
-  for (const entry of list) {
-    if (entry.refund) refunds += entry.refund.amount
+  let tax = 0
+  let total = 0
+  for (const { order, refund } of list) {
+    if (refund) total -= refund.amount
     else {
-      payments += entry.order.amount
-      fees += entry.order.fees
+      fees += order.fees
+      tax += order.tax
+      total += order.amount
     }
   }
-  return { count: list.length, payments, refunds, fees, net: payments - refunds - fees }
-}
-
-export function transactionsKpi(q: DataQuery) {
-  const now = sums(entries(q))
-  const [from, to] = previousRange(q)
-  const before = sums(entries(q, from, to))
-  return {
-    total_transactions: kpi(now.count, before.count),
-    payments: kpi(now.payments, before.payments),
-    refunds: kpi(now.refunds, before.refunds),
-    fees: kpi(now.fees, before.fees),
-    net: kpi(now.net, before.net),
-    avg_transaction_value: kpi(now.count ? now.payments / now.count : 0, before.count ? before.payments / before.count : 0),
-  }
+  return { total_fees: round2(fees), salesTax: round2(tax), total_amount: round2(total), number_of_transaction: list.length }
 }
 
 export function transactionsList(q: DataQuery) {
@@ -73,7 +63,7 @@ export function transactionsList(q: DataQuery) {
 function activityOf(entry: Entry) {
   const products = entry.order.items.map((item) => item.product_name)
   if (entry.refund) return { source_type: 'Refund', status: 'Completed', products }
-  return { source_type: entry.order.subscription_id ? 'Subscription Payment Received' : 'Payment Received', products }
+  return { source_type: sourceTypeOf(entry.order), products }
 }
 
 type SubscriptionEvent = { date: number; trial: Trial } | { date: number; failed: Subscription & { failedCharge: number } }

@@ -62,6 +62,36 @@ describe('refunds', () => {
     expect(await refund(-5)).toMatchObject({ ack: 'Failure', message: 'The refund amount is not a positive amount.' })
   })
 
+  it('records what each item gives back: later details carry it, and each item keeps to what it has left', async () => {
+    const distinct = (o: { items: { product_id: string }[] }) => new Set(o.items.map((i) => i.product_id)).size === o.items.length
+    const order = [...service.state.store.orders.values()].find((o) => o.accountKey === 'acc-pp-seller' && o.status === 'Completed' && o.items.length > 1 && distinct(o))!
+    const [first, second] = order.items
+    const refund = (items: unknown, refundAmount: unknown) =>
+      ask<Answer>(socket, 'refund', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', transactionID: order.source_trans_id, refundAmount, items, team_id: 0 }, 'refund_response')
+    const item = (product: typeof first, refundAmount: unknown) => ({ productID: product.product_id, amount: product.amount.toFixed(2), refundAmount })
+
+    for (const [items, message] of [
+      ['all', 'The items of the refund are not a list.'],
+      [[{ productID: 'nothing', refundAmount: 1 }], 'The refund names an item that is not in this sale.'],
+      [[item(first, -1)], `The refund amount of "${first.product_name}" is not an amount of 0 or more.`],
+      [[item(first, '5x')], `The refund amount of "${first.product_name}" is not an amount of 0 or more.`],
+      [[item(first, first.amount + 1)], `At most ${first.amount.toFixed(2)} can be refunded on "${first.product_name}".`],
+    ] as const) {
+      expect(await refund(items, 1)).toMatchObject({ ack: 'Failure', message })
+    }
+    expect(order.refunds).toHaveLength(0)
+
+    const half = Math.round(first.amount * 50) / 100
+    expect(await refund([item(first, half.toFixed(2)), item(second, '0.00')], half)).toMatchObject({ ack: 'Success' })
+    const { data } = await ask<Answer & { data: { refundable_amount: string; status: string; transactions: { product_id: string; refunded_amount: string; original_amount: string }[] } }>(
+      socket, 'getData', dataRequest(seller, `lists/sales/${order.id}`, { accounts: 'acc-pp-seller' }), 'sales_details',
+    )
+    expect(data.status).toBe('Partially Refunded')
+    expect(data.refundable_amount).toBe((order.amount - half).toFixed(2))
+    expect(data.transactions.map((t) => [t.product_id, t.refunded_amount])).toEqual([[first.product_id, (-half).toFixed(2)], [second.product_id, '0.00']])
+    expect(await refund([item(first, first.amount - half + 0.01)], 1)).toMatchObject({ ack: 'Failure' })
+  })
+
   it('refuses a refund to a team member without the privilege, and to the demo account', async () => {
     const order = openOrder('acc-pp-seller')
     const base = { accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1 }
@@ -87,8 +117,10 @@ describe('demo account', () => {
   })
 
   it.each(writes.filter(([, registration]) => registration.answer !== undefined))('refuses the write %s', async (event, registration) => {
+    // The client appends its own ending to the failure texts of "add_account".
+    const message = `This action is not available in the demo account${event === 'add_account' ? '' : '.'}`
     expect(await ask<Answer>(socket, event, { auth_token: demo, authToken: demo, team_id: 0 }, String(registration.answer)))
-      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message })
   })
 
   it.each([
@@ -115,6 +147,34 @@ describe('settings', () => {
     expect(saved).toMatchObject({ ack: 'Success', type: 'save', user_data: { preference: { timezone: '+05:30', notification_tone: 'Off' } } })
     expect(await save({ timezone: 'Mars/Base' })).toMatchObject({ ack: 'Failure', message: 'The preference timezone is not valid.' })
     expect(service.state.directory.byEmail(users.sellerEmail)!.preference.timezone).toBe('+05:30')
+  })
+
+  it('keeps the summary recipients as typed and refuses an entry that is no e-mail address, saying so as a save', async () => {
+    const save = (to_emails: unknown) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts: null, preference: { digest: { to_emails } } } }, 'saveSettings:response')
+    expect(await save(' a@shop.example, b@shop.example ,')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: ' a@shop.example, b@shop.example ,' } } } })
+    expect(await save('')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: '' } } } })
+    for (const bad of ['a@shop.example, not-an-address', 7]) expect(await save(bad)).toMatchObject({ ack: 'Failure', type: 'save' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference.digest).toEqual({ to_emails: '' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference).not.toHaveProperty('weekly_summary_recipients')
+  })
+
+  it('saves the gateway preference of PayPal and Braintree, booleans only', async () => {
+    const save = (accounts: Record<string, unknown>) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts, preference: null } }, 'saveSettings:response')
+    const paypal = () => service.state.directory.accounts.get('acc-pp-seller')!
+    expect(paypal().gateway_preferences).toEqual({ include_personal_payments: true })
+    const saved = await save({ 'acc-pp-seller': { name: 'PayPal store', gateway_preferences: { include_personal_payments: false } } })
+    expect((saved.user_data as any).accounts['acc-pp-seller'].gateway_preferences).toEqual({ include_personal_payments: false })
+    expect(await save({ 'acc-pp-seller': { gateway_preferences: { include_personal_payments: 'yes' } } })).toMatchObject({ ack: 'Failure' })
+    await save({ 'acc-st-seller': { gateway_preferences: { include_personal_payments: true } } })
+    expect(service.state.directory.accounts.get('acc-st-seller')!.gateway_preferences).toEqual({})
+    const linked = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'Braintree', accountName: 'Cards', credentials: '{"merchant_id":"bt-save"}', team_id: 0 }, 'add_account_response')
+    expect((linked as any).user_data.accounts[(linked as any).data.accountKey].gateway_preferences).toEqual({ mark_pending_settlement_as_completed: false })
+  })
+
+  it('answers a refused load as a load', async () => {
+    expect(await ask<Answer>(socket, 'manageSettings', { auth_token: 'gone', team_id: 0 }, 'saveSettings:response')).toMatchObject({ ack: 'Failure', type: 'get' })
   })
 
   it('refuses to change an account that is not the user’s', async () => {
@@ -153,15 +213,45 @@ describe('goal, tags and subscriptions', () => {
     expect(customer.tags).not.toContain('checked')
   })
 
-  it('moves a subscription only along allowed steps', async () => {
+  it('moves a subscription only along allowed steps, and echoes the account for the refresh that follows', async () => {
     const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
-    const act = (action: string) =>
-      ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action, team_id: 0 }, 'subscription_response')
+    const act = (action: string, stripe: Record<string, unknown> = { atPeriodEnd: false, transactionID: 'ST-1', customerID: 'cus_1' }) =>
+      ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action, team_id: 0, ...stripe }, 'subscription_response')
     expect(await act('Reactivate')).toMatchObject({ ack: 'Failure' })
-    expect(await act('Suspend')).toMatchObject({ ack: 'Success' })
-    expect(await act('Reactivate')).toMatchObject({ ack: 'Success' })
-    expect(await act('Cancel')).toMatchObject({ ack: 'Success' })
+    expect(await act('Suspend')).toMatchObject({ ack: 'Success', message: { ACTION: 'Suspend', SHORTMESSAGE: 'Subscription suspended.' }, request: { accounts: 'acc-st-seller' } })
+    expect(await act('Reactivate')).toMatchObject({ ack: 'Success', message: { ACTION: 'Reactivate' } })
+    expect(subscription.status).toBe('Reactivated')
+    const payment = [...service.state.store.orders.values()].find((o) => o.subscription_id === subscription.id)!
+    const details = await ask<Answer & { data: { subscription_status: string } }>(socket, 'getData', dataRequest(seller, `lists/sales/${payment.id}`, { accounts: 'acc-st-seller' }), 'sales_details')
+    expect(details.data.subscription_status).toBe('Reactivated')
+    expect(await act('Cancel')).toMatchObject({ ack: 'Success', message: { ACTION: 'Cancel' } })
     expect(subscription.status).toBe('Canceled')
+  })
+
+  it.each([
+    ['no atPeriodEnd', { transactionID: 'ST-1', customerID: 'cus_1' }],
+    ['an atPeriodEnd that is not true or false', { atPeriodEnd: 'yes', transactionID: 'ST-1', customerID: 'cus_1' }],
+    ['no transactionID', { atPeriodEnd: true, customerID: 'cus_1' }],
+    ['no customerID', { atPeriodEnd: true, transactionID: 'ST-1' }],
+  ])('refuses a Stripe action with %s, and leaves the subscription as it was', async (_case, fields) => {
+    const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action: 'Cancel', team_id: 0, ...fields }, 'subscription_response')
+    expect(answer).toMatchObject({ ack: 'Failure', message: 'A Stripe subscription action names atPeriodEnd, the transactionID and the customerID.' })
+    expect(subscription.status).toBe('Active')
+  })
+
+  it('cancels a Stripe subscription at the end of its paid period when asked', async () => {
+    const subscription = service.state.store.subscriptions.find((s) => s.accountKey === 'acc-st-seller' && s.status === 'Active')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-st-seller', gateway: 'Stripe', profileID: subscription.id, action: 'Cancel', team_id: 0, atPeriodEnd: true, transactionID: 'ST-1', customerID: 'cus_1' }, 'subscription_response')
+    expect(answer.ack).toBe('Success')
+    expect(subscription.end).toBeGreaterThan(service.state.now())
+  })
+
+  it('needs no Stripe fields for a PayPal subscription', async () => {
+    const subscription = service.state.store.subscriptions.find((s) => s.id === 'I-MX29')!
+    const answer = await ask<Answer>(socket, 'manageSubscription', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', profileID: 'I-MX29', action: 'Suspend', team_id: 0 }, 'subscription_response')
+    expect(answer).toMatchObject({ ack: 'Success', message: { ACTION: 'Suspend' }, request: { accounts: 'acc-pp-seller' } })
+    expect(subscription.status).toBe('Suspended')
   })
 })
 
@@ -169,7 +259,7 @@ describe('mailing lists', () => {
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey
-    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{}' })
+    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{"api_key":"••••••••"}' })
     const created = await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp', listName: 'Buyers' }, 'create_mailing_list_response')
     expect(await ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response'))
       .toMatchObject({ ack: 'Success', lists: [{ id: created.id, name: 'Buyers' }] })

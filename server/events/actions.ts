@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import type { UserRecord } from '../session/directory.ts'
 import type { Customer, Order, Product } from '../store/records.ts'
-import { refundedAmount, round2 } from '../store/records.ts'
+import { round2 } from '../store/records.ts'
+import { refundOrder } from '../data/refunds.ts'
+import { subscriptionAction } from '../data/subscriptionActions.ts'
 import { DASHBOARD } from '../session/privileges.ts'
-import { numberOf, ownEntry, textOf } from '../values.ts'
-import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
+import { numberOf, textOf } from '../values.ts'
+import { isRecord, parseJson, positiveAmount, refuse, requireRecord, requireText, success } from './answers.ts'
 import { accountsIn, reachableAccounts, signedIn, tokenOf, writeEvent, type WriteAccess } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 
@@ -12,12 +14,6 @@ import type { EventArea, EventContext } from './registry.ts'
 // mailing lists. Each is checked for token, demo account, team privilege and account.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-function positiveAmount(value: unknown, field: string): number {
-  const amount = typeof value === 'string' ? Number(value) : value
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) refuse(`The ${field} is not a positive amount.`)
-  return round2(amount)
-}
 
 /** The single account an action names, which must belong to the selected team. */
 function oneAccount({ request, scope }: WriteAccess): string {
@@ -67,12 +63,6 @@ function mailingAccount(ctx: EventContext, request: Record<string, unknown>, use
   return accKey
 }
 
-const SUBSCRIPTION_MOVES: Record<string, [from: string[], to: 'Active' | 'Suspended' | 'Canceled']> = {
-  Suspend: [['Active'], 'Suspended'],
-  Reactivate: [['Suspended'], 'Active'],
-  Cancel: [['Active', 'Suspended'], 'Canceled'],
-}
-
 export const actionEvents: EventArea = {
   refund: writeEvent({ privilege: 'refund' }, 'refund_response', (access, ctx) => {
     const { request } = access
@@ -80,11 +70,7 @@ export const actionEvents: EventArea = {
     const transactionID = requireText(request, 'transactionID')
     const order = ctx.state.store.ordersByDate.find((o) => o.accountKey === accountKey && (o.source_trans_id === transactionID || String(o.id) === transactionID))
     if (!order) refuse('No such transaction in this account.', 404)
-    const amount = positiveAmount(request.refundAmount, 'refund amount')
-    const refundable = round2(order.amount - refundedAmount(order))
-    if (amount > refundable) refuse(`At most ${refundable.toFixed(2)} can be refunded.`)
-    order.refunds.push({ id: ctx.state.store.newRefundId(), date: ctx.state.now(), amount })
-    order.status = amount === refundable ? 'Refunded' : 'Partially Refunded'
+    refundOrder(order, request, ctx.state.store.newRefundId(), ctx.state.now())
     if (typeof request.note === 'string' && request.note !== '') order.note = { type: 'comment', msg: request.note.slice(0, 1000) }
     return success({ message: 'Refund issued successfully.', request: { accounts: accountKey } })
   }),
@@ -107,12 +93,9 @@ export const actionEvents: EventArea = {
     const id = requireText(access.request, 'profileID')
     const subscription = ctx.state.store.subscriptions.find((s) => s.id === id && s.accountKey === accountKey)
     if (!subscription) refuse('No such subscription in this account.', 404)
-    const move = ownEntry(SUBSCRIPTION_MOVES, access.request.action)
-    if (!move) refuse('The action is not Suspend, Reactivate or Cancel.')
-    if (!move[0].includes(subscription.status)) refuse(`A subscription that is ${subscription.status.toLowerCase()} cannot be changed so.`)
-    subscription.status = move[1]
-    if (move[1] === 'Canceled') subscription.end = ctx.state.now()
-    return success({ message: `Subscription ${move[1].toLowerCase()}.`, data: { profileID: id, status: move[1] } })
+    const stripe = ctx.state.directory.accounts.get(accountKey)?.gateway === 'Stripe'
+    const message = subscriptionAction(subscription, access.request, stripe, ctx.state.now())
+    return success({ message, request: { accounts: accountKey }, data: { profileID: id, status: subscription.status } })
   }),
 
   sendEmail: writeEvent({}, 'sendEmail_response', ({ request, scope }) => {

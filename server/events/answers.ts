@@ -1,5 +1,8 @@
 // Every answer carries `ack`, `errorCode` and `message`; failures are thrown as a Refusal and sent under the
 // answer event of the request, so a handler can stop anywhere without dropping the connection.
+import { round2 } from '../store/records.ts'
+import { numberOf } from '../values.ts'
+
 export type Answer = Record<string, unknown>
 
 export function success(fields: Answer = {}): Answer {
@@ -48,4 +51,11 @@ export function parseJson(value: unknown, message: string): unknown {
   } catch {
     refuse(message)
   }
+}
+
+/** A positive amount (a number or a numeric text) rounded to cents, or a refusal naming `field`. */
+export function positiveAmount(value: unknown, field: string): number {
+  const amount = numberOf(value)
+  if (!Number.isFinite(amount) || amount <= 0) refuse(`The ${field} is not a positive amount.`)
+  return round2(amount)
 }

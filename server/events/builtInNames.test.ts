@@ -75,7 +75,7 @@ describe('every event, with each field the client sends set to a hostile value',
   const HOSTILE: unknown[] = [UNCONVERTIBLE, [UNCONVERTIBLE], '__proto__', 'constructor', { __proto__: UNCONVERTIBLE }]
   const events = eventAreas.flatMap((area) => Object.keys(area).map((event) => ({ event })))
 
-  it('are all answered without a fault of the service', async () => {
+  it('are all answered without a fault of the service', { timeout: 60_000 }, async () => {
     const logged = vi.spyOn(console, 'error')
     const faults: unknown[] = []
     const onAny = (event: string, answer: unknown) => {
@@ -91,8 +91,9 @@ describe('every event, with each field the client sends set to a hostile value',
       for (const field of FIELDS) for (const value of HOSTILE) socket.emit(event, { ...base, [field]: value })
       socket.emit(event, UNCONVERTIBLE)
     }
-    // answers come in order: once this one is back, every answer above has been sent
-    await ask(socket, 'getTips', null, 'getTips:response')
+    // answers come in order: once this one is back, every answer above has been sent (some thousands of them,
+    // which take longer than one answer's usual wait while the whole suite runs beside)
+    await ask(socket, 'getTips', null, 'getTips:response', () => true, 30_000)
     socket.offAny(onAny)
     expect(faults).toEqual([])
     expect(logged).not.toHaveBeenCalled()

@@ -9,7 +9,7 @@ type Answer = { ack: string; errorCode: unknown; message: string; requestType: s
 
 const settings = readSettings({})
 const { users } = settings
-const SELLER_ACCOUNTS = 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller'
+const SELLER_ACCOUNTS = 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-ga-seller,acc-2c-seller,acc-sp-seller,acc-bt-seller,acc-an-seller,acc-csv-seller'
 let service: RunningService
 let socket: Socket
 let seller: string
@@ -47,7 +47,11 @@ describe('one answer per request family', () => {
     ['charts/sales', (d: any) => expect(d.sales).toHaveLength(d.xaxis.length)],
     ['lists/sales', (d: any) => expect(d[0]).toMatchObject({ id: expect.any(String), status: expect.any(String) })],
     ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
-    ['kpi/transactions', (d: any) => expect(d.total_transactions.value).toBeGreaterThan(0)],
+    ['kpi/transactions', (d: any) => {
+      expect(Object.keys(d)).toEqual(['total_fees', 'salesTax', 'total_amount', 'number_of_transaction'])
+      expect(Object.values(d).every((figure) => typeof figure === 'number')).toBe(true)
+      expect(d.number_of_transaction).toBeGreaterThan(0)
+    }],
     ['lists/transactions', (d: any) => expect(d.some((r: any) => r.type === 'Refund')).toBe(true)],
     [
       'overview/transactionsLists',
@@ -98,7 +102,8 @@ describe('one answer per request family', () => {
         expect(scorecard.month_to_date_sales.value).toBeGreaterThanOrEqual(scorecard.todays_sales.value)
         const { total, ...accounts } = scorecard.account_balance
         expect(total).toEqual({ value: expect.any(Number), change: expect.any(Number) })
-        expect(Object.keys(accounts)).toEqual(['acc-pp-seller', 'acc-st-seller', 'acc-sh-seller'])
+        // one entry per payment account of the request, none for web analytics
+        expect(Object.keys(accounts)).toEqual(SELLER_ACCOUNTS.split(',').filter((key) => key !== 'acc-ga-seller'))
         expect(accounts['acc-pp-seller']).toEqual({ account_name: 'PayPal store', value: expect.any(Number) })
         expect(revenue.map((line: any) => line.label)).toEqual(['This Week', 'Last Week', 'This Month', 'Last Month'])
         expect(d.charts.sales.salesCount).toHaveLength(d.charts.sales.xaxis.length)

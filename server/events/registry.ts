@@ -66,7 +66,11 @@ export function attachEvents(areas: readonly EventArea[], socket: Socket, io: Se
           if (!(error instanceof Refusal)) console.error(`substitute service: "${event}" failed`, error)
           result = error instanceof Refusal ? error.answer : failure('The service could not handle this request.', 500)
         }
-        if (result && answer) socket.emit(answer, { ...result, ...echoOf(registration, payload) })
+        if (!result || !answer) return
+        const sent = { ...result, ...echoOf(registration, payload) }
+        const held = state.testControls?.holds.get(event) ?? 0
+        if (held > 0) setTimeout(() => socket.emit(answer, sent), held).unref()
+        else socket.emit(answer, sent)
       })
     }
   }

@@ -35,8 +35,22 @@ export const testHookRoutes: Route[] = [
     method: 'POST',
     path: '/__test/drop',
     testOnly: true,
-    handle(_req, res, { state, io }) {
-      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections() })
+    async handle(req, res, { state, io }) {
+      const body = await readJson(req)
+      const refuseMs = isRecord(body) && typeof body.refuseMs === 'number' && body.refuseMs > 0 ? body.refuseMs : 0
+      const text = (name: string) => (isRecord(body) && typeof body[name] === 'string' ? body[name] : undefined)
+      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections(refuseMs, { socketId: text('socketId'), token: text('token') }) })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/hold',
+    testOnly: true,
+    async handle(req, res, { state, io }) {
+      const body = await readJson(req)
+      if (!isRecord(body) || typeof body.event !== 'string' || typeof body.ms !== 'number') return sendJson(res, 400, { error: 'event and ms are required' })
+      createTestHooks(state, io).holdAnswers(body.event, body.ms)
+      sendJson(res, 200, { count: 1 })
     },
   },
 ]

@@ -14,9 +14,10 @@ interface ActivityStore {
   newRefundId(): number
 }
 
-export function seedRecentActivity(store: ActivityStore): void {
+/** Sets the recent activity among the orders that `sampled` takes. */
+export function seedRecentActivity(store: ActivityStore, sampled: (order: Order) => boolean): void {
   const owners = new Map<number, Order[]>()
-  for (const order of store.ordersByDate) {
+  for (const order of store.ordersByDate.filter(sampled)) {
     const owner = store.customers.get(order.customerId)?.ownerId
     if (owner !== undefined) owners.set(owner, [...(owners.get(owner) ?? []), order])
   }

@@ -35,9 +35,12 @@ export interface Refund {
   id: number
   date: number
   amount: number
+  /** What each item gave back, when the refund named its items. */
+  items?: { product_id: string; amount: number }[]
 }
 
-export type OrderStatus = 'Completed' | 'Refunded' | 'Partially Refunded' | 'Pending'
+/** "Completed", "Refunded", "Partially Refunded", "Pending", or another text a gateway uses. */
+export type OrderStatus = string
 
 export interface Order {
   id: number
@@ -59,9 +62,13 @@ export interface Order {
   refunds: Refund[]
   tags: string[]
   note?: { type: 'comment'; msg: string }
+  /** Record kind the details give; "S" (a sale) when unset. */
+  kind?: string
+  /** The gateway's transaction type; when unset, it follows from whether the order pays a subscription. */
+  sourceType?: string
 }
 
-export type SubscriptionStatus = 'Active' | 'Suspended' | 'Canceled'
+export type SubscriptionStatus = 'Active' | 'Reactivated' | 'Suspended' | 'Canceled'
 
 export interface Subscription {
   id: string
@@ -114,4 +121,8 @@ export interface VisitDay {
 }
 
 export const refundedAmount = (order: Order) => order.refunds.reduce((sum, r) => sum + r.amount, 0)
+
+/** What the order's refunds gave back on one item. */
+export const refundedOnItem = (order: Order, productId: string) =>
+  order.refunds.reduce((sum, r) => sum + (r.items ?? []).filter((item) => item.product_id === productId).reduce((s, item) => s + item.amount, 0), 0)
 export const round2 = (value: number) => Math.round(value * 100) / 100

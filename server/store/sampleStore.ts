@@ -1,4 +1,6 @@
 import type { Directory } from '../session/directory.ts'
+import { ELIGIBILITY_MATRIX, MATRIX_AMOUNT, type SampleRecord, type SubscriptionState } from './eligibilityMatrix.ts'
+import { MONEY_RECORDS } from './moneyRecords.ts'
 import { Random } from './random.ts'
 import {
   round2,
@@ -17,7 +19,8 @@ import { DAY_MS, startOfUtcDay } from './time.ts'
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
 // visits for every linked account of the directory. Dates count back from the anchor (by default the time
 // the service starts), so "last 4 weeks" and "last month" always hold data; the same seed and anchor day
-// give the same records.
+// give the same records. One seller also holds the records of the seller-action rules (eligibilityMatrix.ts) and
+// those of the money actions' tests (moneyRecords.ts).
 
 export const SAMPLE_DAYS = 214
 
@@ -34,6 +37,13 @@ const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
   Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
 }
 const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
+const orderAmount = (items: readonly OrderItem[]) => round2(items.reduce((sum, item) => sum + item.amount, 0))
+const STORED_STATE: Record<SubscriptionState, Subscription['status']> = {
+  Created: 'Active',
+  Reactivated: 'Reactivated',
+  Suspended: 'Suspended',
+  Canceled: 'Canceled',
+}
 
 export class SampleStore {
   readonly customers = new Map<string, Customer>()
@@ -52,7 +62,7 @@ export class SampleStore {
   private nextOrderId = 100_000
   private nextRefundId = 900_000
 
-  constructor(directory: Directory, seed: number, readonly anchor: number) {
+  constructor(directory: Directory, seed: number, readonly anchor: number, matrixOwnerId?: number) {
     this.firstDay = startOfUtcDay(anchor) - (SAMPLE_DAYS - 1) * DAY_MS
     const owners = new Set([...directory.accounts.values()].map((a) => a.ownerId))
     for (const ownerId of [...owners].sort((a, b) => a - b)) {
@@ -63,10 +73,14 @@ export class SampleStore {
         if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
         else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
       }
+      if (ownerId === matrixOwnerId) this.seedFixtures([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS], accounts, customers)
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
-    seedSubscriptionFacts(this, seed)
-    seedRecentActivity(this)
+    // The records of the seller-action rules keep exactly the states they were made with.
+    const fixed = new Set([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS].map((row) => row.search))
+    const fixedSubscriptions = new Set([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS].map((row) => row.subscriptionId))
+    seedSubscriptionFacts(this, seed, (subscription) => !fixedSubscriptions.has(subscription.id))
+    seedRecentActivity(this, (order) => !fixed.has(order.source_trans_id))
   }
 
   /** A fresh id for a refund recorded after start-up. */
@@ -107,7 +121,32 @@ export class SampleStore {
   }
 
   private addOrder(random: Random, accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], subscriptionId = ''): void {
-    const amount = round2(items.reduce((sum, item) => sum + item.amount, 0))
+    const amount = orderAmount(items)
+    // The draws in this order keep the same seed giving the same records.
+    const discount = random.chance(0.1) ? round2(amount * 0.1) : 0
+    const status = date > this.anchor - 2 * DAY_MS && random.chance(0.1) ? 'Pending' : 'Completed'
+    const tags = random.chance(0.05) ? [random.pick(TAGS)] : []
+    const order = this.storeOrder(accountKey, gateway, date, customer, items, {
+      tax: gateway === 'Shopify' ? round2(amount * 0.08) : 0,
+      shipping: gateway === 'Shopify' ? 5 : 0,
+      discount,
+      status,
+      subscription_id: subscriptionId,
+      tags,
+    })
+    const roll = random.next()
+    // A refund that would fall after the anchor has not happened yet.
+    const refundDate = order.status === 'Completed' && roll < 0.1 ? date + random.int(1, 10) * DAY_MS : Infinity
+    if (refundDate <= this.anchor) {
+      const full = roll < 0.06
+      order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
+      order.status = full ? 'Refunded' : 'Partially Refunded'
+    }
+  }
+
+  /** A new order of the items, with the usual fees and no tax, shipping or discount unless `fields` say otherwise. */
+  private storeOrder(accountKey: string, gateway: string, date: number, customer: Customer, items: OrderItem[], fields: Partial<Omit<Order, 'id' | 'invoice_id'>>): Order {
+    const amount = orderAmount(items)
     const id = this.nextOrderId++
     const order: Order = {
       id,
@@ -118,27 +157,21 @@ export class SampleStore {
       items,
       amount,
       fees: round2(amount * 0.029 + 0.3),
-      tax: gateway === 'Shopify' ? round2(amount * 0.08) : 0,
-      shipping: gateway === 'Shopify' ? 5 : 0,
-      discount: random.chance(0.1) ? round2(amount * 0.1) : 0,
+      tax: 0,
+      shipping: 0,
+      discount: 0,
       currency: 'USD',
-      status: date > this.anchor - 2 * DAY_MS && random.chance(0.1) ? 'Pending' : 'Completed',
+      status: 'Completed',
       source_trans_id: `${gateway.slice(0, 2).toUpperCase()}-${id}`,
-      subscription_id: subscriptionId,
+      subscription_id: '',
       invoice_id: `INV-${id}`,
       refunds: [],
-      tags: random.chance(0.05) ? [random.pick(TAGS)] : [],
-    }
-    const roll = random.next()
-    // A refund that would fall after the anchor has not happened yet.
-    const refundDate = order.status === 'Completed' && roll < 0.1 ? date + random.int(1, 10) * DAY_MS : Infinity
-    if (refundDate <= this.anchor) {
-      const full = roll < 0.06
-      order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
-      order.status = full ? 'Refunded' : 'Partially Refunded'
+      tags: [],
+      ...fields,
     }
     this.orders.set(id, order)
     this.ordersByDate.push(order)
+    return order
   }
 
   private seedOrders(random: Random, accountKey: string, gateway: string, customers: Customer[]): void {
@@ -174,7 +207,8 @@ export class SampleStore {
       const churned = random.chance(0.25)
       const end = churned ? start + random.int(20, 150) * DAY_MS : undefined
       const subscription: Subscription = {
-        id: `sub_${accountKey.slice(-6)}_${n + 1}`,
+        // Fixed width, so that no id is part of another and a search for one finds it alone.
+        id: `sub_${accountKey.slice(-6)}_${String(n + 1).padStart(3, '0')}`,
         accountKey,
         customerId: random.pick(this.arrived(customers, start)).id,
         productId: plan.id,
@@ -191,6 +225,42 @@ export class SampleStore {
         this.addOrder(random, accountKey, 'Stripe', paid, customer, [item], subscription.id)
       }
     }
+  }
+
+  /** One order per sample record on the owner's account of its gateway, with its subscription when it names a state. */
+  private seedFixtures(records: readonly SampleRecord[], accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
+    records.forEach((row, n) => {
+      const account = accounts.find((a) => a.gateway === row.gateway)
+      if (!account) throw new Error(`the owner of the sample records has no ${row.gateway} account`)
+      const customer = customers[n % customers.length]
+      const date = this.anchor - row.ageDays * DAY_MS
+      const items = (row.items ?? [['Sample service', MATRIX_AMOUNT]]).map(([name, amount], i) => ({
+        product_id: `${account.acc_key}-${row.search.slice(0, 4).toLowerCase()}-${i + 1}`,
+        product_name: name,
+        quantity: 1,
+        amount,
+      }))
+      const order = this.storeOrder(account.acc_key, row.gateway, date, customer, items, {
+        status: row.status,
+        source_trans_id: row.search,
+        subscription_id: row.subscriptionId ?? '',
+        kind: row.kind,
+        sourceType: row.sourceType,
+      })
+      if (row.subscriptionId && row.subscriptionState) {
+        this.subscriptions.push({
+          id: row.subscriptionId,
+          accountKey: account.acc_key,
+          customerId: customer.id,
+          productId: items[0].product_id,
+          amount: order.amount,
+          start: date,
+          status: STORED_STATE[row.subscriptionState],
+          end: row.subscriptionState === 'Canceled' ? date : undefined,
+          planChanges: [],
+        })
+      }
+    })
   }
 
   private seedVisits(random: Random, accountKey: string): void {

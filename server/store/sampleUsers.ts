@@ -2,15 +2,18 @@ import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
 import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
 import { utcText } from './time.ts'
 
-// The sample users: a seller with four linked accounts who shares a team, a seller with two-step
-// verification on who shares another, a member of both teams, a seller with accounts of their own who is
-// "Admin" of the first team, a seller without accounts and the demo account.
+// The sample users: a seller with four linked accounts (and one per further refund gateway, which hold the
+// seller-action records) who shares a team, a seller with two-step verification on who shares another, a member
+// of both teams, a seller with accounts of their own who is "Admin" of the first team, a seller without accounts
+// and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
+export const SELLER_USER_ID = 1001
 
 const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
 /** An "Admin" member: everything the owner may do but managing the owner's teams. */
@@ -23,7 +26,7 @@ function preference(timezone: string): Preference {
     currencies: ['USD', 'EUR'],
     date_format: 'DD/MM/YYYY',
     notification_tone: 'Ding',
-    weekly_summary_recipients: [],
+    digest: { to_emails: '' },
   }
 }
 
@@ -58,15 +61,17 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     last_seen: since(3),
     insights: INSIGHTS,
   })
-  const link = (ownerId: number, suffix: string, kinds: readonly (typeof GATEWAYS)[number][]) =>
+  const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
-      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      // The sample PayPal accounts count personal payments in their sales.
+      const gateway_preferences = gateway === 'PayPal' ? { include_personal_payments: true } : {}
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials: {} })
       return acc_key
     })
 
-  const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: 1001 })
-  const sellerKeys = link(seller.user_id, 'seller', GATEWAYS)
+  const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
+  const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
 
   const twoStep = directory.addUser({
     ...base(users.twoStepEmail, 'Tara Twostep', '+05:30'),

@@ -19,7 +19,8 @@ interface FactsStore {
   readonly firstDay: number
 }
 
-export function seedSubscriptionFacts(store: FactsStore, seed: number): void {
+/** Facts for the subscriptions that `sampled` takes (the others keep their records as they are). */
+export function seedSubscriptionFacts(store: FactsStore, seed: number, sampled: (subscription: Subscription) => boolean): void {
   const random = new Random(seed ^ 0x51ac7)
   let nextTrialId = 700_000
   const trial = (sub: Pick<Subscription, 'accountKey' | 'customerId' | 'productId'>, start: number, subscriptionId?: string) =>
@@ -34,7 +35,7 @@ export function seedSubscriptionFacts(store: FactsStore, seed: number): void {
     })
 
   const byAccount = new Map<string, Subscription[]>()
-  for (const sub of store.subscriptions) byAccount.set(sub.accountKey, [...(byAccount.get(sub.accountKey) ?? []), sub])
+  for (const sub of store.subscriptions.filter(sampled)) byAccount.set(sub.accountKey, [...(byAccount.get(sub.accountKey) ?? []), sub])
   for (const [accountKey, subscriptions] of [...byAccount].sort(([a], [b]) => a.localeCompare(b))) {
     const prices = [...store.products.values()].filter((p) => p.accountKey === accountKey).map((p) => p.price)
     for (const sub of subscriptions) {

@@ -1,13 +1,31 @@
-// Test fixtures shared by the hub's tests: a fresh state, a memory store and team answers.
+// Test fixtures shared by the hub's tests: a fresh state, a dispatcher, a memory store and team answers.
 import { reactive } from 'vue'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
 import type { FakeSocket } from '@/services/fakeSocket'
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import type { TeamRecord } from '@/state/types'
+import type { GetData } from '@/services/getData'
+import { createAnswerLedger } from './answerLedger'
+import { createDispatcher } from './dispatch'
 
 export function freshState(): AppState {
   return reactive(defaultAppState(new Date('2026-06-15T12:00:00Z'))) as AppState
+}
+
+/** A dispatcher that files answers into the state (and asks through `getData` what a filing asks) and does nothing else. */
+export function filingDispatcher(state: AppState, getData: GetData = () => undefined): (answer: unknown) => void {
+  return createDispatcher({
+    state,
+    ledger: createAnswerLedger(),
+    getData,
+    refresh: () => undefined,
+    notificationSound: () => undefined,
+    welcomeMat: () => undefined,
+    fileForecast: () => undefined,
+    toLogin: () => undefined,
+    completeProgress: () => undefined,
+  })
 }
 
 export function memoryKv(): KvStore {

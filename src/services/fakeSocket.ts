@@ -20,6 +20,8 @@ export interface FakeSocket {
   handlerCount(event: string): number
   /** True once the code under test has used the connection (it opens at first use). */
   readonly opened: boolean
+  /** Switches the transport up or down, as a network loss and its return do ("disconnect", "connect"). */
+  setConnected(up: boolean): void
 }
 
 // What JSON leaves of a payload: absent members vanish, as they do on the wire.
@@ -30,8 +32,13 @@ export function createFakeSocket(): FakeSocket {
   const listeners = new Map<string, Array<(...args: unknown[]) => void>>()
   const sent: SentEvent[] = []
   let opened = false
+  // Down until a test connects it, as a page's connection is before its first "connect".
+  let up = false
 
   const transport: SocketTransport = {
+    get connected() {
+      return up
+    },
     on(event, listener) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener])
     },
@@ -57,6 +64,11 @@ export function createFakeSocket(): FakeSocket {
     handlerCount: (event) => listeners.get(event)?.length ?? 0,
     get opened() {
       return opened
+    },
+    setConnected(next) {
+      if (next === up) return
+      up = next
+      for (const listener of [...(listeners.get(next ? 'connect' : 'disconnect') ?? [])]) listener()
     },
   }
 }

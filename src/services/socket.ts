@@ -99,6 +99,8 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   return {
     open: () => void connection(),
     get connected() {
+      // Asking is a use: the connection opens, and tells its state from then on.
+      connection()
       return up.value
     },
     emit(event, payload) {

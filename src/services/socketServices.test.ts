@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeSocket } from './fakeSocket'
 import { machineUtcOffset } from '@/core/dayBounds'
-import { createSocketServices, DEMO_PLAN_CODE, type RequestState, type SocketServices } from './socketServices'
+import { createSocketServices, DEMO_PLAN_CODE, NOT_CONNECTED_MESSAGE, type RequestState, type SocketServices } from './socketServices'
 
 function harness(planCode = 'PRO', cookie: { token?: string } = { token: 'tok-1' }) {
   const fake = createFakeSocket()
@@ -20,6 +20,7 @@ function harness(planCode = 'PRO', cookie: { token?: string } = { token: 'tok-1'
     toLogin: () => {},
     startProgress: () => {},
   })
+  fake.setConnected(true)
   return { services, fake, cookie, toasts, state }
 }
 
@@ -166,5 +167,58 @@ describe('demo account', () => {
     const { services, fake } = harness('vqdemo')
     services.saveSettings({ accounts: null, preference: null })
     expect(fake.sentOf('manageSettings')).toHaveLength(1)
+  })
+})
+
+describe('money actions and the connection', () => {
+  function moneyHarness(planCode = 'PRO') {
+    const fake = createFakeSocket()
+    const shown: string[] = []
+    const state: RequestState = {
+      profile: { plan_code: planCode },
+      settings: { preference: {}, teams: { selectedTeamId: 0, assignedTeams: {} }, accounts: {} },
+      preference: { startDate: new Date(2020, 0, 1), endDate: new Date(2020, 0, 31) },
+    }
+    const services = createSocketServices({
+      socket: fake.socket,
+      token: () => 'tok-1',
+      state,
+      toasts: { info: (message) => void shown.push(`info: ${message}`), error: (message) => void shown.push(`error: ${message}`) },
+      toLogin: () => {},
+      startProgress: () => {},
+    })
+    fake.setConnected(true)
+    return { services, fake, shown }
+  }
+  const money = [
+    ['refundTransaction', 'refund', 'info: Cannot issue refund. Please switch to live version.'],
+    ['manageSubscription', 'manageSubscription', undefined],
+    ['sendMoney', 'sendMoney', 'info: Cannot send money. Please switch to live version.'],
+  ] as const
+
+  it.each(money)('%s refuses while the connection is down, sends once it is back', (operation, event) => {
+    const { services, fake, shown } = moneyHarness()
+    fake.setConnected(false)
+    expect(services[operation]({} as never)).toBe('disconnected')
+    expect(fake.sentOf(event)).toEqual([])
+    expect(shown).toEqual([`error: ${NOT_CONNECTED_MESSAGE}`])
+    fake.setConnected(true)
+    expect(services[operation]({} as never)).toBe('sent')
+    expect(fake.sentOf(event)).toHaveLength(1)
+  })
+
+  it.each(money)('%s refuses the demo account before it looks at the connection', (operation, event, toast) => {
+    const { services, fake, shown } = moneyHarness(DEMO_PLAN_CODE)
+    fake.setConnected(false)
+    expect(services[operation]({} as never)).toBe('demo')
+    expect(fake.sentOf(event)).toEqual([])
+    expect(shown).toEqual(toast ? [toast] : [])
+  })
+
+  it('queues other requests while down, as the connection does', () => {
+    const { services, fake } = moneyHarness()
+    fake.setConnected(false)
+    expect(services.saveTag({ item_id: 1, dashboardType: 'S', account_id_hash: 'a', tag: '[]' })).toBe('sent')
+    expect(services.saveNote(undefined)).toBe('nothing')
   })
 })

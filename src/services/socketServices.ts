@@ -17,11 +17,12 @@ export interface RequestState extends DataRequestState {
 }
 
 export interface SocketServicesDeps {
-  socket: Pick<AppSocket, 'emit'>
+  socket: Pick<AppSocket, 'emit' | 'connected'>
   /** The "auth_token" cookie now. */
   token(): string | undefined
   state: RequestState
-  toasts: { info(message: string, title?: string): void }
+  /** `error` tells of a money action refused for the connection; without it the refusal is silent. */
+  toasts: { info(message: string, title?: string): void; error?(message: string, title?: string): void }
   toLogin(): void
   startProgress(): void
 }
@@ -38,14 +39,22 @@ const refuse = (action: string): Demo => ({ toast: `Cannot ${action}. Please swi
 /** Returned by a payload builder when the call sends nothing. */
 const NOTHING = Symbol('nothing')
 
+/** What an operation did: sent its event, or why it did not (the demo account, no connection, nothing to send). */
+export type SendOutcome = 'sent' | 'demo' | 'disconnected' | 'nothing'
+
+export const NOT_CONNECTED_MESSAGE = 'Not connected: nothing was sent. Please try again once the connection is back.'
+
 type Builder<A> = (arg: A | undefined, deps: SocketServicesDeps) => unknown
 interface Operation<A> {
   event: string
   demo: Demo
   payload: Builder<A>
+  /** A money action: refused while the connection is down, since a queued one would go out again on reconnect. */
+  needsConnection?: boolean
 }
 
 const op = <A>(event: string, demo: Demo, payload: Builder<A>): Operation<A> => ({ event, demo, payload })
+const moneyOp = <A>(event: string, demo: Demo, payload: Builder<A>): Operation<A> => ({ event, demo, payload, needsConnection: true })
 
 // What an operation writes into the caller's record.
 type Addition = 'auth_token' | 'auth_token_or_temp' | 'team_id' | 'timezone'
@@ -113,9 +122,9 @@ const operations = {
     const target = deps.state.target
     return target == null || target.amount === undefined ? NOTHING : { auth_token: deps.token(), target }
   }),
-  refundTransaction: op<R.RefundRequest>('refund', refuse('issue refund'), fill('team_id')),
-  sendMoney: op<R.SendMoneyRequest>('sendMoney', refuse('send money'), fill()),
-  manageSubscription: op<R.SubscriptionActionRequest>('manageSubscription', DROPPED, fill()),
+  refundTransaction: moneyOp<R.RefundRequest>('refund', refuse('issue refund'), fill('team_id')),
+  sendMoney: moneyOp<R.SendMoneyRequest>('sendMoney', refuse('send money'), fill()),
+  manageSubscription: moneyOp<R.SubscriptionActionRequest>('manageSubscription', DROPPED, fill()),
   sendEmail: op<R.EmailRequest>('sendEmail', refuse('send emails'), fill()),
   addGatewayAccount: op<R.GatewayAccountRequest>('add_account', refuse('add account'), fill('team_id')),
   addAccountUpdateSnapShot: op<R.SnapshotRequest>('addAccountUpdateSnapShot', DROPPED, fill()),
@@ -128,23 +137,29 @@ const operations = {
 type Operations = typeof operations
 export type OperationName = keyof Operations
 
-/** One operation per request event; none waits for an answer or returns anything. */
+/** One operation per request event; none waits for an answer: each reports whether it sent. */
 export type SocketServices = {
-  [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => void : never
+  [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => SendOutcome : never
 } & { getData: GetData }
 
-export function isDemoAccount(state: RequestState): boolean {
+export function isDemoAccount(state: Pick<RequestState, 'profile'>): boolean {
   return state.profile?.plan_code === DEMO_PLAN_CODE
 }
 
 export function createSocketServices(deps: SocketServicesDeps): SocketServices {
-  const run = <A>({ event, demo, payload }: Operation<A>, arg: A | undefined) => {
+  const run = <A>({ event, demo, payload, needsConnection }: Operation<A>, arg: A | undefined): SendOutcome => {
     if (demo !== SENT && isDemoAccount(deps.state)) {
       if (typeof demo === 'object') deps.toasts.info(demo.toast, DEMO_TITLE)
-      return
+      return 'demo'
+    }
+    if (needsConnection && !deps.socket.connected) {
+      deps.toasts.error?.(NOT_CONNECTED_MESSAGE)
+      return 'disconnected'
     }
     const built = payload(arg, deps)
-    if (built !== NOTHING) deps.socket.emit(event, built)
+    if (built === NOTHING) return 'nothing'
+    deps.socket.emit(event, built)
+    return 'sent'
   }
   const services = Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [

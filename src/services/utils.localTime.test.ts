@@ -24,24 +24,28 @@ it('runs in the far zone', () => {
 })
 
 describe('dateComparisonForRefund', () => {
-  // 20 May 2026 12:00 NZST; 60 calendar days back is 21 March 12:00 NZDT, one hour less than 60 × 24 hours.
+  // The service's times are UTC: the window ends exactly 60 × 24 hours back, whatever the machine's zone and its
+  // summer time (here 60 calendar days back locally would be one hour later).
+  const now = Date.UTC(2026, 4, 20, 0, 0, 0)
   it.each([
     ['2026-03-22 12:00:00', true],
-    ['2026-03-21 12:30:00', true],
-    ['2026-03-21 12:00:01', true],
-    ['2026-03-21 12:00:00', false],
-    ['2026-03-21 11:59:59', false],
-    ['2026-03-19 12:00:00', false],
+    ['2026-03-21 00:00:01', true],
+    ['2026-03-21 00:00:00', false],
+    ['2026-03-20 23:59:59', false],
     ['2026-03-22', true],
     ['2026-03-21', false],
     ['2026-05-21 08:00:00', true],
     ['21/03/2026 12:30:00', false],
     ['2026-02-30 12:00:00', false],
+    ['2026-03-22 24:00:00', false],
+    ['2026-03-22T12:00:00', false],
     ['', false],
     [undefined, false],
+    [20260322, false],
   ])('%j → %s', (text, refundable) => {
-    at(2026, 5, 20, 12)
+    vi.setSystemTime(now)
     expect(dateComparisonForRefund(text)).toBe(refundable)
+    expect(dateComparisonForRefund(text, now)).toBe(refundable)
   })
 })
 

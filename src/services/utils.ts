@@ -1,16 +1,12 @@
 // Small stateless helpers shared by the screens: blank and e-mail tests, editable figures, CSV text, random
 // tokens, the refund window, greetings, names and mail links.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { formatNumber, unFormatNumber } from '@/core/numberFormat'
 import { isEmpty } from '@/core/isEmpty'
 
 export { formatNumber, unFormatNumber }
 
-dayjs.extend(customParseFormat)
-
-const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 const REFUND_WINDOW_DAYS = 60
+const DAY_MS = 86_400_000
 
 const ATOM = '[^<>()\\[\\]\\\\.,;:\\s@"]+'
 const LOCAL_PART = `(?:${ATOM}(?:\\.${ATOM})*|".+")`
@@ -83,16 +79,27 @@ export function generateRandomString(length: number, kind: string): string {
   return text
 }
 
-function readLocalDateTime(text: unknown): dayjs.Dayjs | undefined {
-  if (typeof text !== 'string') return undefined
-  const read = dayjs(text, [DATE_TIME, 'YYYY-MM-DD'], true)
-  return read.isValid() ? read : undefined
+const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
+
+/** The instant of a UTC "YYYY-MM-DD HH:mm:ss" (or a bare date, at midnight); undefined for anything else. */
+function readUtcDateTime(text: unknown): number | undefined {
+  const parts = typeof text === 'string' ? SERVICE_DATE.exec(text) : null
+  if (!parts) return undefined
+  const [year, month, day, hour = 0, minute = 0, second = 0] = parts.slice(1).map((part) => Number(part ?? 0))
+  const instant = Date.UTC(year, month - 1, day, hour, minute, second)
+  const back = new Date(instant)
+  // 30 February and the like roll over into another day: they are no dates.
+  const real = back.getUTCFullYear() === year && back.getUTCMonth() === month - 1 && back.getUTCDate() === day && hour < 24 && minute < 60 && second < 60
+  return real ? instant : undefined
 }
 
-/** Whether a local "YYYY-MM-DD HH:mm:ss" time lies strictly after the same clock time 60 days back. */
-export function dateComparisonForRefund(dateTime: unknown): boolean {
-  const moment = readLocalDateTime(dateTime)
-  return moment !== undefined && moment.isAfter(dayjs().subtract(REFUND_WINDOW_DAYS, 'day'))
+/**
+ * Whether a transaction time, UTC "YYYY-MM-DD HH:mm:ss" as the service sends it, lies strictly after the moment
+ * 60 days before `now`. Read as UTC, the window's edge does not move with the machine's zone.
+ */
+export function dateComparisonForRefund(dateTime: unknown, now: number = Date.now()): boolean {
+  const moment = readUtcDateTime(dateTime)
+  return moment !== undefined && moment > now - REFUND_WINDOW_DAYS * DAY_MS
 }
 
 /** The greeting of the local hour; none between midnight and six. */

@@ -104,16 +104,19 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   }
 }
 
-/** Logs a user in over the page's socket, keeps the token cookie, registers and applies accounts and teams. */
+/** Logs a user in over the page's socket, keeps the token (cookie and state), registers and applies accounts, preference and teams. */
 export async function signInOnPage(page: RealPage, email: string, password: string): Promise<Record<string, unknown>> {
   const answer = page.next('login:response')
   page.services.login({ email, password, rememberMe: false })
   const login = await answer
   page.jar.set('auth_token', String(login.auth_token))
+  page.state.auth_token = String(login.auth_token)
   const registered = page.next('register:response')
   page.socket.emit('register', page.jar.get('auth_token'))
   await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  const userData = (login.user_data ?? {}) as { accounts?: unknown; preference?: Record<string, unknown> }
+  page.root.updateAccounts(userData.accounts)
+  if (userData.preference) page.state.settings.preference = userData.preference
   page.functions.manageTeam!(login)
   return login
 }

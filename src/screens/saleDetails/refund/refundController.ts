@@ -1,0 +1,147 @@
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import type { AppState } from '@/state/appState'
+import { presentText } from '@/core/safeText'
+import { isDemoAccount } from '@/services/socketServices'
+import type { SellerActions } from '@/hub/sellerActions'
+import type { SaleDetailsRecord } from '@/state/data'
+import {
+  changeRefundAmount, changeRefundPercent, checkAll, checkIfAllTicked, prepareRefundGrid, refundBlocker,
+  type RefundItem, type RefundRecord,
+} from './refundGrid'
+import { buildRefundRequest, FIRST_CATEGORY } from './refundRequest'
+
+// The refund dialog of a details pane: it lives with the pane, not with the record on show, so a list reload
+// while it is open leaves it open with its copy.
+
+/** The dialog closes this long after an answer, as by its close mark. */
+export const REFUND_CLOSE_MS = 8000
+export const REFUNDED_TEXT = 'Successfully Refunded'
+const DEMO_REFUSAL = 'Cannot issue refund. Please switch to live version.'
+
+export interface RefundDeps {
+  state: Pick<AppState, 'auth_token' | 'profile' | 'teamCapabilities'>
+  sellerActions: Pick<SellerActions, 'send' | 'take' | 'inFlight'>
+  toasts: { info(message: string, title?: string): void }
+}
+
+export interface RefundModel {
+  shown: boolean
+  /** The working copy of the record handed over; none until the first. */
+  refundProducts: RefundRecord | undefined
+  selectedAll: boolean
+  refundCategory: string
+  refundNote: string
+  refundInfoMessage: string
+  refundResponse: string
+  refundMsgType: '' | 'alert-success' | 'alert-danger'
+  /** "Issue Refund" is disabled while set. */
+  refundButtonBehaviour: boolean
+  /** Takes the shown record and opens the dialog. */
+  initiateRefund(record: unknown): void
+  /** The close mark: resets the dialog and closes it. */
+  closeRefundView(): void
+  changeRefundAmount(item: RefundItem): void
+  changeRefundPercent(item: RefundItem): void
+  checkAll(): void
+  checkIfAllTicked(): void
+  issueRefund(): void
+}
+
+const isFilledRecord = (value: unknown): value is SaleDetailsRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+
+/** The dialog's model, made inside its component's scope: it takes the refund answers while it lives. */
+export function createRefundController(deps: RefundDeps): RefundModel {
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const grid = () => model.refundProducts
+
+  const model: RefundModel = reactive({
+    shown: false,
+    refundProducts: undefined,
+    selectedAll: false,
+    refundCategory: FIRST_CATEGORY,
+    refundNote: '',
+    refundInfoMessage: '',
+    refundResponse: '',
+    refundMsgType: '',
+    refundButtonBehaviour: false,
+    initiateRefund(record: unknown) {
+      if (!isFilledRecord(record)) return
+      const { refundProducts, infoMessage } = prepareRefundGrid(record)
+      model.refundProducts = refundProducts
+      model.refundInfoMessage = infoMessage
+      // A new grid may be sent, unless a refund still awaits its answer.
+      model.refundButtonBehaviour = deps.sellerActions.inFlight('refund')
+      model.shown = true
+    },
+    closeRefundView() {
+      clearTimeout(closeTimer)
+      closeTimer = undefined
+      model.refundResponse = ''
+      model.refundInfoMessage = ''
+      model.selectedAll = false
+      model.refundNote = ''
+      model.refundCategory = FIRST_CATEGORY
+      model.shown = false
+    },
+    changeRefundAmount: (item: RefundItem) => void (grid() && changeRefundAmount(grid()!, item)),
+    changeRefundPercent: (item: RefundItem) => void (grid() && changeRefundPercent(grid()!, item)),
+    checkAll() {
+      if (grid()) checkAll(grid()!, model.selectedAll)
+    },
+    checkIfAllTicked() {
+      if (grid()) model.selectedAll = checkIfAllTicked(grid()!)
+    },
+    issueRefund,
+  }) as RefundModel
+
+  function issueRefund(): void {
+    if (isDemoAccount(deps.state)) {
+      deps.toasts.info(DEMO_REFUSAL, 'Demo Mode')
+      return
+    }
+    const refundProducts = grid()
+    // The team's capability is tested again at the moment of sending.
+    if (!refundProducts || deps.state.teamCapabilities?.isRefundAllowed !== true) return
+    model.refundButtonBehaviour = true
+    const blocker = refundBlocker(refundProducts)
+    if (blocker) {
+      model.refundInfoMessage = blocker
+      model.refundButtonBehaviour = false
+      return
+    }
+    const request = buildRefundRequest(refundProducts, { authToken: deps.state.auth_token, note: model.refundNote, category: model.refundCategory })
+    const outcome = deps.sellerActions.send('refund', request)
+    // Sent, or one already awaits its answer: the button waits for the answer.
+    if (outcome !== 'sent' && outcome !== 'busy') model.refundButtonBehaviour = false
+  }
+
+  function onAnswer(answer: unknown): void {
+    const { ack, message } = (answer ?? {}) as { ack?: unknown; message?: unknown }
+    if (ack !== undefined && ack !== null) {
+      if (ack === 'Success') {
+        model.refundResponse = REFUNDED_TEXT
+        model.refundMsgType = 'alert-success'
+        // Stays disabled until the next record is handed over: the same ticks are not sent twice.
+      } else {
+        const text = presentText(message)
+        if (text !== undefined) {
+          model.refundResponse = text
+          model.refundMsgType = 'alert-danger'
+        }
+        model.refundButtonBehaviour = false
+      }
+    }
+    clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => model.closeRefundView(), REFUND_CLOSE_MS)
+  }
+
+  const release = deps.sellerActions.take('refund', onAnswer)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      release()
+      clearTimeout(closeTimer)
+    })
+  }
+  return model
+}

@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createSalesController } from '../sales/salesController'
+import { createTransactionsController } from '../transactions/transactionsController'
+import { detailsOptions } from './detailsPane'
+import { NOW, openListPage, sale, type ListPage } from './listScreenFixture'
+import type { SaleRecord } from '@/state/data'
+
+let page: ListPage
+afterEach(() => page?.scope.stop())
+
+const screens = [
+  ['Sales', 'lists/sales', createSalesController, 'S'],
+  ['Transactions', 'lists/transactions', createTransactionsController, 'T'],
+] as const
+
+const details = (changes: Record<string, unknown> = {}) => ({
+  id: '7', source: 'Paypal', type: 'S', status: 'Completed', source_type: 'Payment Received',
+  trans_date: '2026-06-10 10:00:00', customer_email: 'ann@example.com', transaction_id_tags: '7', account_id_hash_tags: 'acc-pp',
+  ...changes,
+})
+
+describe('the details request', () => {
+  it.each<[string, Partial<SaleRecord>, Record<string, unknown>]>([
+    ['a plain row', {}, { source_trans_id: 'PA-7', accounts: ['acc-pp'] }],
+    ['a row with every id', { subscription_id: 'I-1', ref_trans_id: 'PA-1', de_dup_trans_id: 'D-1', de_dup_account_id_hash: 'acc-st' }, { source_trans_id: 'PA-7', subscription_id: 'I-1', ref_trans_id: 'PA-1', de_dup_trans_id: 'D-1', accounts: ['acc-pp', 'acc-st'] }],
+    ['a row without an account', { account_id: '', de_dup_account_id_hash: 'acc-st' }, { source_trans_id: 'PA-7' }],
+    ['a row with null ids', { subscription_id: null as never, account_id: null as never }, { source_trans_id: 'PA-7' }],
+    ['a row without a transaction id', { source_trans_id: undefined }, { source_trans_id: undefined, accounts: ['acc-pp'] }],
+  ])('options of %s', (_case, changes, options) => {
+    expect(detailsOptions(sale(7, changes))).toEqual(options)
+  })
+
+  it.each(screens)('%s asks "lists/sales/" with the id: a "sales_details" request on the row’s accounts', (_name, _type, create) => {
+    page = openListPage()
+    const model = page.run(create)
+    model.pane.getDetails(sale(7, { de_dup_account_id_hash: 'acc-st', subscription_id: 'I-1' }))
+    expect(model.pane.details).toBe('')
+    expect(model.pane.meta.id).toBe('7')
+    expect(model.pane.active_row_id).toBe('7')
+    expect(page.requests('sales_details')).toEqual([
+      expect.objectContaining({
+        requestType: 'sales_details', type: 'lists', subType: 'sales', id: '7', searchString: '',
+        source_trans_id: 'PA-7', accounts: 'acc-pp,acc-st',
+        options: expect.objectContaining({ source_trans_id: 'PA-7', subscription_id: 'I-1', accounts: ['acc-pp', 'acc-st'] }),
+      }),
+    ])
+  })
+})
+
+describe('the details answer', () => {
+  it.each(screens)('%s shows the record, its actions and, from the first answer on, the amounts', (_name, _type, create) => {
+    page = openListPage()
+    const model = page.run(create)
+    expect(model.pane.hasMeta).toBe(false)
+    page.fake.push('sales_details', { ack: 'Success', data: details() })
+    expect(model.pane.details).toMatchObject({ id: '7', customer_email: 'ann@example.com' })
+    expect(model.pane.showRefundButton).toBe(true)
+    expect(model.pane.eligibility).toEqual(details())
+    expect(model.pane.hasMeta).toBe(true)
+    expect(model.pane.relatedScrolls).toBe(false)
+    expect(page.deps.completeProgress).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failure', { ack: 'Failure', errorCode: 404, message: 'No such sale in the selected team.' }],
+    ['no data', { ack: 'Success' }],
+    ['a list as data', { ack: 'Success', data: [details()] }],
+    ['no record at all', 'nothing'],
+  ])('without a record (%s) shows the no-data panel and no action, never a broken pane', (_case, answer) => {
+    page = openListPage()
+    const model = page.run(createSalesController)
+    page.fake.push('sales_details', { ack: 'Success', data: details() })
+    page.fake.push('sales_details', answer)
+    expect(model.pane.details).toEqual({})
+    expect(model.pane.showRefundButton).toBe(false)
+    expect(model.pane.showManageSubscription).toBe(false)
+    expect(model.pane.eligibility).toBeUndefined()
+    expect(page.deps.completeProgress).toHaveBeenCalledTimes(2)
+  })
+
+  it('judges the actions by the dashboard: the Transactions menu for a recurring payment of another kind', () => {
+    page = openListPage()
+    const record = details({ type: 'T', source_type: 'Recurring Payment', subscription_id: 'I-9', subscription_status: 'Created' })
+    const sales = page.run(createSalesController)
+    page.fake.push('sales_details', { ack: 'Success', data: record })
+    expect(sales.pane.showManageSubscription).toBe(false)
+    const transactions = page.run(createTransactionsController)
+    page.fake.push('sales_details', { ack: 'Success', data: record })
+    expect(transactions.pane.manageSubscriptionOptions).toEqual(['Suspend', 'Cancel'])
+  })
+
+  it('lets more than 7 related transactions scroll', () => {
+    page = openListPage()
+    const model = page.run(createSalesController)
+    const related = (n: number) => Array.from({ length: n }, (_, i) => ({ source_transaction_id: `RF-${i}` }))
+    page.fake.push('sales_details', { ack: 'Success', data: details({ related_transactions: related(7) }) })
+    expect(model.pane.relatedScrolls).toBe(false)
+    page.fake.push('sales_details', { ack: 'Success', data: details({ related_transactions: related(8) }) })
+    expect(model.pane.relatedScrolls).toBe(true)
+  })
+
+  it('hands "sales_details" to the screen shown last: one handler is left', () => {
+    page = openListPage()
+    const sales = page.run(createSalesController)
+    const transactions = page.run(createTransactionsController)
+    expect(page.fake.handlerCount('sales_details')).toBe(1)
+    page.fake.push('sales_details', { ack: 'Success', data: details() })
+    expect(transactions.pane.details).toMatchObject({ id: '7' })
+    expect(sales.pane.details).toEqual({})
+    page.run(createSalesController)
+    expect(page.fake.handlerCount('sales_details')).toBe(1)
+  })
+})
+
+describe.each(screens)('the %s list follower', (_name, listType, create) => {
+  it('selects the first row at entry, and again after a page merge', async () => {
+    page = openListPage()
+    await page.file(listType, [sale(7), sale(5)])
+    const model = page.run(create)
+    expect(page.deps.enter).toHaveBeenCalledTimes(1)
+    expect(page.requests('sales_details').map((r) => r.id)).toEqual(['7'])
+    await page.file(listType, [sale(3)])
+    expect(page.requests('sales_details').map((r) => r.id)).toEqual(['7', '7'])
+    expect(model.rows().map((row) => row.id)).toEqual(['7', '5', '3'])
+  })
+
+  it('does nothing when an equal page is filed again', async () => {
+    page = openListPage()
+    page.run(create)
+    await page.file(listType, [sale(7), sale(5)])
+    await page.file(listType, [sale(7), sale(5)])
+    expect(page.requests('sales_details').map((r) => r.id)).toEqual(['7'])
+  })
+
+  it('follows a changed row, such as an e-mail tick', async () => {
+    page = openListPage()
+    page.run(create)
+    await page.file(listType, [sale(7), sale(5)])
+    const area = listType === 'lists/sales' ? page.state.sales : page.state.transactions
+    const key = '5' + (listType === 'lists/sales' ? 's' : 't')
+    area.list!.set(key, { ...area.list!.get(key), isChecked: true })
+    await nextTick()
+    expect(page.requests('sales_details')).toHaveLength(2)
+  })
+
+  it('shows an empty record for an empty or a missing list', async () => {
+    page = openListPage()
+    const model = page.run(create)
+    await page.file(listType, [sale(7)])
+    model.pane.details = details()
+    await page.file(listType, [])
+    expect(model.pane.details).not.toEqual({})
+    const area = listType === 'lists/sales' ? 'sales' : 'transactions'
+    page.state[area] = {}
+    await nextTick()
+    expect(model.pane.details).toEqual({})
+    await page.file(listType, [])
+    expect(model.pane.details).toEqual({})
+  })
+
+  it('ends with the screen', async () => {
+    page = openListPage()
+    page.run(create)
+    page.scope.stop()
+    await page.file(listType, [sale(7)])
+    expect(page.requests('sales_details')).toEqual([])
+  })
+
+  it('loads more with the search text and the next row position, and nothing on an empty list', async () => {
+    page = openListPage()
+    const model = page.run(create)
+    model.loadMore()
+    expect(page.requests(listType)).toEqual([])
+    const search = listType === 'lists/sales' ? 'sales' : 'transactions'
+    page.state.searchKeyword[search] = 'ann'
+    await page.file(listType, Array.from({ length: 50 }, (_, i) => sale(i + 1)))
+    model.loadMore()
+    expect(page.requests(listType)).toEqual([expect.objectContaining({ searchString: 'ann', options: expect.objectContaining({ limitStart: 51 }) })])
+  })
+})
+
+describe('tag changes', () => {
+  it.each(screens)('%s hands the record’s tag change to the tag editor', (_name, _type, create, kind) => {
+    page = openListPage()
+    const model = page.run(create)
+    model.addRemoveTag('vip')
+    expect(page.tagEditor.saveTag).not.toHaveBeenCalled()
+    page.fake.push('sales_details', { ack: 'Success', data: details({ transaction_id_tags: '7,8', account_id_hash_tags: 'acc-pp,acc-st' }) })
+    model.addRemoveTag('vip')
+    expect(page.tagEditor.saveTag).toHaveBeenCalledWith({ item_id: '7,8', dashboardType: kind, newlyAddedTag: 'vip', account_id_hash: 'acc-pp,acc-st' })
+  })
+})
+
+it('decides the actions at the time of the answer', () => {
+  page = openListPage()
+  const model = page.run(createSalesController)
+  const old = new Date(NOW - 61 * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
+  page.fake.push('sales_details', { ack: 'Success', data: details({ trans_date: old }) })
+  expect(model.pane.showRefundButton).toBe(false)
+})
+
+it.each(screens)('%s asks a position once until the list changes: a short list does not ask again and again', async (_name, listType, create) => {
+  page = openListPage()
+  const model = page.run(create)
+  await page.file(listType, [sale(1), sale(2)])
+  expect(model.canLoadMore()).toBe(true)
+  model.loadMore()
+  expect(model.canLoadMore()).toBe(false)
+  await page.file(listType, [])
+  expect(model.canLoadMore()).toBe(false)
+  await page.file(listType, [sale(3)])
+  expect(model.canLoadMore()).toBe(true)
+  model.loadMore()
+  // A new list (a search, a reset) may ask again from its own end.
+  const area = listType === 'lists/sales' ? 'sales' : 'transactions'
+  page.state[area] = {}
+  await page.file(listType, [sale(1), sale(2), sale(3)])
+  expect(model.canLoadMore()).toBe(true)
+  expect(page.requests(listType).map((r) => (r.options as { limitStart: number }).limitStart)).toEqual([3, 4])
+})

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import TovrikInfiniteList from './TovrikInfiniteList.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function listOf(count: number, active = ref(-1)) {
+  const items = ref(Array.from({ length: count }, (_, i) => ({ id: i })))
+  const loadMore = vi.fn()
+  const Host = defineComponent({
+    setup: () => () =>
+      h(
+        TovrikInfiniteList<{ id: number }>,
+        { items: items.value, itemHeight: 30, itemKey: (item: { id: number }) => item.id, loadMore },
+        { default: ({ item }: { item: { id: number } }) => h('span', { class: ['row', { active: item.id === active.value }] }, `Row ${item.id}`) },
+      ),
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  await nextTick()
+  const scroller = wrapper.find('.infinite-scroll-list').element as HTMLElement
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  return { wrapper, items, loadMore, scrollTo, rows: () => wrapper.findAll('.row').map((row) => row.text()) }
+}
+
+it('keeps only the rows in view and a small margin in the page, whatever the length', async () => {
+  const { wrapper, rows } = await listOf(10_000)
+  await nextTick()
+  expect(rows()).toHaveLength(25)
+  expect(rows()[0]).toBe('Row 0')
+  expect(wrapper.find('.infinite-scroll-spacer').attributes('style')).toContain('height: 300000px')
+})
+
+it('draws the rows of the scrolled-to place, and the highlighted row again when it comes back', async () => {
+  const active = ref(3)
+  const { wrapper, scrollTo, rows } = await listOf(10_000, active)
+  await nextTick()
+  expect(wrapper.find('.active').text()).toBe('Row 3')
+  await scrollTo(150_000)
+  expect(rows()[0]).toBe('Row 4995')
+  expect(rows()).toHaveLength(30)
+  expect(wrapper.find('.active').exists()).toBe(false)
+  expect(wrapper.find('.infinite-scroll-rows').attributes('style')).toContain('translateY(149850px)')
+  await scrollTo(0)
+  expect(wrapper.find('.active').text()).toBe('Row 3')
+})
+
+it('follows a list that grows', async () => {
+  const { items, scrollTo, rows } = await listOf(20)
+  await scrollTo(600)
+  expect(rows().at(-1)).toBe('Row 19')
+  items.value = [...items.value, ...Array.from({ length: 20 }, (_, i) => ({ id: 20 + i }))]
+  await nextTick()
+  expect(rows().at(-1)).toBe('Row 39')
+})
