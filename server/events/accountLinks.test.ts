@@ -34,9 +34,9 @@ describe('"add_account"', () => {
     ['2Checkout', { username: '', password: '' }, { username: '', password: hidden }],
     ['Braintree', { merchant_id: 'm', public_key: 'pub', private_key: 'priv' }, { merchant_id: 'm', public_key: 'pub', private_key: hidden }],
     ['Authorizedotnet', { api_login_id: 'l', transaction_key: 't' }, { api_login_id: 'l', transaction_key: hidden }],
-    ['Email', { service: 'sparkpost', host: 'api.sp.example', apiKey: 'k', fromEmail: 'me@x.example' }, { service: 'sparkpost', host: 'api.sp.example', api_key: hidden }],
+    ['Email', { service: 'sparkpost', host: 'api.sp.example', apiKey: 'k', fromEmail: 'me@x.example' }, { service: 'sparkpost', host: 'api.sp.example', api_key: hidden, from_email: 'me@x.example' }],
     ['Email', { service: 'smtp', host: 'smtp.x.example', port: '25', username: 'me', password: 'pw', fromEmail: 'me@x.example' },
-      { service: 'smtp', host: 'smtp.x.example', port: '25', username: 'me', password: hidden }],
+      { service: 'smtp', host: 'smtp.x.example', port: '25', username: 'me', password: hidden, from_email: 'me@x.example' }],
   ])('%s keeps %j and shows it back as %j', async (gateway, sent, shown) => {
     const answer = await add(gateway, `${gateway} ${Math.random()}`, sent)
     expect(answer).toMatchObject({ ack: 'Success', data: { gatewayAccountExist: false }, params: { userID: user.userId, userEmail: user.email } })

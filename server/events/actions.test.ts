@@ -203,6 +203,15 @@ describe('goal, tags and subscriptions', () => {
     expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
 
+  it('finds a tagged sale by its tag in any case', async () => {
+    const order = [...service.state.store.ordersByDate].reverse().find((o) => o.accountKey === 'acc-sh-seller')!
+    await ask(socket, 'saveTag', { auth_token: seller, item_id: String(order.id), dashboardType: 'S', tag: JSON.stringify([{ text: 'VIP' }]) }, 'saveTag:response')
+    for (const searchString of ['#vip', '#VIP', '#Vip']) {
+      const answer = await ask<Answer>(socket, 'getData', dataRequest(seller, 'lists/sales', { accounts: 'acc-sh-seller', searchString }), 'gotData', (a) => a.requestType === 'lists/sales')
+      expect((answer.data as { id: unknown }[]).map((row) => String(row.id))).toContain(String(order.id))
+    }
+  })
+
   it('lets a team member tag the shared sales but not the customers its team does not show', async () => {
     const order = openOrder('acc-pp-seller')
     const customer = service.state.store.customers.get(order.customerId)!
@@ -255,7 +264,45 @@ describe('goal, tags and subscriptions', () => {
   })
 })
 
+describe('e-mails to selected records', () => {
+  const email = (fields: Record<string, unknown>) =>
+    ask<Answer>(socket, 'sendEmail', {
+      authToken: seller, gateway: 'Email', accounts: 'acc-em-seller', team_id: 0, from: '{"email":"hello@samsshop.example"}',
+      to: JSON.stringify({ emails: ['ava@example.com', 'ben@example.com'] }), subject: 'News', html: '<b>Hi</b>', ...fields,
+    }, 'sendEmail_response')
+
+  it('queues an e-mail through an active e-mail source of the team', async () => {
+    expect(await email({})).toMatchObject({ ack: 'Success', message: 'Your email is on its way to 2 recipient(s).' })
+  })
+
+  it.each([
+    ['a shop account', { accounts: 'acc-pp-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an inactive e-mail source', { accounts: 'acc-em2-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['no account', { accounts: '' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an unreadable sender', { from: 'hello@samsshop.example' }, 'The sender is not readable.'],
+    ['a sender without an address', { from: '{"name":"Sam"}' }, 'The sender is not a valid e-mail address.'],
+    ['201 recipients', { to: JSON.stringify({ emails: Array.from({ length: 201 }, (_, n) => `buyer${n}@example.com`) }) }, 'One e-mail goes to at most 200 recipients.'],
+  ])('refuses %s', async (_case, fields, message) => {
+    expect(await email(fields)).toMatchObject({ ack: 'Failure', message })
+  })
+
+  it('refuses the e-mail source of another seller', async () => {
+    expect(await email({ authToken: member, team_id: 101 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+  })
+})
+
 describe('mailing lists', () => {
+  it('holds the sample lists: two on the first Mailchimp account, none on the second', async () => {
+    const lists = (acc_key: string) => ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key, gateway: 'MailChimp' }, 'get_mailing_list_response')
+    expect(await lists('acc-mc-seller')).toMatchObject({ ack: 'Success', lists: [{ id: 'ml-buyers', name: 'Buyers' }, { id: 'ml-monthly', name: 'Monthly newsletter' }] })
+    expect(await lists('acc-mc2-seller')).toMatchObject({ ack: 'Success', lists: [] })
+  })
+
+  it('names its mailing system in a refused list creation too', async () => {
+    expect(await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: 'acc-mc2-seller', gateway: 'MailChimp', listName: '' }, 'create_mailing_list_response'))
+      .toMatchObject({ ack: 'Failure', gateway: 'MailChimp', message: 'The request has no listName.' })
+  })
+
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey

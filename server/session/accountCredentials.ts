@@ -1,7 +1,8 @@
 // How the service keeps the credentials of a linked account, and how it shows them back to the client.
 
-/** Sent names kept under another name; `null`: not kept at all. */
-const STORED_NAMES: Readonly<Record<string, string | null>> = { apiToken: 'APIToken', apiKey: 'api_key', fromEmail: null }
+/** Sent names kept under another name. */
+// An e-mail source's sender is kept as `from_email`: the composer reads it; the details view does not show it.
+const STORED_NAMES: Readonly<Record<string, string>> = { apiToken: 'APIToken', apiKey: 'api_key', fromEmail: 'from_email' }
 
 /** Stored names whose values never leave the service. */
 const SECRETS = new Set(['password', 'private_key', 'transaction_key', 'APIToken', 'api_key', 'access_token'])
@@ -16,7 +17,7 @@ export function storedCredentials(sent: Readonly<Record<string, unknown>>): Stor
   const stored: StoredCredentials = {}
   for (const [name, value] of Object.entries(sent)) {
     const storedName = Object.hasOwn(STORED_NAMES, name) ? STORED_NAMES[name] : name
-    if (storedName === null || typeof value !== 'string') continue
+    if (typeof value !== 'string') continue
     stored[storedName] = value
   }
   return stored

@@ -1,6 +1,7 @@
 import { loggedInAndVerified } from '@/core/session'
 import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
+import { copyToClipboard } from '@/services/clipboard'
 import { mailTo } from '@/services/utils'
 import { dataSourceConnectionHelp, gatewayLogoClass, type ConnectionHelpRecord } from '@/sources/catalogue'
 import { updateAccounts } from './accounts'
@@ -9,13 +10,14 @@ import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV } from './csvExport'
 import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
+import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
 import { createForecastCache, type ForecastCache } from './forecastCache'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
 import { createRefresher, type EmailSelection } from './refresh'
 import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pushedUpdates'
 import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
-import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
+import { FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
@@ -27,7 +29,7 @@ import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
-export interface RootModel {
+export interface RootModel extends EmailSelectionMembers {
   error: string
   showSidebar: boolean
   copyToClipboard(text: string): void
@@ -129,7 +131,9 @@ export function createSocketController(deps: RootDeps): RootModel {
     if (!isDemoAccount(state)) saves.sent(putBack)
     deps.services.saveSettings(record)
   }
+  const emailSelection = createEmailSelection(state, () => root)
   const root: RootModel = reactive({
+    ...emailSelection,
     error: '',
     showSidebar: false,
     copyToClipboard: (text: string) => copyToClipboard(text),
@@ -231,6 +235,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     socket.onRoot(event, handler)
   }
 
+  deps.events.on('resetEmailList', () => root.resetEmailList())
   deps.events.on('addNotes', (note: never) => {
     if (isDemoAccount(state)) {
       deps.toasts.info('Cannot save notes. Please switch to live version.', 'Demo Mode')
