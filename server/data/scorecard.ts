@@ -7,6 +7,8 @@ import { kpi, ordersIn, totals, type DataQuery } from './query.ts'
 
 /** How far back an account's balance reaches: sales not yet paid out. */
 const BALANCE_DAYS = 14
+/** Sources of visits, mailing lists and e-mail hold no money: they have no balance. */
+const NO_BALANCE_GATEWAYS = new Set(['Google', 'MailChimp', 'Email'])
 
 interface Calendar {
   now: number
@@ -60,7 +62,7 @@ function accountBalance(q: DataQuery, now: number) {
   const from = now - BALANCE_DAYS * DAY_MS
   for (const key of q.accountKeys) {
     const account = q.state.directory.accounts.get(key)
-    if (!account || account.gateway === 'Google') continue
+    if (!account || NO_BALANCE_GATEWAYS.has(account.gateway)) continue
     const value = balanceOf(q, key, from, now)
     balances[key] = { account_name: account.name, value }
     total += value

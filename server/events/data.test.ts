@@ -124,6 +124,11 @@ describe('one answer per request family', () => {
     check(answer.data)
   })
 
+  it('gives a balance to the payment accounts only, not to web analytics, mailing lists or e-mail', async () => {
+    const answer = await sellerAsks('overview', { accounts: 'acc-pp-seller,acc-ga-seller,acc-mc-seller,acc-em-seller' })
+    expect(Object.keys(answer.data.kpi.scorecard.account_balance)).toEqual(['acc-pp-seller', 'total'])
+  })
+
   it('answers a details request under its own event', async () => {
     const [row] = (await sellerAsks('lists/sales')).data
     const details = await sellerAsks(`lists/sales/${row.id}`, {}, 'sales_details')
