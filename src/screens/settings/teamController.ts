@@ -47,7 +47,8 @@ export interface TeamModel {
   messageObj: TeamMessage
   teamControlles: { disableAddEditTeam: boolean }
   showCreateEditTeam(kind: 'CreateTeam' | 'EditTeam', team?: SelfTeamRecord): void
-  refreshTeamViews(close: boolean): void
+  /** Empties the editor's records; `false` also closes the editor. */
+  refreshTeamViews(keepMode: boolean): void
   addAccountToTeam(account: { selected?: boolean }, key: string): void
   addTeamMember(): void
   deleteTeamMember(member: TeamMemberEntry, position: number): void
@@ -105,9 +106,9 @@ export function createTeamController(deps: TeamDeps): TeamModel {
     successWait = undefined
   }
 
-  function refreshTeamViews(close: boolean): void {
+  function refreshTeamViews(keepMode: boolean): void {
     endSuccessWait()
-    if (close === false) {
+    if (keepMode === false) {
       state.isEditTeam = false
       state.isCreateTeam = false
     }
@@ -277,7 +278,7 @@ export function createTeamController(deps: TeamDeps): TeamModel {
   deps.socket.own('create_team:response', onSaved)
   deps.socket.own('delete_team:response', onTeamDeleted)
   deps.socket.own('delete_team_member:response', onMemberRemoved)
-  deps.functions.refreshTeamViews = (close) => refreshTeamViews(close !== false)
+  deps.functions.refreshTeamViews = (keepMode) => refreshTeamViews(keepMode !== false)
   // The view is gone: a success's close is not left waiting.
   onScopeDispose(endSuccessWait)
   return model
