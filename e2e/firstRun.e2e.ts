@@ -134,6 +134,35 @@ test('web analytics alone: the views picked in the wizard, then the hand-over go
   await expect(page).toHaveURL(/#!\/audience$/)
 })
 
+test('without a source the help box answers four doubts and opens their pages; the user menu logs out', async ({ page, context }) => {
+  // The product's site is outside the machine: its pages are stood in for.
+  await context.route('https://tovrik.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Tovrik</title>' }))
+  const user = await newSeller(page)
+  const help = page.locator('[data-box="help-box"]')
+  await expect(help.getByRole('tab', { selected: true })).toHaveText('Not ready yet? Want a demo before connecting real data?')
+  const questions: [string, 'button' | 'link', string, RegExp][] = [
+    ['Not ready yet? Want a demo before connecting real data?', 'button', 'Open Tovrik Demo', new RegExp(`^${serviceURL}/?$`)],
+    ['Need to consult someone else?', 'button', 'Open Tovrik Demo', new RegExp(`^${serviceURL}/?$`)],
+    ['Can’t find your data source?', 'link', 'detailed documentation', /\/docs\/inbound-api$/],
+    ['Want to get a one-on-one demo / presentation?', 'button', 'Pick a slot now', /\/schedule-a-demo$/],
+  ]
+  for (const [question, role, action, address] of questions) {
+    await help.getByRole('tab', { name: question }).click()
+    await expect(help.getByRole('tab', { selected: true })).toHaveText(question)
+    const opened = page.waitForEvent('popup')
+    await help.locator('[data-box="help-answer"]').getByRole(role, { name: action }).click()
+    const popup = await opened
+    await popup.waitForURL(address)
+    await popup.close()
+  }
+
+  await page.getByRole('button', { name: 'User menu' }).click()
+  const menu = page.locator('[data-box="user-menu"]')
+  await expect(menu).toContainText(user.email)
+  await menu.getByRole('button', { name: 'Log out' }).click()
+  await expect(page).toHaveURL(/#!\/login/)
+})
+
 test('a reload on step 2 resumes there; a new Shopify store moves the wizard on to step 2 at once', async ({ page }) => {
   await newSeller(page)
   await page.locator('[data-row="shopify"]').getByRole('button', { name: 'Connect' }).click()

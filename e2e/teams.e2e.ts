@@ -3,9 +3,9 @@
 // in with the password mailed to them. A member without accounts of their own is offered no team management.
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { ask, type FreshUser } from '../server/testing/client.ts'
+import { ask, freshUser, type FreshUser } from '../server/testing/client.ts'
 import { untilRegistered } from './connected.ts'
-import { logIn, signInFreshSeller, signInSeller } from './sellerSession.ts'
+import { logIn, logInFreshSeller, signInFreshSeller, signInSeller } from './sellerSession.ts'
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const unique = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@crew.io`
@@ -16,6 +16,15 @@ async function twoSources(user: FreshUser): Promise<void> {
     const credentials = JSON.stringify({ merchant_id: `m-${name}`, public_key: 'pub', private_key: 'priv' })
     await ask(user.socket, 'add_account', { authToken: user.token, gateway: 'Braintree', accountName: name, credentials, team_id: 0 }, 'add_account_response')
   }
+}
+
+/** A team of the owner sharing every source of theirs with one member, made over the owner's connection. */
+async function shareAll(owner: FreshUser, teamName: string, member: { email: string; role: 'Admin' | 'Support' }): Promise<void> {
+  const settings = await ask(owner.socket, 'manageSettings', { auth_token: owner.token }, 'saveSettings:response')
+  const keys = Object.keys((settings.user_data as { accounts: object }).accounts)
+  await ask(owner.socket, 'create_team', {
+    auth_token: owner.token, teamName, accounts: keys.join(','), type: 'create', members: JSON.stringify([member]),
+  }, 'create_team:response')
 }
 
 async function openTeams(page: Page): Promise<void> {
@@ -92,11 +101,7 @@ test('an edit adds a member beside the first, a member leaves through the popove
   const first = unique('first')
   await signInFreshSeller(context, baseURL!, async (user) => {
     await twoSources(user)
-    const keys = Object.keys(((await ask(user.socket, 'manageSettings', { auth_token: user.token }, 'saveSettings:response')).user_data as { accounts: object }).accounts)
-    await ask(user.socket, 'create_team', {
-      auth_token: user.token, teamName: 'Support crew', accounts: keys.join(','), type: 'create',
-      members: JSON.stringify([{ email: first, role: 'Support' }]),
-    }, 'create_team:response')
+    await shareAll(user, 'Support crew', { email: first, role: 'Support' })
   })
   await openTeams(page)
   await page.locator('.team-row').click()
@@ -133,4 +138,39 @@ test('the member of a shared team without accounts of their own is told so, and 
   const box = page.locator('[data-box="shared-team"]')
   await expect(box).toHaveText('You do not have any accounts to share. You can link accounts from "Data sources".')
   await expect(box.getByRole('button', { name: 'My Accounts' })).toHaveCount(0)
+})
+
+test('a seller with sources of their own, switched to a team they belong to, goes back through "My Accounts"', async ({ page }) => {
+  await logInFreshSeller(page, async (member) => {
+    await twoSources(member)
+    const owner = await freshUser({ url: serviceURL })
+    try {
+      await twoSources(owner)
+      await shareAll(owner, 'Partner shop', { email: member.email, role: 'Admin' })
+    } finally {
+      owner.socket.close()
+    }
+  })
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  // A team switch opens the dashboard seen last: from Settings the seller lands on Home.
+  const switchFromSettings = async (act: () => Promise<void>) => {
+    await page.goto('./#!/settings')
+    await page.locator('[data-nav="teams"]').click()
+    await act()
+    await expect(page).toHaveURL(/#!\/home$/)
+    await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  }
+  await switchFromSettings(async () => {
+    await page.getByRole('button', { name: 'Switch teams' }).click()
+    await page.locator('.team-switch-menu').getByText('Partner shop', { exact: true }).click()
+  })
+  await switchFromSettings(async () => {
+    const box = page.locator('[data-box="shared-team"]')
+    await expect(box.getByText('To manage team sharing, please switch to "My Accounts".')).toBeVisible()
+    await box.getByRole('button', { name: 'My Accounts' }).click()
+  })
+  await page.goto('./#!/settings')
+  await page.locator('[data-nav="teams"]').click()
+  await expect(page.locator('[data-box="team-intro"]')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Create Team', exact: true })).toBeEnabled()
 })
