@@ -4,7 +4,20 @@ import { readSettings, type ServiceSettings } from '../config.ts'
 import { startService, type RunningService, type ServiceOptions } from '../service.ts'
 import { freshUser, openClient, signIn, type FreshUser } from './client.ts'
 
-// One service per test file: started before the file's tests, closed after them.
+// One service per test file: started before the file's tests, closed after them (after what the file's own
+// hooks close: later after-hooks run first).
+
+/** Starts a service on a free port before the file's tests and hands it to `take`; closes it after them. */
+export function serviceForFile(options: ServiceOptions, take: (service: RunningService) => void): void {
+  let service: RunningService | undefined
+  beforeAll(async () => {
+    service = await startService({ port: 0, ...options })
+    take(service)
+  })
+  afterAll(async () => {
+    await service?.close()
+  })
+}
 
 type SampleUsers = ServiceSettings['users']
 
@@ -26,41 +39,43 @@ export interface ServiceWithLogins<Login extends SampleLogin> {
 }
 
 /**
- * Before the file's tests: starts a service (the sample settings, not the environment's, unless `options.settings`),
- * opens a connection, logs the named sample users in on it and hands all of it to `take`. After them: closes both.
+ * A service for the file (the sample settings, not the environment's, unless `options.settings`) with one
+ * connection on which the named sample users are logged in, handed to `take` before the file's tests.
  */
 export function serviceWithLogins<Login extends SampleLogin = never>(
   options: ServiceOptions,
   logins: readonly Login[],
   take: (running: ServiceWithLogins<Login>) => void,
 ): void {
-  let service: RunningService | undefined
+  const settings = options.settings ?? readSettings({})
+  let service: RunningService
   let socket: Socket | undefined
+  serviceForFile({ ...options, settings }, (started) => {
+    service = started
+  })
   beforeAll(async () => {
-    const settings = options.settings ?? readSettings({})
-    service = await startService({ port: 0, ...options, settings })
     socket = await openClient(service)
     const tokens = {} as Record<Login, string>
     for (const login of logins) tokens[login] = await signIn(socket, ...SAMPLE_LOGINS[login](settings.users))
     take({ service, socket, tokens })
   })
-  afterAll(async () => {
+  afterAll(() => {
     socket?.disconnect()
-    await service?.close()
   })
 }
 
-/** Like `serviceWithLogins`, for one freshly signed-up user with a connection of their own. */
+/** A service for the file with one freshly signed-up user on a connection of their own, handed to `take`. */
 export function serviceWithFreshUser(options: ServiceOptions, take: (running: { service: RunningService; user: FreshUser }) => void): void {
-  let service: RunningService | undefined
+  let service: RunningService
   let user: FreshUser | undefined
+  serviceForFile(options, (started) => {
+    service = started
+  })
   beforeAll(async () => {
-    service = await startService({ port: 0, ...options })
     user = await freshUser(service)
     take({ service, user })
   })
-  afterAll(async () => {
+  afterAll(() => {
     user?.socket.close()
-    await service?.close()
   })
 }
