@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../config.ts'
 import { mailerOf } from '../serviceMailer.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { ROLE_PRIVILEGES } from '../session/privileges.ts'
-import { ask, freshUser, signIn, type FreshUser } from '../testing/client.ts'
+import { ask, signIn, type FreshUser } from '../testing/client.ts'
+import { serviceWithFreshUser } from '../testing/serviceForTests.ts'
 
 // Teams of a fresh owner: created with a member who has no login yet (mailed one), edited with added members
 // joining those the team has, members removed and teams deleted only by their owner; refusals say why in `msg`.
@@ -15,14 +16,11 @@ const { users } = readSettings({})
 let service: RunningService
 let owner: FreshUser
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-  owner = await freshUser(service, 'owner')
-  await ask(owner.socket, 'add_account', { authToken: owner.token, gateway: 'Braintree', accountName: 'Cards', credentials: '{"merchant_id":"m"}', team_id: 0 }, 'add_account_response')
+serviceWithFreshUser({}, (running) => {
+  ({ service, user: owner } = running)
 })
-afterAll(async () => {
-  owner.socket.close()
-  await service.close()
+beforeAll(async () => {
+  await ask(owner.socket, 'add_account', { authToken: owner.token, gateway: 'Braintree', accountName: 'Cards', credentials: '{"merchant_id":"m"}', team_id: 0 }, 'add_account_response')
 })
 
 const ownKeys = () => service.state.directory.ownAccountKeys(owner.userId)

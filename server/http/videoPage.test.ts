@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../service.ts'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../service.ts'
+import { serviceForFile } from '../testing/serviceForTests.ts'
 import { WIZARD_VIDEO_PATH, WIZARD_VIDEO_TITLE } from './videoPage.ts'
 
 let service: RunningService
-beforeAll(async () => {
-  service = await startService({ port: 0 })
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 describe('the wizard video stand-in', () => {
   it('is a plain page naming the video, with no script allowed', async () => {

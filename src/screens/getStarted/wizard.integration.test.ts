@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
+import type { RunningService } from '../../../server/service.ts'
 import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
 import { screenEvents, type ScreenEventName } from '@/services/screenEvents'
 import { getStartedScreen } from './getStartedFixtures'
@@ -12,17 +13,18 @@ let service: RunningService
 let user: FreshUser
 let page: RealPage
 
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
+})
 beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
   user = await freshUser(service)
   user.socket.close()
   // The hub's broadcasts reach the wizard as they do on the page.
   page = openRealPage(service, 'get-started', { on: () => undefined, emit: (event) => screenEvents.emit(event as ScreenEventName, undefined) })
   await signInOnPage(page, user.email, user.password)
 })
-afterAll(async () => {
+afterAll(() => {
   page.close()
-  await service.close()
 })
 
 const wizardPage = () =>

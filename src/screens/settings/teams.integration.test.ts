@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { ask, freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import type { RunningService } from '../../../server/service.ts'
+import { ask } from '../../../server/testing/client.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { freshSellerPage, type RealPage } from '@/testing/realPage'
 import { plainCopy } from '@/state/plainCopy'
 import type { SelfTeamRecord } from '@/state/types'
 import { teamScreen } from './teamFixtures'
@@ -11,23 +12,21 @@ import { TEAM_TEXTS } from './teamRules'
 // with a new member (the earlier one kept), a member removed and the team deleted.
 
 let service: RunningService
-let owner: FreshUser
 let page: RealPage
 
+serviceForFile({}, (started) => {
+  service = started
+})
 beforeAll(async () => {
-  service = await startService({ port: 0 })
-  owner = await freshUser(service, 'owner')
-  for (const name of ['Cards', 'Wallet']) {
-    await ask(owner.socket, 'add_account', { authToken: owner.token, gateway: 'Braintree', accountName: name, credentials: '{"merchant_id":"m"}', team_id: 0 }, 'add_account_response')
-  }
-  owner.socket.close()
-  page = openRealPage(service, 'settings')
-  await signInOnPage(page, owner.email, owner.password)
+  ;({ page } = await freshSellerPage(service, 'settings', async (owner) => {
+    for (const name of ['Cards', 'Wallet']) {
+      await ask(owner.socket, 'add_account', { authToken: owner.token, gateway: 'Braintree', accountName: name, credentials: '{"merchant_id":"m"}', team_id: 0 }, 'add_account_response')
+    }
+  }))
   page.state.tempSettings = { accounts: plainCopy(page.state.settings.accounts) }
 })
-afterAll(async () => {
+afterAll(() => {
   page.close()
-  await service.close()
 })
 
 const teamsPage = () =>
