@@ -43,6 +43,15 @@ describe('pagePolicy', () => {
     expect(policy).not.toContain('widgets.test')
   })
 
+  it('frames the wizard video player on both pages only once the build names it', () => {
+    const named = deploymentConfig({ VITE_WIZARD_VIDEO_URL: 'https://player.video.test/embed/42' }, 'live')
+    for (const desktop of [false, true]) {
+      expect(directive(pagePolicy({ desktop, config, widgets: [], inlineScripts: [] }), 'frame-src')).not.toContain('video.test')
+      expect(directive(pagePolicy({ desktop, config: named, widgets: [], inlineScripts: [] }), 'frame-src')).toContain('https://player.video.test')
+    }
+    expect(config.wizardVideoURL).toBe('')
+  })
+
   it('finds the inline scripts of a page, not those it loads', () => {
     expect(inlineScriptsOf('<script>a()</script><script type="module" src="/x.js"></script><script id="w">b()</script>')).toEqual(['a()', 'b()'])
   })

@@ -37,6 +37,8 @@ const sources = (...lists: (string | undefined)[][]) => [...new Set(lists.flat()
 export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyInput): string {
   const widgetOrigins = desktop ? [] : widgets.map(origin)
   const captcha = desktop ? [] : CAPTCHA_ORIGINS
+  // The wizard's video player is framed on both pages, and only once a deployment names it.
+  const frames = sources(captcha, widgetOrigins, [origin(config.wizardVideoURL)])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', sources(["'self'"], inlineScripts.map(digest), widgetOrigins, captcha)],
@@ -56,7 +58,7 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
     ],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'", 'data:']],
-    ['frame-src', desktop ? ["'none'"] : sources(captcha, widgetOrigins)],
+    ['frame-src', frames.length ? frames : ["'none'"]],
     ['form-action', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

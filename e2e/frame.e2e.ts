@@ -39,12 +39,14 @@ test('a signed-in seller sees header and footer on dashboards, jumps with J+H, a
   const token = await sellerToken()
   await context.addCookies([{ name: 'auth_token', value: token, url: baseURL! }])
   // What a verified login leaves in storage, so dashboards and shortcuts act at once after a reload; a
-  // seller without stored accounts would be sent to the first-run wizard.
+  // seller without stored accounts would be sent to the first-run wizard. The wizard was visited before: a
+  // seller with accounts whose wizard has no step to resume is sent on to Home.
   await context.addInitScript(() => {
     if (!localStorage.getItem('tovrik.two_fa')) {
       localStorage.setItem('tovrik.two_fa', JSON.stringify({ isUserLoggedIn: true, userVerified: true }))
       const shop = { acc_key: 'acc-sh-seller', name: 'Shopify shop', gateway: 'Shopify', is_active: 1 }
       localStorage.setItem('tovrik.accounts', JSON.stringify({ [shop.acc_key]: shop }))
+      localStorage.setItem('tovrik.onboarding', JSON.stringify({ currentStep: 1, completed: false }))
     }
   })
 
@@ -66,6 +68,7 @@ test('a signed-in seller sees header and footer on dashboards, jumps with J+H, a
   await expect(page.locator('.content-wrapper > footer.row.footer')).toBeVisible()
 
   await page.goto('./#!/get-started')
+  await expect(page.locator('[data-box="wizard-header"]')).toBeVisible()
   await expect(page).toHaveURL(/#!\/get-started$/)
   await expect(page.locator('.app-header')).toHaveCount(0)
   await expect(page.locator('.content-wrapper')).not.toHaveClass(/move-right/)

@@ -28,7 +28,10 @@ test('after a dropped connection the route reloads and fresh figures arrive', as
     document.querySelector('[data-screen="Home"]')!.setAttribute('data-before-drop', '1')
   })
   const beforeDrop = events.length
-  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: {} })
+  // Only this page's connection: the journeys beside this one keep theirs.
+  const token = (await page.context().cookies()).find((cookie) => cookie.name === 'auth_token')?.value
+  expect(token).toBeDefined()
+  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: { token } })
   expect((await dropped.json()).count).toBeGreaterThan(0)
 
   await expect.poll(() => page.evaluate(() => (window as unknown as { connectionSeen: string[] }).connectionSeen)).toEqual(['false', 'true'])

@@ -72,12 +72,17 @@ test('with the connection down the refund is refused with a toast, and nothing i
   const events = recordSocketEvents(page)
   const dialog = await openRefund(page, 'MR04-REFUND-OFFLINE')
   const token = (await context.cookies()).find((cookie) => cookie.name === 'auth_token')!.value
-  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: { token, refuseMs: 3000 } })
+  // This page alone stays away: its attempts to connect again fail until the route is lifted. (A refusal by the
+  // service would also turn away the journeys beside this one, whose pages share its origin.)
+  const socketRequests = `${serviceURL}/socket.io/**`
+  await page.route(socketRequests, (route) => route.abort())
+  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: { token } })
   expect((await dropped.json()).count).toBeGreaterThan(0)
   await expect(page.locator('.view-container[data-connected="false"]')).toBeAttached()
   await dialog.locator('.issue-refund-send').click()
   await expect(toast(page, 'error')).toHaveText('Not connected: nothing was sent. Please try again once the connection is back.')
   await expect(dialog.locator('.issue-refund-send')).toBeEnabled()
+  await page.unroute(socketRequests)
   await expect(page.locator('.view-container[data-connected="true"]')).toBeAttached({ timeout: 15_000 })
   expect(events.filter((e) => e.sent && e.event === 'refund')).toEqual([])
 })

@@ -41,7 +41,7 @@ test('after a mid-session expiry another seller logs in on the same page and get
   const beforeSecond = events.length
   await logIn(page, users.noAccountEmail)
   // Sales opens for the second seller, whose entry sends a seller without data sources to the wizard.
-  await expect(page.locator('[data-screen="Get started"]')).toBeVisible()
+  await expect(page.locator('[data-screen="GetStarted"]')).toBeVisible()
   await expect.poll(() => stored(page, 'accounts')).toEqual({})
   expect(await stored(page, 'latestForecastData')).toBeNull()
   expect(await stored(page, 'dashboard')).toBe('Sales')

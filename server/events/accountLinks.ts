@@ -5,7 +5,7 @@ import { settingsData } from '../session/userData.ts'
 import { numberOf } from '../values.ts'
 import { isRecord, parseJson, refuse, Refusal, requireText, success, type Answer } from './answers.ts'
 import { signedIn, tokenOf, writeEvent } from './access.ts'
-import type { EventArea, EventContext, EventRegistration } from './registry.ts'
+import { changeRefusals, type EventArea, type EventContext, type EventRegistration } from './registry.ts'
 import { emailsOf, tellMembers } from './teamPushes.ts'
 
 // Linking a data source: by its credentials ("add_account") or after an authorisation page (see
@@ -108,18 +108,9 @@ const addAccount = writeEvent({ privilege: 'account.add' }, 'add_account_respons
 
 /** The client appends ". Please try again later." to a failure text, so the texts of this answer end without a full stop. */
 function withoutFinalFullStop(registration: EventRegistration): EventRegistration {
-  const strip = (answer: Answer): Answer =>
-    typeof answer.message === 'string' ? { ...answer, message: answer.message.replace(/\.$/, '') } : answer
-  return {
-    ...registration,
-    handle(payload, ctx) {
-      try {
-        return registration.handle(payload, ctx)
-      } catch (error) {
-        throw error instanceof Refusal ? new Refusal(strip(error.answer)) : error
-      }
-    },
-  }
+  return changeRefusals(registration, (answer) =>
+    typeof answer.message === 'string' ? { ...answer, message: answer.message.replace(/\.$/, '') } : answer,
+  )
 }
 
 const SNAPSHOT_PUSH_DELAY_MS = 100

@@ -5,6 +5,7 @@ import { dataEvents } from './data.ts'
 import type { EventArea } from './registry.ts'
 import { sessionEvents } from './session.ts'
 import { settingsEvents } from './settings.ts'
+import { teamEvents } from './teams.ts'
 
 /** Every event area of the service; a new area is one more entry. */
-export const eventAreas: EventArea[] = [sessionEvents, dataEvents, settingsEvents, accountLinkEvents, actionEvents, contentEvents]
+export const eventAreas: EventArea[] = [sessionEvents, dataEvents, settingsEvents, teamEvents, accountLinkEvents, actionEvents, contentEvents]

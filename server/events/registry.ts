@@ -28,6 +28,20 @@ export interface EventRegistration {
 
 export type EventArea = Record<string, EventRegistration>
 
+/** The registration with every refusal of its handler changed by `change` before it is sent. */
+export function changeRefusals(registration: EventRegistration, change: (answer: Answer) => Answer): EventRegistration {
+  return {
+    ...registration,
+    handle(payload, ctx) {
+      try {
+        return registration.handle(payload, ctx)
+      } catch (error) {
+        throw error instanceof Refusal ? new Refusal(change(error.answer)) : error
+      }
+    },
+  }
+}
+
 export const userRoom = (userId: number) => `user:${userId}`
 
 function answerEvent(registration: EventRegistration, payload: unknown): string | undefined {

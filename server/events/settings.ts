@@ -1,12 +1,12 @@
 import type { Preference, UserRecord } from '../session/directory.ts'
 import { settingsData } from '../session/userData.ts'
 import { numberOf, ownEntry, textOf } from '../values.ts'
-import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
+import { isRecord, refuse, requireRecord, success } from './answers.ts'
 import { guardWrite, scopeFor, signedIn, tokenOf, writeEvent } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
 import { emailsOf, tellMembers } from './teamPushes.ts'
 
-// Settings, linked accounts and teams. Every change is checked against the caller's own accounts and teams.
+// Settings and linked accounts (teams: teams.ts). Every change is checked against the caller's own accounts.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const CURRENCY = /^[A-Z]{3}$/
@@ -80,25 +80,8 @@ function applyAccounts(ctx: EventContext, user: UserRecord, sent: Record<string,
   }
 }
 
-function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
-  const team = ctx.state.directory.teams.get(numberOf(teamId))
-  if (!team || team.ownerId !== user.user_id) refuse('You do not own this team.', 403)
-  return team
-}
-
-// Teams and account deletions change the user's own accounts, whatever team is selected.
+// Account deletions change the user's own accounts, whatever team is selected.
 const OWN = { team: 'own' } as const
-
-function teamMembers(text: unknown) {
-  const parsed = parseJson(text, 'The members of the team are not readable.')
-  if (!Array.isArray(parsed)) refuse('The members of the team are not a list.')
-  return parsed.map((member) => {
-    if (!isRecord(member) || typeof member.email !== 'string' || !EMAIL.test(member.email)) refuse('A member has no valid email.')
-    const role = member.role === 'Admin' ? 'Admin' : 'Support'
-    const privileges = Array.isArray(member.team_privileges) ? member.team_privileges.filter((p): p is string => typeof p === 'string') : []
-    return { email: member.email, role, team_privileges: privileges } as const
-  })
-}
 
 export const settingsEvents: EventArea = {
   manageSettings: {
@@ -139,49 +122,6 @@ export const settingsEvents: EventArea = {
       }
     }
     tellMembers(ctx, touched, 'updateClient')
-    return success({ user_data: settingsData(ctx.state.directory, user) })
-  }),
-
-  create_team: writeEvent({ ...OWN, privilege: 'team.create' }, 'create_team:response', ({ request, user }, ctx) => {
-    const name = requireText(request, 'teamName').slice(0, 100)
-    const { directory } = ctx.state
-    const accountKeys = textOf(request.accounts).split(',').map((k) => k.trim()).filter((k) => k !== '')
-    const edited = request.type === 'edit' ? ownedTeam(ctx, user, request.teamID) : undefined
-    // A team shares the owner's own accounts, and keeps those its members added through it.
-    const shareable = [...directory.ownAccountKeys(user.user_id), ...(edited ? directory.teamAddedKeys(user.user_id, edited.team_id) : [])]
-    if (!accountKeys.every((key) => shareable.includes(key))) refuse('A team can share only your own accounts.', 403)
-    const members = teamMembers(request.members)
-    if (edited) {
-      const before = emailsOf(edited)
-      Object.assign(edited, { name, accountKeys, members: members.map((m) => ({ ...m })) })
-      tellMembers(ctx, [...before, ...emailsOf(edited)], 'updateClient')
-    } else if (request.type === 'create') {
-      directory.addTeam({
-        name, ownerId: user.user_id, accountKeys, currency: user.preference.primary_currency || 'USD',
-        timezone: user.preference.timezone, members: members.map((m) => ({ ...m })),
-      })
-      tellMembers(ctx, members.map((m) => m.email), 'updateClient')
-    } else refuse('The type of the request is neither create nor edit.')
-    return success({ user_data: settingsData(directory, user) })
-  }),
-
-  delete_team: writeEvent({ ...OWN, privilege: 'team.delete' }, 'delete_team:response', ({ request, user }, ctx) => {
-    const team = ownedTeam(ctx, user, request.teamID)
-    const { directory } = ctx.state
-    directory.teams.delete(team.team_id)
-    // the accounts its members added go with it
-    for (const key of directory.teamAddedKeys(user.user_id, team.team_id)) directory.accounts.delete(key)
-    tellMembers(ctx, emailsOf(team), 'deleteTeam:response')
-    return success({ user_data: settingsData(ctx.state.directory, user) })
-  }),
-
-  delete_team_member: writeEvent({ ...OWN, privilege: 'team.delete.member' }, 'delete_team_member:response', ({ request, user }, ctx) => {
-    const team = ownedTeam(ctx, user, request.teamID)
-    const email = requireText(request, 'email').toLowerCase()
-    const before = team.members.length
-    team.members = team.members.filter((m) => m.email.toLowerCase() !== email)
-    if (team.members.length === before) refuse('No such member in this team.', 404)
-    tellMembers(ctx, [email], 'updateClient')
     return success({ user_data: settingsData(ctx.state.directory, user) })
   }),
 }

@@ -5,6 +5,8 @@ import { digestPassword } from '../session/passwords.ts'
 import { isDisposable, suggestedAddress } from '../session/signupRules.ts'
 import { utcText } from '../store/time.ts'
 import { requireRecord, requireText } from './answers.ts'
+import type { Preference } from '../session/directory.ts'
+import type { ServiceState } from '../state.ts'
 import type { EventArea } from './registry.ts'
 
 // Account creation. Every handled request is answered "Success" on the outside; the inner `code` and
@@ -15,6 +17,15 @@ export const MIN_PASSWORD_LENGTH = 8
 
 /** The desktop page is a local file (origin "null") and has no captcha; every other page must send its answer. */
 const needsCaptcha = (socket: Socket) => socket.handshake.headers.origin !== 'null'
+
+/** The preference a new login starts with: that of the sample seller without accounts, else the defaults. */
+export function starterPreference(state: ServiceState): Preference {
+  const template = state.directory.byEmail(state.settings.users.noAccountEmail)
+  return structuredClone(template?.preference ?? {
+    timezone: '+00:00', primary_currency: 'USD', currencies: ['USD'], date_format: 'DD/MM/YYYY',
+    notification_tone: 'Ding', digest: { to_emails: '' },
+  })
+}
 
 export const signupEvents: EventArea = {
   signup: {
@@ -47,7 +58,6 @@ export const signupEvents: EventArea = {
       }
       if (password.length < MIN_PASSWORD_LENGTH) return answer('WEAK_PASSWORD', 'ERR', 'The password is too short.')
       const name = [request.firstname, request.lastname].filter((p) => typeof p === 'string' && p !== '').join(' ')
-      const template = state.directory.byEmail(state.settings.users.noAccountEmail)
       state.directory.addUser({
         email,
         name,
@@ -56,10 +66,7 @@ export const signupEvents: EventArea = {
         lead_from: typeof request.lead_from === 'string' ? request.lead_from : 'web',
         sub_start: utcText(state.now()),
         two_fa: { two_fa_enabled: false },
-        preference: structuredClone(template?.preference ?? {
-          timezone: '+00:00', primary_currency: 'USD', currencies: ['USD'], date_format: 'DD/MM/YYYY',
-          notification_tone: 'Ding', digest: { to_emails: '' },
-        }),
+        preference: starterPreference(state),
         insights: [],
       })
       return answer('HAS_TRIAL_ACCESS', 'OK', 'Account created.')

@@ -9,6 +9,7 @@ import { googleViewsRoute } from './googleViews.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
+import { videoPageRoute } from './videoPage.ts'
 
 // The HTTP stand-ins of the service; adding one is one entry here.
 export const routes: Route[] = [
@@ -22,5 +23,6 @@ export const routes: Route[] = [
   ...placeholderImageRoutes,
   authorizeDecisionRoute,
   googleViewsRoute,
+  videoPageRoute,
   ...testHookRoutes,
 ]

@@ -28,6 +28,17 @@ export const SUPPORT_PRIVILEGES: readonly string[] = OWNER_PRIVILEGES.filter(
   (name) => name !== 'refund' && !CUSTOMER_PRIVILEGES.includes(name),
 )
 
+const TEAM_MANAGEMENT: readonly string[] = ['team.create', 'team.delete', 'team.delete.member']
+
+/** An "Admin" member: everything the owner may do but managing the owner's teams. */
+export const ADMIN_PRIVILEGES: readonly string[] = OWNER_PRIVILEGES.filter((name) => !TEAM_MANAGEMENT.includes(name))
+
+/** The privileges a member gets by role when the team names none of its own. */
+export const ROLE_PRIVILEGES: Readonly<Record<'Admin' | 'Support', readonly string[]>> = {
+  Admin: ADMIN_PRIVILEGES,
+  Support: SUPPORT_PRIVILEGES,
+}
+
 /** What a request needs: every entry must be held; an entry that lists several is held by holding any one of them. */
 export type Needs = readonly (string | readonly string[])[]
 

@@ -1,7 +1,7 @@
 import type { ServiceSettings } from '../config.ts'
 import { Directory, type Preference, type UserRecord } from '../session/directory.ts'
 import { digestPassword } from '../session/passwords.ts'
-import { OWNER_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
+import { ADMIN_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
 import { utcText } from './time.ts'
 
@@ -14,10 +14,6 @@ export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
 export const SELLER_USER_ID = 1001
-
-const TEAM_MANAGEMENT = ['team.create', 'team.delete', 'team.delete.member']
-/** An "Admin" member: everything the owner may do but managing the owner's teams. */
-const ADMIN_PRIVILEGES = OWNER_PRIVILEGES.filter((name) => !TEAM_MANAGEMENT.includes(name))
 
 function preference(timezone: string): Preference {
   return {

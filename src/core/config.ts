@@ -33,4 +33,6 @@ export const {
   supportChatGlobal,
   desktopDownloadURL,
   browserExtensionURL,
+  wizardVideoURL,
+  schedulingPageURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

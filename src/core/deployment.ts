@@ -100,6 +100,13 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   const inboundApiDocsURL = setting('VITE_INBOUND_API_DOCS_URL', `${productSiteURL}/docs/inbound-api`)
   /** The global under which the support-chat widget offers its identify call; the page does without it when absent. */
   const supportChatGlobal = setting('VITE_SUPPORT_CHAT_GLOBAL', 'supportChat')
+  /**
+   * The video player the first-run wizard embeds on its last step: none in a release build until a deployment
+   * names one; development and the journeys show the substitute service's stand-in page.
+   */
+  const wizardVideoURL = setting('VITE_WIZARD_VIDEO_URL', platform === 'live' ? '' : `${stagingApiURL}/stand-in/wizard-video`)
+  /** Where a new seller books a one-on-one demonstration, offered by the first-run wizard. */
+  const schedulingPageURL = setting('VITE_SCHEDULING_PAGE_URL', `${productSiteURL}/schedule-a-demo`)
 
   /** The maker's other tools on the Settings screen: the desktop application's download page and the browser extension. */
   const desktopDownloadURL = setting('VITE_DESKTOP_DOWNLOAD_URL', `${productSiteURL}/download`)
@@ -110,7 +117,7 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
     recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, rfmDocsURL, documentationHostURL, lostPasswordURL,
     supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL,
     developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL,
-    supportChatGlobal, desktopDownloadURL, browserExtensionURL,
+    supportChatGlobal, desktopDownloadURL, browserExtensionURL, wizardVideoURL, schedulingPageURL,
   }
 }
 

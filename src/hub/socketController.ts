@@ -24,6 +24,7 @@ import { createRootSession } from './session/rootSession'
 import { followOtherWindows } from './session/otherWindows'
 import { createSettingsSaveLedger } from './settingsSaves'
 import { createSupportChatIdentify, windowIdentify } from './supportChat'
+import { createTypewriter, type PrintText } from './typewriter'
 import type { SettingsSave } from '@/services/requestRecords'
 import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
@@ -54,6 +55,8 @@ export interface RootModel extends EmailSelectionMembers {
   dataSourceConnectionHelp(type: unknown): ConnectionHelpRecord
   /** Tells the support-chat widget who the user is (live platform only); a record of the caller's replaces the profile's. */
   updateConvertFoxUser(meta?: unknown): void
+  /** Types a text into an element, character by character; each call stops the text typed before. */
+  printText: PrintText
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
@@ -159,6 +162,7 @@ export function createSocketController(deps: RootDeps): RootModel {
       state,
       identify: deps.page.supportChatIdentify ?? (() => windowIdentify(supportChatGlobal)),
     }),
+    printText: createTypewriter(),
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,

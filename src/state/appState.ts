@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey } from '@/core/config.ts'
 import type { TwoFAState } from '@/core/session.ts'
-import type { AccountRecord, DataRecord, ProgressBar, SettingsState, TeamCapabilities, ThemeName } from './types.ts'
+import type { AccountRecord, DataRecord, ProgressBar, SelectedTeamRecord, SettingsState, TeamCapabilities, ThemeName } from './types.ts'
 import type { DashboardCache, DataStore, ForecastInputs } from './data/index.ts'
 
 dayjs.extend(utc)
@@ -66,9 +66,11 @@ export interface AppState extends DataStore {
   isCreateTeam: boolean
   isEditTeam: boolean
   newAccountAdded?: boolean
-  selectedTeamObj?: DataRecord
-  teamDelParams?: DataRecord
-  teamMemberDelParams?: DataRecord
+  selectedTeamObj?: SelectedTeamRecord
+  /** The owned team whose deletion waits for its confirmation. */
+  teamDelParams?: { teamID?: unknown }
+  /** The member whose removal waits for its confirmation. */
+  teamMemberDelParams?: { auth_token?: string; teamID?: unknown; email?: string }
   accDelParams?: DataRecord
   /** A jump into the Settings screen asked for and not yet taken: `addAccount` "GoogleAnalytics" or "MailChimp", or none. */
   pendingSettingsView?: { addAccount?: string }

@@ -36,6 +36,23 @@ export interface SelfTeamRecord {
   [member: string]: unknown
 }
 
+/** A member of a team as the team editor lists and sends it. */
+export interface TeamMemberEntry {
+  email: string
+  role: string
+}
+
+/** The owned team in the team editor: its members (with those added now) and the removal awaiting its answer. */
+export interface SelectedTeamRecord {
+  teamName?: string
+  membersArray?: TeamMemberEntry[]
+  /** The team's shared accounts, as the service sent them. */
+  teamAccounts?: unknown
+  teamID?: number
+  /** The position of the member whose removal awaits its answer. */
+  memberIndex: number
+}
+
 export interface TeamsState {
   assignedTeams: Record<string, TeamRecord>
   selfTeams: Record<string, SelfTeamRecord>
@@ -58,7 +75,8 @@ export interface SettingsState {
   preference: UserPreference
   teams: TeamsState
   accounts?: Record<string, AccountRecord>
-  teamAccounts?: unknown
+  /** The accounts the team editor offers for sharing, each with its tick. */
+  teamAccounts?: Record<string, AccountRecord & { selected?: boolean }>
   [member: string]: unknown
 }
 

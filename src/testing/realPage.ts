@@ -39,7 +39,10 @@ export interface RealPage {
   close(): void
 }
 
-export function openRealPage(service: RunningService, currentRoute = 'login'): RealPage {
+/** A page's screen events go nowhere unless the test hands in where they go (the page's own bus, say). */
+const NO_EVENTS: RootDeps['events'] = { on: () => undefined, emit: () => undefined }
+
+export function openRealPage(service: RunningService, currentRoute = 'login', events = NO_EVENTS): RealPage {
   const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
   const socket = createAppSocket(() => transport as unknown as SocketTransport)
   const state = reactive(defaultAppState()) as AppState
@@ -73,7 +76,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
       socket,
       services,
       token: () => jar.get('auth_token'),
-      events: { on: () => undefined, emit: () => undefined },
+      events,
       toasts: { info: () => undefined, error: () => undefined },
       page: pageCalls,
     }),

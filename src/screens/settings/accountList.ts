@@ -8,6 +8,7 @@ import { plainCopy } from '@/state/plainCopy'
 import type { AccountRecord } from '@/state/types'
 import type { AccountDeletion, SettingsSave } from '@/services/requestRecords'
 import { isDemoAccount } from '@/services/socketServices'
+import { copyIntoSettings } from './savedCopies'
 
 export const DEMO_DELETE_REFUSAL = 'Cannot delete accounts. Please switch to live version.'
 
@@ -58,17 +59,9 @@ export function createAccountList(deps: AccountListDeps): AccountList {
     const { settings } = state
     const accounts = isEqual(toRaw(temp.accounts), toRaw(settings.accounts)) ? null : plainCopy(temp.accounts)
     const preference = isEqual(toRaw(temp.preference), toRaw(settings.preference)) ? null : plainCopy(temp.preference)
-    // The saved copy takes the edits before the answer; members are replaced, never written into (a restored
-    // map may be the store's own entry), so a failed save can put the earlier ones back.
-    const before = { accounts: settings.accounts, preference: settings.preference }
-    const copied = { accounts: accounts === null ? undefined : plainCopy(accounts), preference: preference === null ? undefined : plainCopy(preference) }
-    if (copied.accounts) settings.accounts = copied.accounts
-    if (copied.preference) settings.preference = copied.preference
-    const putBack = () => {
-      if (copied.accounts && toRaw(settings.accounts) === copied.accounts) settings.accounts = before.accounts
-      if (copied.preference && toRaw(settings.preference) === copied.preference) settings.preference = before.preference
-    }
-    deps.saveSettings({ accounts, preference }, putBack)
+    // The saved copy takes the edits before the answer, so a failed save can put the earlier ones back.
+    const record = { accounts, preference }
+    deps.saveSettings(record, copyIntoSettings(settings, record))
   }
 
   return { selectAllAccounts, deleteAccount, confirmAccountDeletion, saveSettings }
