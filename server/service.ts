@@ -56,13 +56,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     now,
   }
   const testHooks = options.testHooks === true
-  if (testHooks) state.testControls = { holds: new Map(), refuseConnectionsUntil: 0 }
+  if (testHooks) state.testControls = { holds: new Map() }
   const http = createServer()
   const server = new Server(http, {
     cors: { origin: (origin, callback) => callback(null, allowedOrigin(origin)), credentials: true },
     maxHttpBufferSize: 1_000_000,
-    // A refused handshake looks like a service that is down: clients keep trying to reconnect.
-    allowRequest: (_req, callback) => callback(null, Date.now() >= (state.testControls?.refuseConnectionsUntil ?? 0)),
   })
   // Socket.IO answers its own path; every other request goes to the route table.
   http.on('request', httpHandler(routes, state, server, testHooks))
