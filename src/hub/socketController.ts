@@ -147,7 +147,11 @@ export function createSocketController(deps: RootDeps): RootModel {
     refresh,
     resetData: () => refresher.resetData(),
     discardPendingAnswers: (requestTypes) => ledger.supersede(requestTypes),
-    logout: session.logout,
+    logout: () => {
+      // The next session starts without the last one's sidebar open.
+      root.showSidebar = false
+      session.logout()
+    },
     setProfileData: session.setProfileData,
     forgetSession: session.forgetSession,
     downloadCSV: download,
