@@ -1,5 +1,5 @@
 // Settings of the substitute service, read once from the environment. Sample passwords are settings with
-// defaults (documented in the README) so that nothing secret is spread through the code.
+// defaults (listed in the README) so that nothing secret is spread through the code.
 export interface SampleUserSettings {
   sellerEmail: string
   twoStepEmail: string
