@@ -124,6 +124,8 @@ test('a dashboard opened without a token goes to the login page and returns ther
   await expect(navButton(page, 'Audience')).toHaveAttribute('aria-current', 'page')
 })
 
+const SALES_REQUESTS = ['lists/sales', 'charts/salesHourly', 'kpi/sales', 'charts/sales']
+
 test('a sales search asks after a second with the text; clearing it puts the list back without asking', async ({ page }) => {
   const requests = recordRequests(page)
   // The screen also asks the details of whichever row comes first; the search asks the list and its figures.
@@ -135,8 +137,10 @@ test('a sales search asks after a second with the text; clearing it puts the lis
   await expect.poll(() => sent().some((r) => r.requestType === 'lists/sales')).toBe(true)
   await page.waitForTimeout(500)
 
-  // Home, shown after the login, asks for its forecast a few seconds later whatever screen is on show then.
-  const searchRequests = () => sent().filter((r) => r.requestType !== 'forecastingnew')
+  // Only what the Sales dashboard asks counts. Home, shown after the login, asks for its forecast a few seconds
+  // later whatever screen is on show then; and an import by a journey beside this one (a refund, a payment) has
+  // the service tell every page of the seller, which then asks for the figures since.
+  const searchRequests = () => requests.filter((r) => SALES_REQUESTS.includes(String(r.requestType)))
   const before = searchRequests().length
   const field = page.getByPlaceholder('Search..')
   await field.pressSequentially('paid')
