@@ -1,7 +1,7 @@
 // The demo build signs itself in with the demo account given at build time. Built with
 // `VITE_LIVE_API_URL=<service> VITE_DEMO_EMAIL=... VITE_DEMO_PASSWORD=... vite build --mode demo --outDir <folder>`
 // (E2E_DEMO_DIST) and served here from loopback, beside the journeys' own preview.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { preview, type PreviewServer } from 'vite'
@@ -19,6 +19,21 @@ test.beforeAll(async () => {
 })
 test.afterAll(async () => server?.close())
 
+/** Opens the demo's Home; gives the demo's address. */
+async function openDemoHome(page: Page): Promise<string | undefined> {
+  const address = server?.resolvedUrls?.local[0]
+  await page.goto(`${address}#!/home`)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  return address
+}
+
+/** The explanation the demo gives in place of a change. */
+async function expectDemoRefusal(page: Page, message: string): Promise<void> {
+  const toast = page.locator('.tovrik-toasts .toast-info')
+  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
+  await expect(toast.locator('.toast-message')).toHaveText(message)
+}
+
 test('the demo sets itself up and opens Home without asking for anything', async ({ page }) => {
   const address = server?.resolvedUrls?.local[0]
   await page.goto(`${address}#!/sales`)
@@ -32,9 +47,7 @@ test('the demo sets itself up and opens Home without asking for anything', async
 })
 
 test('the demo cannot link a data source: a picked tile only explains', async ({ page }) => {
-  const address = server?.resolvedUrls?.local[0]
-  await page.goto(`${address}#!/home`)
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  const address = await openDemoHome(page)
   await untilRegistered(page)
   // The sign-in still opens its dashboard a moment later; the picker is used once Settings stays on show.
   await expect(async () => {
@@ -42,17 +55,13 @@ test('the demo cannot link a data source: a picked tile only explains', async ({
     await page.getByRole('button', { name: 'Link a new data source' }).click({ timeout: 2000 })
     await page.locator('[data-type="braintree"]').click({ timeout: 2000 })
   }).toPass()
-  const toast = page.locator('.tovrik-toasts .toast-info')
-  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
-  await expect(toast.locator('.toast-message')).toHaveText('Cannot add accounts. Please switch to live version.')
+  await expectDemoRefusal(page, 'Cannot add accounts. Please switch to live version.')
   await expect(page.locator('[data-box="picker"]')).toBeVisible()
   await expect(page.locator('.connection-form')).toHaveCount(0)
 })
 
 test('the demo shows its own goal and its fixed comparison, and a new goal only explains', async ({ page }) => {
-  const address = server?.resolvedUrls?.local[0]
-  await page.goto(`${address}#!/home`)
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  await openDemoHome(page)
   const goal = page.locator('.monthly-goal')
   await expect(goal.locator('.monthly-goal-status')).toHaveText(/Achieved [\d,]+\.\d{2}% of \$50,000\.00/)
   await expect(page.locator('.comparison-visitors .comparison-value')).toHaveText('7,076')
@@ -62,15 +71,11 @@ test('the demo shows its own goal and its fixed comparison, and a new goal only 
   const field = goal.getByPlaceholder('Set target and press enter')
   await field.fill('5000')
   await field.press('Enter')
-  const toast = page.locator('.tovrik-toasts .toast-info')
-  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
-  await expect(toast.locator('.toast-message')).toHaveText('Cannot save target. Please switch to live version.')
+  await expectDemoRefusal(page, 'Cannot save target. Please switch to live version.')
 })
 
 test('the demo cannot refund: "Issue Refund" only explains', async ({ page }) => {
-  const address = server?.resolvedUrls?.local[0]
-  await page.goto(`${address}#!/home`)
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  const address = await openDemoHome(page)
   await untilRegistered(page)
   // The demo's PayPal sales; the first that offers a plain refund.
   await expect(async () => {
@@ -85,8 +90,6 @@ test('the demo cannot refund: "Issue Refund" only explains', async ({ page }) =>
   const dialog = page.getByRole('dialog', { name: 'Issue Refund' })
   await dialog.locator('.refund-all').check()
   await dialog.locator('.issue-refund-send').click()
-  const toast = page.locator('.tovrik-toasts .toast-info')
-  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
-  await expect(toast.locator('.toast-message')).toHaveText('Cannot issue refund. Please switch to live version.')
+  await expectDemoRefusal(page, 'Cannot issue refund. Please switch to live version.')
   await expect(dialog.locator('.issue-refund-send')).toBeEnabled()
 })

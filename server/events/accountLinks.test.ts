@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../service.ts'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../service.ts'
 import { SECRET_STAND_IN } from '../session/accountCredentials.ts'
 import { ask, freshUser, type FreshUser } from '../testing/client.ts'
+import { serviceWithFreshUser } from '../testing/serviceForTests.ts'
 
 // "add_account": the credentials kept under the stored names and shown back without their secrets, the refusal
 // scenarios, a gateway account linked before; and "addAccountUpdateSnapShot".
@@ -12,13 +13,8 @@ type Answer = { ack: string; message?: unknown; data: any; user_data: any; param
 let service: RunningService
 let user: FreshUser
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-  user = await freshUser(service)
-})
-afterAll(async () => {
-  user.socket.close()
-  await service.close()
+serviceWithFreshUser({}, (running) => {
+  ({ service, user } = running)
 })
 
 const add = (gateway: string, accountName: string, credentials: unknown, token = user.token) =>

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- pushes are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import type { RunningService } from '../service.ts'
+import { ask, dataRequest, openClient } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { eventAreas } from './index.ts'
 import type { EventRegistration } from './registry.ts'
 
@@ -17,16 +18,8 @@ let seller: string
 let member: string
 let demo: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, users.sellerEmail, users.password)
-  member = await signIn(socket, users.memberEmail, users.password)
-  demo = await signIn(socket, users.demoEmail, users.demoPassword)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ testHooks: true, settings }, ['seller', 'member', 'demo'], (running) => {
+  ({ service, socket, tokens: { seller, member, demo } } = running)
 })
 
 const openOrder = (accountKey: string) =>

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import type { RunningService } from '../service.ts'
+import { ask, dataRequest, signIn } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { eventAreas } from './index.ts'
 
 // Names every object has ("__proto__", "constructor", "toString") and records that make String() or Number()
@@ -16,16 +17,10 @@ let service: RunningService
 let socket: Socket
 let seller: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, users.sellerEmail, users.password)
+serviceWithLogins({ settings }, ['seller'], (running) => {
+  ({ service, socket, tokens: { seller } } = running)
 })
 afterEach(() => vi.restoreAllMocks())
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
-})
 
 const BUILT_IN = ['__proto__', 'constructor', 'toString', 'hasOwnProperty']
 // A record whose members shadow the conversions: String() and Number() of it throw.

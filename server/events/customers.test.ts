@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import { SEGMENT_CODES, SEGMENT_SLUGS } from '../data/segments.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { SELLER_USER_ID } from '../store/sampleUsers.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 // The Customers answers and the person lookup's fixtures, as the seller asks them.
 
@@ -16,14 +17,8 @@ let service: RunningService
 let socket: Socket
 let seller: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, settings.users.sellerEmail, settings.users.password)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ settings }, ['seller'], (running) => {
+  ({ service, socket, tokens: { seller } } = running)
 })
 
 function asks(requestType: string, fields: Record<string, unknown> = {}, days = 28, event = 'gotData'): Promise<any> {

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import type { RunningService } from '../service.ts'
+import { ask, dataRequest } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 type Answer = { ack: string; errorCode: unknown; message: string; insight_slug: string; id: string; data: any }
 
@@ -14,15 +15,8 @@ let socket: Socket
 let seller: string
 let member: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, users.sellerEmail, users.password)
-  member = await signIn(socket, users.memberEmail, users.password)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ testHooks: true, settings }, ['seller', 'member'], (running) => {
+  ({ service, socket, tokens: { seller, member } } = running)
 })
 
 const insightsRequest = (token: string, slug: string, fields: Record<string, unknown> = {}) =>

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { DASHBOARD, OWNER_PRIVILEGES } from '../session/privileges.ts'
 import { SHARED_TEAM_ID } from '../store/sampleUsers.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 // What a team member gets: each request type only while the team offers its dashboard, and nothing of the owner's
 // beyond what the team shares.
@@ -41,11 +42,10 @@ const LACKING: Record<string, readonly string[]> = {
 }
 const teamOf: Record<string, number> = {}
 
-beforeAll(async () => {
-  service = await startService({ port: 0, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, users.sellerEmail, users.password)
-  member = await signIn(socket, users.memberEmail, users.password)
+serviceWithLogins({ settings }, ['seller', 'member'], (running) => {
+  ({ service, socket, tokens: { seller, member } } = running)
+})
+beforeAll(() => {
   const { directory } = service.state
   for (const [name, lacking] of Object.entries(LACKING)) {
     teamOf[name] = directory.addTeam({
@@ -53,10 +53,6 @@ beforeAll(async () => {
       members: [{ email: users.memberEmail, role: 'Support', team_privileges: OWNER_PRIVILEGES.filter((p) => !lacking.includes(p)) }],
     }).team_id
   }
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
 })
 
 function request(token: string, requestType: string, team: number, fields: Record<string, unknown> = {}) {

@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { ELIGIBILITY_MATRIX } from '../store/eligibilityMatrix.ts'
 import { MONEY_RECORDS } from '../store/moneyRecords.ts'
 import { SELLER_USER_ID } from '../store/sampleUsers.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 type Answer = { ack: string; errorCode: unknown; message: string; requestType: string; data: any }
 
@@ -16,14 +17,8 @@ let service: RunningService
 let socket: Socket
 let seller: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, settings.users.sellerEmail, settings.users.password)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ testHooks: true, settings }, ['seller'], (running) => {
+  ({ service, socket, tokens: { seller } } = running)
 })
 
 // Every account of the seller, over a range that holds the oldest matrix record.

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { ask, openClient, signIn, standInCaptcha } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 type SignupAnswer = { response: { ack: string; response: { code: string; result: string; email?: string } }; data: { email: string } }
 
@@ -11,13 +12,8 @@ const settings = { ...readSettings({}), limits: { ...readSettings({}).limits, si
 let service: RunningService
 let socket: Socket
 
-beforeAll(async () => {
-  service = await startService({ port: 0, settings })
-  socket = await openClient(service)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ settings }, [], (running) => {
+  ({ service, socket } = running)
 })
 
 const signup = (fields: Record<string, unknown>, via = socket) =>

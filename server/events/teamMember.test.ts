@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
+import type { RunningService } from '../service.ts'
 import { SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { SHARED_TEAM_ID } from '../store/sampleUsers.ts'
-import { ask, dataRequest, openClient, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 // The sample member ("Support" of "Support Desk": no customer data) gets nothing of the owner's beyond what the
 // team shares and allows.
@@ -19,15 +20,8 @@ let socket: Socket
 let seller: string
 let member: string
 
-beforeAll(async () => {
-  service = await startService({ port: 0, settings })
-  socket = await openClient(service)
-  seller = await signIn(socket, users.sellerEmail, users.password)
-  member = await signIn(socket, users.memberEmail, users.password)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ settings }, ['seller', 'member'], (running) => {
+  ({ service, socket, tokens: { seller, member } } = running)
 })
 
 const anyOrderOf = (accountKey: string) => [...service.state.store.orders.values()].find((o) => o.accountKey === accountKey)!

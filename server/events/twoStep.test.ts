@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { startService, type RunningService } from '../service.ts'
 import { currentCode } from '../session/twoStep.ts'
-import { ask, openClient, signIn } from '../testing/client.ts'
+import { ask, signIn } from '../testing/client.ts'
+import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { SAVE_AFTER_CODE_MS } from './twoStep.ts'
 
 const settings = readSettings({})
 const { users } = settings
-let service: RunningService
 let socket: Socket
 let clock = Date.now()
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true, settings, now: () => clock })
-  socket = await openClient(service)
-})
-afterAll(async () => {
-  socket.disconnect()
-  await service.close()
+serviceWithLogins({ testHooks: true, settings, now: () => clock }, [], (running) => {
+  ({ socket } = running)
 })
 
 const code = (secret: string, at = clock) => currentCode(secret, at)

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../service.ts'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../service.ts'
+import { serviceForFile } from '../testing/serviceForTests.ts'
 
 let service: RunningService
-beforeAll(async () => {
-  service = await startService({ port: 0 })
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 const item = async (path: string) => (await fetch(`${service.url}/academy/wp-json/v1/${path}`)).json()
 

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../service.ts'
-import { freshUser, type FreshUser } from '../testing/client.ts'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../service.ts'
+import type { FreshUser } from '../testing/client.ts'
+import { serviceWithFreshUser } from '../testing/serviceForTests.ts'
 import { ACCESS_DENIED, ALREADY_AUTHORISED, SAMPLE_PAYPAL_EMAIL } from './authorizeDecision.ts'
 import { SAMPLE_ANALYTICS_ACCOUNTS, VIEWS_ADDED_MESSAGE } from './googleViews.ts'
 
@@ -13,13 +14,8 @@ type Answer = { ack: string; message?: any; data: any; user_data: any; params: a
 let service: RunningService
 let user: FreshUser
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-  user = await freshUser(service)
-})
-afterAll(async () => {
-  user.socket.close()
-  await service.close()
+serviceWithFreshUser({}, (running) => {
+  ({ service, user } = running)
 })
 
 const CLIENT = 'http://127.0.0.1:4999'

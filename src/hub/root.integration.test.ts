@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import dayjs from 'dayjs'
-import { startService, type RunningService } from '../../server/service.ts'
+import type { RunningService } from '../../server/service.ts'
+import { serviceForFile } from '../../server/testing/serviceForTests.ts'
 import { readSettings } from '../../server/config.ts'
 import { openRealPage, signInOnPage } from '@/testing/realPage'
 
@@ -10,10 +11,9 @@ import { openRealPage, signInOnPage } from '@/testing/realPage'
 const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 function page() {
   const p = openRealPage(service, 'sales')

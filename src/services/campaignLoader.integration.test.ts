@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../server/service.ts'
+import { expect, it } from 'vitest'
+import type { RunningService } from '../../server/service.ts'
+import { serviceForFile } from '../../server/testing/serviceForTests.ts'
 import { CAMPAIGN_MESSAGE_ID } from '../../server/http/campaign.ts'
 import { CAMPAIGN_TARGET_ID, loadCampaigns } from './campaignLoader'
 
@@ -8,10 +9,9 @@ import { CAMPAIGN_TARGET_ID, loadCampaigns } from './campaignLoader'
 
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 type PageWindow = Window & Record<string, unknown>
 

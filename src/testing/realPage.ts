@@ -3,7 +3,9 @@
 import { effectScope, reactive } from 'vue'
 import { vi } from 'vitest'
 import { io } from 'socket.io-client'
+import { readSettings } from '../../server/config.ts'
 import type { RunningService } from '../../server/service.ts'
+import { freshUser, type FreshUser } from '../../server/testing/client.ts'
 import { createAppSocket, type AppSocket, type SocketTransport } from '@/services/socket'
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import { defaultAppState, type AppState } from '@/state/appState'
@@ -126,4 +128,30 @@ export async function signInOnPage(page: RealPage, email: string, password: stri
   if (userData.preference) page.state.settings.preference = userData.preference
   page.functions.manageTeam!(login)
   return login
+}
+
+const sampleUsers = readSettings().users
+
+/** A page on `route` with a user logged in on it: the sample seller unless another is named. */
+export async function loggedInPage(
+  service: RunningService,
+  route: string,
+  email = sampleUsers.sellerEmail,
+  password = sampleUsers.password,
+): Promise<RealPage> {
+  const page = openRealPage(service, route)
+  await signInOnPage(page, email, password)
+  return page
+}
+
+/** A page on `route` with a newly signed-up seller logged in; `prepare` runs first on the seller's own connection, closed then. */
+export async function freshSellerPage(
+  service: RunningService,
+  route: string,
+  prepare: (user: FreshUser) => Promise<void> = async () => undefined,
+): Promise<{ user: FreshUser; page: RealPage }> {
+  const user = await freshUser(service)
+  await prepare(user)
+  user.socket.close()
+  return { user, page: await loggedInPage(service, route, user.email, user.password) }
 }

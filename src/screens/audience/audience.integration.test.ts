@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
-import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { loggedInPage } from '@/testing/realPage'
 import { streamPanelShown, trafficRows } from './audienceFigures'
 
 // The web-analytics pushes and the subscription figures as the real root files them from the real substitute.
 
-const users = readSettings().users
 let service: RunningService
 
-async function signedInPage(route: string) {
-  const page = openRealPage(service, route)
-  await signInOnPage(page, users.sellerEmail, users.password)
-  return page
-}
-
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 describe('Audience and Subscriptions over the real socket', () => {
   it('files every "google" push into `ga` in the shapes the panels read', async () => {
-    const p = await signedInPage('audience')
+    const p = await loggedInPage(service, 'audience')
     p.services.getData('google', '', null, { import: true })
     const members = ['channelsData', 'visitorsCategory', 'deviceCategory', 'browserCategory', 'socialNetwork', 'visitorsChart'] as const
     await p.until(() => members.every((member) => p.state.ga?.[member] !== undefined))
@@ -39,7 +31,7 @@ describe('Audience and Subscriptions over the real socket', () => {
   }, 15_000)
 
   it('files the subscription figures and their named charts, and the counts of the sales figures', async () => {
-    const p = await signedInPage('subscriptions')
+    const p = await loggedInPage(service, 'subscriptions')
     p.state.dashboard = 'Subscriptions'
     p.root.refresh('subscriptionDashboard')
     await p.until(() => p.state.subscriptions.charts !== undefined && p.state.sales.kpi !== undefined)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { hoverSwitches } from '@/core/hoverPanel'
 import type { TopCountriesFollower } from '@/hub/topCountries'
 
 // Audience on entry: the frame's entry rules, the tips request the service expects of it, and the top countries
@@ -23,15 +24,5 @@ export function createAudienceController(deps: AudienceDeps): AudienceController
   deps.getTips()
   deps.topCountries.installTopCountriesFollower()
   const model = reactive({ summary: true, tooltip: false })
-  return {
-    model,
-    showTooltip() {
-      model.tooltip = true
-      model.summary = false
-    },
-    showSummary() {
-      model.tooltip = false
-      model.summary = true
-    },
-  }
+  return { model, ...hoverSwitches(() => model) }
 }

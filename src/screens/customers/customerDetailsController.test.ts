@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { createFakeSocket, type FakeSocket } from '@/services/fakeSocket'
-import { createSocketServices } from '@/services/socketServices'
-import { freshState } from '@/hub/hubFixtures'
+import { freshState, requestLayer } from '@/hub/hubFixtures'
 import type { AppState } from '@/state/appState'
 import type { WebsiteRecord } from '@/services/lookupServices'
 import { createCustomerDetailsController, DETAILS_EVENT, META_EVENT, type CustomerDetailsDeps } from './customerDetailsController'
@@ -23,7 +22,7 @@ function open(changes: Partial<CustomerDetailsDeps> = {}, previous = 'Customers'
   state.dashboard = previous
   state.portrexPlace = 'https://portrex.example/place'
   state.portrexPerson = 'https://portrex.example/person'
-  const services = createSocketServices({ socket: fake.socket, token: () => 'tok', state, toasts: { info: () => undefined }, toLogin: () => undefined, startProgress: () => undefined })
+  const services = requestLayer(fake, state)
   const tagEditor = { saveTag: vi.fn() }
   const deps: CustomerDetailsDeps = {
     state,

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { SELLER_USER_ID } from '../../../server/store/sampleUsers.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import { loggedInPage, type RealPage } from '@/testing/realPage'
 import { fetchDomain, fetchWeather } from '@/services/lookupServices'
 import { createCustomerDetailsController, type CustomerDetailsModel } from './customerDetailsController'
 import { createCustomersController } from './customersController'
@@ -10,19 +10,16 @@ import { createCustomersController } from './customersController'
 // The Customers screen and a customer's details on the real client, against the substitute service and its
 // person-lookup stand-ins.
 
-const users = readSettings().users
 let service: RunningService
 let page: RealPage
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 afterEach(() => page?.close())
 
 async function signedIn(): Promise<RealPage> {
-  page = openRealPage(service, 'customers')
-  await signInOnPage(page, users.sellerEmail, users.password)
+  page = await loggedInPage(service, 'customers')
   page.state.zebEndpoint = `${service.url}/zeb/v3`
   page.state.portrexPlace = `${service.url}/portrex/place`
   page.state.portrexPerson = `${service.url}/portrex/person`

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { hoverSwitches } from '@/core/hoverPanel'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import type { CustomerRecord } from '@/state/data'
@@ -55,14 +56,7 @@ export function createCustomersController(deps: CustomersDeps): CustomersModel {
     showExSummaryStats() {
       model.exSummaryStats = !model.exSummaryStats
     },
-    showTooltip() {
-      model.tooltip = true
-      model.summary = false
-    },
-    showSummary() {
-      model.tooltip = false
-      model.summary = true
-    },
+    ...hoverSwitches(() => model),
     entries: () => customerEntries(state.customers.list),
     quickSearch(value: unknown, dashboard?: string) {
       if (!given(value)) return

@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
-import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { describe, expect, it } from 'vitest'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { loggedInPage } from '@/testing/realPage'
 import { createTopCountriesFollower } from '@/hub/topCountries'
 import { prepareComparisonData, type ComparisonInput } from './homeFigures'
 
 // Home's answers filed by the real root from the real substitute service, over a real socket.
 
-const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
-
-async function signedInPage() {
-  const page = openRealPage(service, 'home')
-  await signInOnPage(page, users.sellerEmail, users.password)
-  return page
-}
 
 describe('Home over the real socket', () => {
   it('files the overview: scorecard, daily lines, sales chart with order counts, and the month\'s forecast', async () => {
-    const p = await signedInPage()
+    const p = await loggedInPage(service, 'home')
     p.state.dashboard = 'Home'
     p.root.refresh('homeDashboard')
     await p.until(() => p.state.sales.kpi?.forecast !== undefined && p.state.transactions.overviewList !== undefined)
@@ -42,7 +34,7 @@ describe('Home over the real socket', () => {
   }, 15_000)
 
   it('files the forecast figures per team, and the comparison computed from them has no figure that is not a number', async () => {
-    const p = await signedInPage()
+    const p = await loggedInPage(service, 'home')
     p.root.getForecastDataFromServer()
     await p.until(() => Object.keys(p.root.getForecastDataFromLocalStorage()).length > 0)
     const figures = p.root.getForecastDataFromLocalStorage() as ComparisonInput & { team_id?: number }
@@ -57,7 +49,7 @@ describe('Home over the real socket', () => {
   }, 15_000)
 
   it('joins the pushed top countries with their revenue, and a hostile name asks for that name only', async () => {
-    const p = await signedInPage()
+    const p = await loggedInPage(service, 'home')
     p.run(() => createTopCountriesFollower({ state: p.state, getData: p.services.getData }).installTopCountriesFollower())
     p.services.getData('google', '', null, { import: true })
     await p.until(() => p.state.ga?.topCountriesByRevenueArr?.some((c) => c.revenue !== '0.00'))

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { startService, type RunningService } from '../../../server/service.ts'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { readSettings } from '../../../server/config.ts'
-import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { loggedInPage } from '@/testing/realPage'
 import { createInsightsService } from './insightsService'
 import { COMPARISON_INSIGHT } from './insightRequests'
 
@@ -11,14 +12,12 @@ import { COMPARISON_INSIGHT } from './insightRequests'
 const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 async function adminPage() {
-  const p = openRealPage(service, 'insights')
-  await signInOnPage(p, users.teamAdminEmail, users.password)
+  const p = await loggedInPage(service, 'insights', users.teamAdminEmail)
   await nextTick()
   const insights = p.run(() => createInsightsService({ state: p.state, kv: p.kv, token: () => p.jar.get('auth_token'), services: p.services, socket: p.socket }))
   insights.ownAnswers()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { loggedInPage, type RealPage } from '@/testing/realPage'
 import { createMailchimpService } from '@/services/mailchimpService'
 import { isEmail } from '@/services/utils'
 import { emailDataSources, emailRequest, senderOf } from '@/widgets/mailer'
@@ -13,23 +13,22 @@ import { createSellerActions } from '@/hub/sellerActions'
 
 // The list actions on the real request layer and root, against the substitute service.
 
-const users = readSettings().users
 let service: RunningService
 let page: RealPage
 
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
+})
 beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
-  page = openRealPage(service, 'sales')
-  await signInOnPage(page, users.sellerEmail, users.password)
+  page = await loggedInPage(service, 'sales')
   // What the login screen keeps of the login.
   page.state.auth_token = page.jar.get('auth_token')!
   page.state.dashboard = 'Sales'
   page.root.refresh('salesDashboard')
   await page.until(() => salesRows().length > 0)
 })
-afterAll(async () => {
+afterAll(() => {
   page.close()
-  await service.close()
 })
 
 function exportMenu() {

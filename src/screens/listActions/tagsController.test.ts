@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { createFakeSocket } from '@/services/fakeSocket'
-import { createSocketServices } from '@/services/socketServices'
+import { requestLayer } from '@/hub/hubFixtures'
 import { createTagsController, matchingTags } from './tagsController'
 
 function editor(plan = 'PRO') {
@@ -13,9 +13,7 @@ function editor(plan = 'PRO') {
     'acc-pp': { acc_key: 'acc-pp', name: 'PayPal', gateway: 'PayPal', is_active: 1 },
     'acc-old': { acc_key: 'acc-old', name: 'Old', gateway: 'Stripe', is_active: 0 },
   }
-  const services = createSocketServices({
-    socket: fake.socket, token: () => 'tok', state, toasts: { info: vi.fn() }, toLogin: vi.fn(), startProgress: vi.fn(),
-  })
+  const services = requestLayer(fake, state)
   const changeDashboard = vi.fn()
   const toasts = { error: vi.fn() }
   const tags = effectScope().run(() => createTagsController({ state, socket: fake.socket, services, changeDashboard, toasts }))!

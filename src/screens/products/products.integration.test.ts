@@ -1,26 +1,23 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import { afterEach, expect, it } from 'vitest'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { loggedInPage, type RealPage } from '@/testing/realPage'
 import { fetchAvatarBatch } from '@/services/lookupServices'
 import type { ProductDetailsRecord } from '@/state/data'
 import { createProductsController } from './productsController'
 
 // The Products screen's model on the real client, against the substitute service and its avatar batch.
 
-const users = readSettings().users
 let service: RunningService
 let page: RealPage
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 afterEach(() => page?.close())
 
 it('selects the first product, files its card with the buyers’ avatars, then another on a click and again after the next page', async () => {
-  page = openRealPage(service, 'products')
-  await signInOnPage(page, users.sellerEmail, users.password)
+  page = await loggedInPage(service, 'products')
   page.state.zebEndpoint = `${service.url}/zeb/v3`
   const model = page.run(() =>
     createProductsController({

@@ -3,8 +3,7 @@
 import { effectScope, nextTick, type EffectScope } from 'vue'
 import { vi } from 'vitest'
 import { createFakeSocket, type FakeSocket } from '@/services/fakeSocket'
-import { createSocketServices } from '@/services/socketServices'
-import { filingDispatcher, freshState } from '@/hub/hubFixtures'
+import { filingDispatcher, freshState, requestLayer } from '@/hub/hubFixtures'
 import type { AppState } from '@/state/appState'
 import type { SaleListDeps, TagEditorHandle } from './saleListScreen'
 import type { SaleRecord } from '@/state/data'
@@ -33,14 +32,7 @@ export function openListPage({ connected = true } = {}): ListPage {
   const state = freshState()
   state.isSocketConnected = connected
   state.settings.accounts = { 'acc-pp': { acc_key: 'acc-pp', name: 'PayPal', gateway: 'PayPal', is_active: 1 } }
-  const services = createSocketServices({
-    socket: fake.socket,
-    token: () => 'tok',
-    state,
-    toasts: { info: () => undefined },
-    toLogin: () => undefined,
-    startProgress: () => undefined,
-  })
+  const services = requestLayer(fake, state)
   const dispatch = filingDispatcher(state, services.getData)
   const tagEditor = { saveTag: vi.fn() }
   const deps = {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { readSettings } from '../../../server/config.ts'
+import { expect, it } from 'vitest'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { ELIGIBILITY_MATRIX } from '../../../server/store/eligibilityMatrix.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import { loggedInPage, type RealPage } from '@/testing/realPage'
 import { createSalesController } from '../sales/salesController'
 import { createTransactionsController } from '../transactions/transactionsController'
 import type { SaleListDeps } from './saleListScreen'
@@ -11,19 +11,11 @@ import type { SaleDetailsRecord } from '@/state/data'
 
 // The Sales and Transactions screens' models on the real client, against the real substitute service.
 
-const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
-
-async function signedInPage(): Promise<RealPage> {
-  const page = openRealPage(service, 'sales')
-  await signInOnPage(page, users.sellerEmail, users.password)
-  return page
-}
 
 const depsOf = (page: RealPage, dashboard: string): SaleListDeps => ({
   state: page.state,
@@ -41,7 +33,7 @@ const depsOf = (page: RealPage, dashboard: string): SaleListDeps => ({
 const shown = (details: unknown) => details as SaleDetailsRecord
 
 it('shows the first sale with its details, then grows the list by a page and shows the first again', async () => {
-  const page = await signedInPage()
+  const page = await loggedInPage(service, 'sales')
   const model = page.run(() => createSalesController(depsOf(page, 'Sales')))
   await page.until(() => shown(model.pane.details).customer_email !== undefined)
   const first = model.rows()[0]
@@ -55,7 +47,7 @@ it('shows the first sale with its details, then grows the list by a page and sho
 })
 
 it('judges the actions of the sample records the service sends, on the Transactions dashboard', async () => {
-  const page = await signedInPage()
+  const page = await loggedInPage(service, 'sales')
   page.state.preference.startDate = new Date(Date.now() - 420 * 86_400_000)
   const model = page.run(() => createTransactionsController(depsOf(page, 'Transactions')))
   await page.until(() => model.rows().length > 0)

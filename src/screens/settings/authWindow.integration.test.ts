@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readSettings } from '../../../server/config.ts'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { openRealPage, signInOnPage } from '@/testing/realPage'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { loggedInPage } from '@/testing/realPage'
 import { realSettingsScreen } from './settingsFixtures'
 
 // The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
@@ -9,14 +10,12 @@ import { realSettingsScreen } from './settingsFixtures'
 const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 async function signedInSettings() {
-  const page = openRealPage(service, 'settings')
-  await signInOnPage(page, users.sellerEmail, users.password)
+  const page = await loggedInPage(service, 'settings')
   const { settings, opener } = realSettingsScreen(page, service.url)
   return { page, settings, opener }
 }

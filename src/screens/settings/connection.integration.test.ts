@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
+import type { RunningService } from '../../../server/service.ts'
 import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { freshSellerPage, type RealPage } from '@/testing/realPage'
 import { ADDED_TEXT } from '@/sources/answerTexts'
 import { realSettingsScreen } from './settingsFixtures'
 
@@ -12,16 +13,14 @@ let service: RunningService
 let user: FreshUser
 let page: RealPage
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-  user = await freshUser(service)
-  user.socket.close()
-  page = openRealPage(service, 'settings')
-  await signInOnPage(page, user.email, user.password)
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(async () => {
+beforeAll(async () => {
+  ({ user, page } = await freshSellerPage(service, 'settings'))
+})
+afterAll(() => {
   page.close()
-  await service.close()
 })
 
 const settingsPage = () => realSettingsScreen(page, service.url)

@@ -1,31 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../server/service.ts'
-import { freshUser, type FreshUser } from '../../../server/testing/client.ts'
-import { openRealPage, signInOnPage, type RealPage } from '@/testing/realPage'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
+import { freshSellerPage, type RealPage } from '@/testing/realPage'
 import { realSettingsScreen } from './settingsFixtures'
 
 // A fresh seller's Settings screen over a real connection: saves of the account list and of the preference, a
 // refused summary address and what it leaves, a load, and a deletion.
 
 let service: RunningService
-let user: FreshUser
 let page: RealPage
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
-  user = await freshUser(service)
-  for (const merchant of ['m-1', 'm-2']) {
-    const added = new Promise((resolve) => user.socket.once('add_account_response', resolve))
-    user.socket.emit('add_account', { authToken: user.token, gateway: 'Braintree', accountName: `Gateway ${merchant}`, credentials: JSON.stringify({ merchant_id: merchant }), team_id: 0 })
-    await added
-  }
-  user.socket.close()
-  page = openRealPage(service, 'settings')
-  await signInOnPage(page, user.email, user.password)
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(async () => {
+beforeAll(async () => {
+  ({ page } = await freshSellerPage(service, 'settings', async (user) => {
+    for (const merchant of ['m-1', 'm-2']) {
+      const added = new Promise((resolve) => user.socket.once('add_account_response', resolve))
+      user.socket.emit('add_account', { authToken: user.token, gateway: 'Braintree', accountName: `Gateway ${merchant}`, credentials: JSON.stringify({ merchant_id: merchant }), team_id: 0 })
+      await added
+    }
+  }))
+})
+afterAll(() => {
   page.close()
-  await service.close()
 })
 
 const settingsPage = () => realSettingsScreen(page, service.url).settings

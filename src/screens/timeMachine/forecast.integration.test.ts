@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { startService, type RunningService } from '../../../server/service.ts'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { readSettings } from '../../../server/config.ts'
 import { SHARED_TEAM_ID } from '../../../server/store/sampleUsers.ts'
-import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { loggedInPage } from '@/testing/realPage'
 import { normalisedInputs, prepareForecastingResult, type ForecastGroup } from './forecastModel'
 
 // The forecast figures of the real service, asked, filed and prepared by the real client.
@@ -11,14 +12,12 @@ import { normalisedInputs, prepareForecastingResult, type ForecastGroup } from '
 const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 async function adminPage() {
-  const p = openRealPage(service, 'time-machine')
-  await signInOnPage(p, users.teamAdminEmail, users.password)
+  const p = await loggedInPage(service, 'time-machine', users.teamAdminEmail)
   await nextTick()
   return p
 }

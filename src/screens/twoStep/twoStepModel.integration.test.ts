@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { io, type Socket } from 'socket.io-client'
-import { startService, type RunningService } from '../../../server/service.ts'
+import type { RunningService } from '../../../server/service.ts'
+import { serviceForFile } from '../../../server/testing/serviceForTests.ts'
 import { readSettings } from '../../../server/config.ts'
 import { currentCode } from '../../../server/session/twoStep.ts'
 import { freshState, memoryKv } from '@/hub/hubFixtures'
@@ -17,12 +18,11 @@ const { users } = readSettings({})
 let service: RunningService
 const transports: Socket[] = []
 
-beforeAll(async () => {
-  service = await startService({ port: 0 })
+serviceForFile({}, (started) => {
+  service = started
 })
-afterAll(async () => {
+afterAll(() => {
   for (const transport of transports) transport.close()
-  await service.close()
 })
 
 function widget(origin: TwoFactorOrigin, twoFA: TwoFAState, cookie: { token?: string }) {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startService, type RunningService } from '../../../../server/service.ts'
+import { expect, it } from 'vitest'
+import type { RunningService } from '../../../../server/service.ts'
+import { serviceForFile } from '../../../../server/testing/serviceForTests.ts'
 import { readSettings } from '../../../../server/config.ts'
 import { openRealPage, signInOnPage } from '@/testing/realPage'
 import type { SaleDetailsRecord } from '@/state/data'
@@ -11,10 +12,9 @@ import { createRefundController } from './refundController'
 const users = readSettings().users
 let service: RunningService
 
-beforeAll(async () => {
-  service = await startService({ port: 0, testHooks: true })
+serviceForFile({ testHooks: true }, (started) => {
+  service = started
 })
-afterAll(() => service.close())
 
 it('refunds a sample sale: "Success", the refresh goes out as an import, and the service tells of new data', async () => {
   const page = openRealPage(service, 'sales')
