@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import type { RunningService } from '../service.ts'
-import { ask, dataRequest, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
 import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { eventAreas } from './index.ts'
 
