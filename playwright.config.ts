@@ -5,6 +5,8 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 4173)
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 9092)
 // Built with VITE_STAGING_API_URL pointing at servicePort when that is not 9092.
 const dist = process.env.E2E_DIST ?? 'dist/development'
+/** The journeys that add records to the sample seller's data. */
+const ADDS_SELLER_RECORDS = 'sellerActions.e2e.ts'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +24,13 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // A refund adds a record to the sample seller, and the service tells every page of that seller of new data,
+  // which then refreshes with reset. scripts/e2e.ts runs the refunds once all other journeys are done, so no
+  // journey beside them is reset midway.
+  projects: [
+    { name: 'journeys', testIgnore: ADDS_SELLER_RECORDS },
+    { name: 'refunds', testMatch: ADDS_SELLER_RECORDS },
+  ],
   webServer: [
     {
       command: 'npx tsx server/main.ts',

@@ -40,7 +40,7 @@ export async function benchSearch(): Promise<SearchFigures> {
 
     // The whole way through the followers: a search text written, then emptied.
     const scope = effectScope(true)
-    scope.run(() => followSearches({ state, getData: () => undefined, refresh: () => undefined, signedIn: () => true }))
+    scope.run(() => followSearches({ state, getData: () => undefined, refresh: () => undefined, discardPendingAnswers: () => undefined, signedIn: () => true }))
     let start = performance.now()
     state.searchKeyword.sales = 'buyer 42'
     await nextTick()

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { readSettings } from '../server/config.ts'
-import { ask, openClientPatiently } from '../server/testing/client.ts'
+import { ask, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { utcDayBounds } from '../src/core/dayBounds.ts'
 import { KV_PREFIX } from '../src/state/kvStore.ts'
@@ -22,7 +22,7 @@ interface Session {
 
 /** Signs the sample seller in over the service's socket and hands the page the token cookie and the accounts. */
 async function signInPage(context: BrowserContext, page: Page, baseURL: string): Promise<Session> {
-  const socket = await openClientPatiently({ url: serviceURL } as RunningService)
+  const socket = await openClient({ url: serviceURL } as RunningService)
   try {
     const { users } = readSettings()
     type LoginAnswer = { ack: string; auth_token: string; user_data: { accounts: Record<string, unknown>; preference: { timezone: string } } }
@@ -121,7 +121,7 @@ test.describe('with the sample store of the service', () => {
 
   test('the harness draws the seller\'s own figures from getData answers', async ({ page, context, baseURL }) => {
     const session = await signInPage(context, page, baseURL!)
-    const socket = await openClientPatiently({ url: serviceURL } as RunningService)
+    const socket = await openClient({ url: serviceURL } as RunningService)
     try {
       // What the service answers for the page's default range: the last four weeks, in the seller's offset.
       const now = new Date()

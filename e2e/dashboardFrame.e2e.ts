@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { logIn, logOut } from './sellerSession.ts'
+import { pushToPage } from './testHooks.ts'
 
 // The frame around every dashboard as a seller walks it: the navigation bar, the date range, the search.
 
 const { users } = readSettings()
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`)
 const navButton = (page: Page, name: string) => page.locator(`.navbar-wrap .nav-dashboard[aria-label="${name}"]`)
 
@@ -124,6 +124,8 @@ test('a dashboard opened without a token goes to the login page and returns ther
   await expect(navButton(page, 'Audience')).toHaveAttribute('aria-current', 'page')
 })
 
+const SALES_REQUESTS = ['lists/sales', 'charts/salesHourly', 'kpi/sales', 'charts/sales']
+
 test('a sales search asks after a second with the text; clearing it puts the list back without asking', async ({ page }) => {
   const requests = recordRequests(page)
   // The screen also asks the details of whichever row comes first; the search asks the list and its figures.
@@ -135,8 +137,10 @@ test('a sales search asks after a second with the text; clearing it puts the lis
   await expect.poll(() => sent().some((r) => r.requestType === 'lists/sales')).toBe(true)
   await page.waitForTimeout(500)
 
-  // Home, shown after the login, asks for its forecast a few seconds later whatever screen is on show then.
-  const searchRequests = () => sent().filter((r) => r.requestType !== 'forecastingnew')
+  // Only what the Sales dashboard asks counts. Home, shown after the login, asks for its forecast a few seconds
+  // later whatever screen is on show then; and an import by a journey beside this one (a refund, a payment) has
+  // the service tell every page of the seller, which then asks for the figures since.
+  const searchRequests = () => requests.filter((r) => SALES_REQUESTS.includes(String(r.requestType)))
   const before = searchRequests().length
   const field = page.getByPlaceholder('Search..')
   await field.pressSequentially('paid')
@@ -180,7 +184,7 @@ test.describe('the team member', () => {
     await expect(navButton(page, 'Time Machine')).toBeVisible()
   })
 
-  test('sees a pushed import status, opens "Contact us", and logs out to the login page', async ({ page, request }) => {
+  test('sees a pushed import status, opens "Contact us", and logs out to the login page', async ({ page }) => {
     await page.goto('./#!/login')
     await logIn(page, users.password, users.memberEmail)
     await expect(screen(page, 'Home')).toBeVisible()
@@ -190,10 +194,7 @@ test.describe('the team member', () => {
       totalBatchStartDate: '2026-01-01', totalBatchEndDate: '2026-06-30',
       processingBatchStartDate: '2026-03-01', processingBatchEndDate: '2026-03-31',
     }
-    const pushed = await request.post(`${serviceURL}/__test/push`, {
-      data: { email: users.memberEmail, event: 'gotData', payload: { ack: 'Success', requestType: 'importStatus', data: [status] } },
-    })
-    expect((await pushed.json()).count).toBeGreaterThan(0)
+    await pushToPage(page, 'gotData', { ack: 'Success', requestType: 'importStatus', data: [status] })
     await page.getByRole('button', { name: 'Import status' }).click()
     const entry = page.locator('.import-status-entry')
     await expect(entry).toContainText('Stripe payments: 40% completed')

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { freshUser, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { logIn } from './sellerSession.ts'
+import { pushToPage } from './testHooks.ts'
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 
@@ -17,16 +18,6 @@ async function newSeller(page: Page): Promise<FreshUser> {
   await page.mouse.move(0, 0)
   await expect(page).toHaveURL(/#!\/get-started$/)
   return user
-}
-
-/** The service's push of new data, as the import sends it when its first batch is in. */
-async function pushNewData(user: FreshUser): Promise<void> {
-  const pushed = await fetch(`${serviceURL}/__test/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ event: 'gotNewData', email: user.email, payload: { accounts: [] } }),
-  })
-  expect((await pushed.json()).count).toBeGreaterThan(0)
 }
 
 const bubble = (page: Page) => page.locator('[data-speech-bubble]')
@@ -52,7 +43,7 @@ async function linkBraintree(page: Page): Promise<void> {
 
 test('greets, pitches, links Braintree, checks and saves the profile, then hands over to Home with the tour', async ({ page }) => {
   test.setTimeout(60_000)
-  const user = await newSeller(page)
+  await newSeller(page)
   await expect(title(page)).toHaveText("Let's connect your first data source")
   await expect(bubble(page)).toContainText('Hi, I am Ilvara, your onboarding expert.', { timeout: 10_000 })
   await expect(page.locator('[data-box="help-box"]')).toContainText('Not ready yet? Want a demo before connecting real data?')
@@ -104,14 +95,15 @@ test('greets, pitches, links Braintree, checks and saves the profile, then hands
   await expect(page.frameLocator('[data-box="video"]').locator('h1')).toHaveText('Discover the stories hidden behind your numbers')
   await expect.poll(() => stored(page)).toBeNull()
 
-  await pushNewData(user)
+  // The import's push of new data, as it sends it when its first batch is in.
+  await pushToPage(page, 'gotNewData', { accounts: [] })
   await expect(page).toHaveURL(/#!\/home$/)
   await expect(page.getByText('Congratulations on setting up your account')).toBeVisible({ timeout: 10_000 })
 })
 
 test('web analytics alone: the views picked in the wizard, then the hand-over goes to Audience', async ({ page }) => {
   test.setTimeout(60_000)
-  const user = await newSeller(page)
+  await newSeller(page)
   const opened = page.waitForEvent('popup')
   await page.locator('[data-row="google-analytics"]').getByRole('button', { name: 'Connect' }).click()
   const popup = await opened
@@ -130,7 +122,8 @@ test('web analytics alone: the views picked in the wizard, then the hand-over go
   await page.locator('[data-industry="Other"]').click()
   await page.getByRole('button', { name: 'Save', exact: true }).click()
   await expect(title(page)).toHaveText('Data import in progress...')
-  await pushNewData(user)
+  // The import's push of new data, as it sends it when its first batch is in.
+  await pushToPage(page, 'gotNewData', { accounts: [] })
   await expect(page).toHaveURL(/#!\/audience$/)
 })
 

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { logInToHome } from './sellerSession.ts'
+import { pushToPage } from './testHooks.ts'
 
 // The insights as a seller reads them: the holiday seasons of two years and the comparison of two periods.
 
 const { users } = readSettings()
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const HOLIDAY = 'holiday-season-insight-2018'
 const COMPARISON = 'performance-comparison'
 const screen = (page: Page) => page.locator('[data-screen="Insights"]')
@@ -33,11 +33,6 @@ function insightRequests(page: Page): Record<string, unknown>[] {
     if (event === 'getInsightsData') sent.push(request)
   }))
   return sent
-}
-
-async function pushToSeller(page: Page, payload: Record<string, unknown>) {
-  const pushed = await page.request.post(`${serviceURL}/__test/push`, { data: { email: users.sellerEmail, event: 'getInsightsData:response', payload } })
-  expect((await pushed.json()).count).toBeGreaterThan(0)
 }
 
 async function choosePreset(page: Page, selector: string, preset: string) {
@@ -107,8 +102,8 @@ test('a pushed failure shows its message in place of the loader; an answer for a
   const block = screen(page).locator('[data-block="holiday_season_revenue"]')
   const revenue = await block.textContent()
 
-  await pushToSeller(page, { ack: 'Success', insight_slug: COMPARISON, id: 'set1', data: { sales: { netSales: 1 } } })
-  await pushToSeller(page, { ack: 'Failure', insight_slug: HOLIDAY, id: '', message: 'The insight could not be computed now.' })
+  await pushToPage(page, 'getInsightsData:response', { ack: 'Success', insight_slug: COMPARISON, id: 'set1', data: { sales: { netSales: 1 } } })
+  await pushToPage(page, 'getInsightsData:response', { ack: 'Failure', insight_slug: HOLIDAY, id: '', message: 'The insight could not be computed now.' })
   await expect(screen(page).getByText('The insight could not be computed now.')).toBeVisible()
   await expect(loader(page)).toHaveCount(0)
   expect(await block.textContent()).toBe(revenue)

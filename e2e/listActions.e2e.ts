@@ -90,6 +90,7 @@ test('a tag added to a sale finds that sale when searched with "#", whatever its
   await page.getByPlaceholder('Search..').fill(`#${tag.toLowerCase()}`)
   await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '1')
   await expect(rows(page).first()).toHaveAttribute('data-row-id', id!)
+  await expect(page.locator('.details-pane .tag-chip')).toContainText([tag])
 })
 
 /** The sales rows the service sent, by id. */
@@ -157,9 +158,10 @@ test('the seller sends money from "PayPal store": 0 is refused, 10 is sent, the 
   expect(payments.map((e) => e.payload)).toEqual([expect.objectContaining({ emailAmountCSV: 'friend@example.com,10', accounts: 'acc-pp-seller', gateway: 'Paypal', currency: 'USD' })])
 
   await expect(dialog(page)).toHaveCount(0, { timeout: 12_000 })
-  const refresh = events.filter((e) => e.sent && e.payload.requestType === 'refresh')
-  expect(refresh.map((e) => e.payload)).toEqual([expect.objectContaining({ accounts: 'acc-pp-seller', import: true })])
-  expect(refresh[0].payload.startDate).toBe(refresh[0].payload.endDate)
+  // The refresh goes out in the same moment the dialog closes; its frame reaches this test on a way of its own.
+  const refresh = () => events.filter((e) => e.sent && e.payload.requestType === 'refresh').map((e) => e.payload)
+  await expect.poll(refresh).toEqual([expect.objectContaining({ accounts: 'acc-pp-seller', import: true })])
+  expect(refresh()[0].startDate).toBe(refresh()[0].endDate)
 })
 
 test('a member without a Mailchimp account is offered "Add", which opens Settings', async ({ page }) => {

@@ -2,14 +2,14 @@ import { expect, test } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
 import { recordSocketEvents } from './socketFrames.ts'
+import { dropPageConnection } from './testHooks.ts'
 
 // The connection drops and comes back by itself: the page shows it is offline meanwhile, reloads the screen
 // on show once the service has registered the session again, and fresh figures arrive.
 
 const { users } = readSettings()
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 
-test('after a dropped connection the route reloads and fresh figures arrive', async ({ page, request }) => {
+test('after a dropped connection the route reloads and fresh figures arrive', async ({ page }) => {
   const events = recordSocketEvents(page)
   await page.goto('./#!/login')
   await untilRegistered(page)
@@ -28,11 +28,7 @@ test('after a dropped connection the route reloads and fresh figures arrive', as
     document.querySelector('[data-screen="Home"]')!.setAttribute('data-before-drop', '1')
   })
   const beforeDrop = events.length
-  // Only this page's connection: the journeys beside this one keep theirs.
-  const token = (await page.context().cookies()).find((cookie) => cookie.name === 'auth_token')?.value
-  expect(token).toBeDefined()
-  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: { token } })
-  expect((await dropped.json()).count).toBeGreaterThan(0)
+  await dropPageConnection(page)
 
   await expect.poll(() => page.evaluate(() => (window as unknown as { connectionSeen: string[] }).connectionSeen)).toEqual(['false', 'true'])
   await expect(home).toBeVisible()

@@ -3,11 +3,11 @@ import { readSettings } from '../server/config.ts'
 import { menuEntries, openRecord, pane, rows } from './detailsPane.ts'
 import { openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
+import { pushToPage } from './testHooks.ts'
 
 // The Sales and Transactions dashboards of the sample seller: lists, the details pane and which seller actions
 // each sample record offers (server/store/eligibilityMatrix.ts).
 
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const { users } = readSettings()
 
 test('a row click fills the pane, the status badge searches the list, and its end asks for the next page', async ({ page }) => {
@@ -85,13 +85,10 @@ test('a member of "Support Desk" sees no tiles, no "Issue Refund", and the Strip
   expect(await menuEntries(page)).toEqual(['Cancel'])
 })
 
-test('a failed details answer shows the no-data panel, never a broken pane', async ({ page, request }) => {
+test('a failed details answer shows the no-data panel, never a broken pane', async ({ page }) => {
   await openSignedIn(page, 'sales')
   await expect(pane(page).locator('.details-customer-name')).not.toBeEmpty()
-  const pushed = await request.post(`${serviceURL}/__test/push`, {
-    data: { email: users.sellerEmail, event: 'sales_details', payload: { ack: 'Failure', errorCode: 404, message: 'No such sale in the selected team.' } },
-  })
-  expect(pushed.ok()).toBe(true)
+  await pushToPage(page, 'sales_details', { ack: 'Failure', errorCode: 404, message: 'No such sale in the selected team.' })
   await expect(pane(page).locator('.details-no-data')).toBeVisible()
   await expect(pane(page).locator('.details-customer, .issue-refund, .manage-actions')).toHaveCount(0)
   await rows(page).nth(2).click()

@@ -2,11 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { chooseEntry, menuEntries, openRecord, pane } from './detailsPane.ts'
 import { openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
+import { dropPageConnection, holdPageAnswers, refusePageConnections } from './testHooks.ts'
 
 // The seller refunds and manages subscriptions from the details pane. Each journey uses a sample record of its own
 // (server/store/moneyRecords.ts): all journeys share one service.
-
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 
 const refundDialog = (page: Page) => page.getByRole('dialog', { name: 'Issue Refund' })
 const toast = (page: Page, kind: string) => page.locator(`.tovrik-toasts .toast-${kind} .toast-message`)
@@ -54,35 +53,30 @@ test('an amount above what is left shows the service’s message, and the button
   await expect(dialog.locator('.issue-refund-send')).toBeEnabled()
 })
 
-test('a double click while the answer is held sends one refund', async ({ page, request }) => {
+test('a double click while the answer is held sends one refund', async ({ page }) => {
   const events = recordSocketEvents(page)
   const dialog = await openRefund(page, 'MR03-REFUND-HELD-ANSWER')
-  await request.post(`${serviceURL}/__test/hold`, { data: { event: 'refund', ms: 2500 } })
+  await holdPageAnswers(page, 'refund', 2500)
   try {
     await dialog.locator('.issue-refund-send').dblclick()
     await expect(dialog.locator('.issue-refund-send')).toBeDisabled()
     await expect(dialog.locator('.refund-response')).toHaveText('Successfully Refunded', { timeout: 8000 })
   } finally {
-    await request.post(`${serviceURL}/__test/hold`, { data: { event: 'refund', ms: 0 } })
+    await holdPageAnswers(page, 'refund', 0)
   }
   expect(events.filter((e) => e.sent && e.event === 'refund')).toHaveLength(1)
 })
 
-test('with the connection down the refund is refused with a toast, and nothing is sent', async ({ page, context, request }) => {
+test('with the connection down the refund is refused with a toast, and nothing is sent', async ({ page }) => {
   const events = recordSocketEvents(page)
   const dialog = await openRefund(page, 'MR04-REFUND-OFFLINE')
-  const token = (await context.cookies()).find((cookie) => cookie.name === 'auth_token')!.value
-  // This page alone stays away: its attempts to connect again fail until the route is lifted. (A refusal by the
-  // service would also turn away the journeys beside this one, whose pages share its origin.)
-  const socketRequests = `${serviceURL}/socket.io/**`
-  await page.route(socketRequests, (route) => route.abort())
-  const dropped = await request.post(`${serviceURL}/__test/drop`, { data: { token } })
-  expect((await dropped.json()).count).toBeGreaterThan(0)
+  const restore = await refusePageConnections(page)
+  await dropPageConnection(page)
   await expect(page.locator('.view-container[data-connected="false"]')).toBeAttached()
   await dialog.locator('.issue-refund-send').click()
   await expect(toast(page, 'error')).toHaveText('Not connected: nothing was sent. Please try again once the connection is back.')
   await expect(dialog.locator('.issue-refund-send')).toBeEnabled()
-  await page.unroute(socketRequests)
+  await restore()
   await expect(page.locator('.view-container[data-connected="true"]')).toBeAttached({ timeout: 15_000 })
   expect(events.filter((e) => e.sent && e.event === 'refund')).toEqual([])
 })

@@ -1,14 +1,14 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
-import { freshUser, openClientPatiently, signIn, type FreshUser } from '../server/testing/client.ts'
+import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 
 const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
 
 /** Signs a sample user (the seller unless said) in over the substitute service and gives the browser that session's token cookie. */
 export async function signInSeller(context: BrowserContext, baseURL: string, email = readSettings().users.sellerEmail): Promise<string> {
-  const socket = await openClientPatiently(service)
+  const socket = await openClient(service)
   try {
     const token = await signIn(socket, email, readSettings().users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])

@@ -62,6 +62,21 @@ test('an expired token brings the login page with the dashboard remembered, and 
   expect(page.url()).toMatch(/#!\/sales/)
 })
 
+test('a link to the login page naming Audience opens Audience after the login, and it stays', async ({ page }) => {
+  const shown: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) shown.push(new URL(frame.url().replace('#!', '')).pathname)
+  })
+  await page.goto('./#!/login?dashboard=audience')
+  await logIn(page)
+  await expect(screen(page, 'Audience')).toBeVisible()
+  // The team switch the login sets off asks for its dashboard 100 ms after the answer: well past that, still here.
+  await page.waitForTimeout(1000)
+  await expect(screen(page, 'Audience')).toBeVisible()
+  expect(page.url()).toMatch(/#!\/audience$/)
+  expect(shown).not.toContain('/home')
+})
+
 test('logout clears storage but "dashboard" and "selectedDateRange", and the token cookie', async ({ page, context }) => {
   await page.goto('./#!/login')
   await logIn(page)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { ask, dataRequest, openClientPatiently } from '../server/testing/client.ts'
+import { ask, dataRequest, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
 import { formatNumber } from '../src/core/numberFormat.ts'
@@ -18,7 +18,7 @@ interface Figures {
 
 /** A team's figures as the service answers them now. */
 async function forecastFigures(token: string, accounts: string, teamId = 0): Promise<Figures> {
-  const socket = await openClientPatiently({ url: serviceURL } as RunningService)
+  const socket = await openClient({ url: serviceURL } as RunningService)
   try {
     const answer = await ask<{ data: Figures }>(
       socket, 'getData', dataRequest(token, 'forecastingnew', { accounts, team_id: teamId }), 'gotData',

@@ -1,27 +1,18 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { logInFreshSeller } from './sellerSession.ts'
+import { pushToPage } from './testHooks.ts'
 
-// The welcome mat of a returning seller, on the figures the service pushes. A seller of its own, so the pushes
-// reach no other journey's window.
+// The welcome mat of a returning seller, on the figures the service pushes to the page.
 
-const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
-
-async function pushQuickStats(email: string, data: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${serviceURL}/__test/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, event: 'gotData', payload: { ack: 'Success', requestType: 'quickStats', data } }),
-  })
-  expect((await answer.json()).count).toBeGreaterThan(0)
-}
+const pushQuickStats = (page: Page, data: Record<string, unknown>) => pushToPage(page, 'gotData', { ack: 'Success', requestType: 'quickStats', data })
 
 test('pushed figures slide the mat down, its control slides it up, and no sales or refunds say so', async ({ page }) => {
-  const { email } = await logInFreshSeller(page)
+  await logInFreshSeller(page)
   await expect(page).toHaveURL(/#!\/get-started/)
   const mat = page.locator('.welcome-mat-body')
 
-  await pushQuickStats(email, { trans_count: 0, sales_amount: 10 })
-  await pushQuickStats(email, {
+  await pushQuickStats(page, { trans_count: 0, sales_amount: 10 })
+  await pushQuickStats(page, {
     trans_count: 5, sales_amount: 1234.56, sales_quantity: 4, refund_amount: 50, refund_quantity: 1, last_seen: '2026-03-01 14:05:00',
   })
   await expect(mat).toBeVisible()
@@ -34,6 +25,6 @@ test('pushed figures slide the mat down, its control slides it up, and no sales 
   await mat.getByRole('button', { name: 'Click here to hide' }).click()
   await expect(mat).toHaveCount(0)
 
-  await pushQuickStats(email, { trans_count: 3, sales_amount: 0, refund_amount: 0 })
+  await pushQuickStats(page, { trans_count: 3, sales_amount: 0, refund_amount: 0 })
   await expect(mat.locator('.welcome-mat-content')).toHaveText('No sales or refunds since your last visit')
 })

@@ -23,8 +23,17 @@ run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', ownDevelopmentB
   VITE_DEMO_EMAIL: users.demoEmail,
   VITE_DEMO_PASSWORD: users.demoPassword,
 })
-run(['playwright', 'test', ...process.argv.slice(2)], {
-  ...process.env,
-  E2E_DEMO_DIST: process.env.E2E_DEMO_DIST ?? 'dist/e2e/demo',
-  ...(ownDevelopmentBuild ? { E2E_DIST: 'dist/e2e/development' } : {}),
+// The journeys that add records to the sample seller run after the others (see playwright.config.ts); both
+// parts run, and the run fails when either does.
+const failed = ['journeys', 'refunds'].filter((project) => {
+  const { status } = spawnSync('npx', ['playwright', 'test', '--project', project, '--pass-with-no-tests', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_DEMO_DIST: process.env.E2E_DEMO_DIST ?? 'dist/e2e/demo',
+      ...(ownDevelopmentBuild ? { E2E_DIST: 'dist/e2e/development' } : {}),
+    },
+  })
+  return status !== 0
 })
+if (failed.length > 0) process.exit(1)

@@ -17,13 +17,6 @@ import { createTestHooks, type TestHooks } from './testHooks.ts'
 
 // The substitute service: a Socket.IO 4 server and the HTTP stand-ins on one loopback port.
 
-/** Whether the test hooks refuse a new connection from this page origin now. */
-function refusedNow(state: ServiceState, origin: string | undefined): boolean {
-  const controls = state.testControls
-  if (!controls || Date.now() >= controls.refuseConnectionsUntil) return false
-  return controls.refusedOrigins === undefined || controls.refusedOrigins.has(origin)
-}
-
 export interface ServiceOptions {
   /** 0 picks a free port (tests). */
   port?: number
@@ -63,13 +56,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     now,
   }
   const testHooks = options.testHooks === true
-  if (testHooks) state.testControls = { holds: new Map(), refuseConnectionsUntil: 0 }
+  if (testHooks) state.testControls = { holds: new Map() }
   const http = createServer()
   const server = new Server(http, {
     cors: { origin: (origin, callback) => callback(null, allowedOrigin(origin)), credentials: true },
     maxHttpBufferSize: 1_000_000,
-    // A refused handshake looks like a service that is down: clients keep trying to reconnect.
-    allowRequest: (req, callback) => callback(null, !refusedNow(state, req.headers.origin)),
   })
   // Socket.IO answers its own path; every other request goes to the route table.
   http.on('request', httpHandler(routes, state, server, testHooks))

@@ -7,12 +7,16 @@ import type { SampleStore } from './store/sampleStore.ts'
 
 /** What the test hooks set (see server/testHooks.ts); present only while they are on. */
 export interface TestControls {
-  /** Milliseconds the answers to a request event are held back, by event name. */
-  holds: Map<string, number>
-  /** Until this time (epoch milliseconds) new connections are refused. */
-  refuseConnectionsUntil: number
-  /** The page origins whose new connections are refused then; none: every connection. */
-  refusedOrigins?: ReadonlySet<string | undefined>
+  /** Milliseconds the answers to a request event are held back, by event name, then by the token the connection
+   *  registered with ("": every connection). */
+  holds: Map<string, Map<string, number>>
+}
+
+/** How long the answer to `event` on a connection registered with `token` is held back (0: not at all). */
+export function heldMs(controls: TestControls | undefined, event: string, token: unknown): number {
+  const byToken = controls?.holds.get(event)
+  if (!byToken) return 0
+  return (typeof token === 'string' ? byToken.get(token) : undefined) ?? byToken.get('') ?? 0
 }
 
 /** Everything the service holds in memory; handlers read and change it through their context. */

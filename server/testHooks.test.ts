@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { io as connect } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import { readSettings } from './config.ts'
 import { startService, type RunningService } from './service.ts'
 import { ask, openClient, signIn } from './testing/client.ts'
@@ -12,37 +12,80 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-it('holds the answers to an event back, while the request itself is handled at once', async () => {
+const post = (hook: string, body: unknown) => fetch(`${service.url}/__test/${hook}`, { method: 'POST', body: JSON.stringify(body) })
+
+/** A connection signed in and registered as the seller, with its session's token. */
+async function sellerConnection() {
   const socket = await openClient(service)
   const token = await signIn(socket, settings.users.sellerEmail, settings.users.password)
+  await ask(socket, 'register', token, 'register:response')
+  return { socket, token }
+}
+
+/** Whether the answer to `event` comes back before that of a request sent right after it: it was not held. */
+async function answeredInTurn(socket: Socket, event: string, payload: unknown, answer: string): Promise<boolean> {
+  const arrivals: string[] = []
+  const answered = new Promise<void>((resolve) => socket.once(answer, () => resolve(void arrivals.push(answer))))
+  socket.emit(event, payload)
+  await ask(socket, 'getTips', null, 'getTips:response')
+  arrivals.push('getTips:response')
+  await answered
+  return arrivals[0] === answer
+}
+
+it('holds the answers to an event back on the connections of one session, while the request itself is handled at once', async () => {
+  const held = await sellerConnection()
+  const other = await sellerConnection()
   const order = [...service.state.store.orders.values()].find((o) => o.accountKey === 'acc-pp-seller' && o.status === 'Completed')!
-  const hold = await fetch(`${service.url}/__test/hold`, { method: 'POST', body: JSON.stringify({ event: 'refund', ms: 400 }) })
+  const refund = (token: string) => ({ authToken: token, accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1, team_id: 0 })
+  const hold = await post('hold', { event: 'refund', ms: 400, token: held.token })
   expect(hold.status).toBe(200)
   const started = Date.now()
-  const answer = ask(socket, 'refund', { authToken: token, accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1, team_id: 0 }, 'refund_response')
+  const answer = ask(held.socket, 'refund', refund(held.token), 'refund_response')
   await new Promise((resolve) => setTimeout(resolve, 100))
   expect(order.refunds).toHaveLength(1)
   expect(await answer).toMatchObject({ ack: 'Success' })
   expect(Date.now() - started).toBeGreaterThanOrEqual(390)
+  // Another session of the same seller is answered in turn.
+  expect(await answeredInTurn(other.socket, 'refund', refund(other.token), 'refund_response')).toBe(true)
+  expect(await answeredInTurn(held.socket, 'refund', refund(held.token), 'refund_response')).toBe(false)
 
-  service.hooks!.holdAnswers('refund', 0)
-  const quick = Date.now()
-  await ask(socket, 'refund', { authToken: token, accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1, team_id: 0 }, 'refund_response')
-  expect(Date.now() - quick).toBeLessThan(300)
-  socket.disconnect()
+  await post('hold', { event: 'refund', ms: 0, token: held.token })
+  expect(await answeredInTurn(held.socket, 'refund', refund(held.token), 'refund_response')).toBe(true)
+  held.socket.disconnect()
+  other.socket.disconnect()
 })
 
-it('drops every connection and refuses new ones for a while; clients that keep trying get back in', async () => {
-  const socket = connect(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 100, reconnectionDelayMax: 200 })
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
-  const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST', body: JSON.stringify({ refuseMs: 800 }) })
-  expect((await drop.json()).count).toBeGreaterThanOrEqual(1)
-  const dropped = Date.now()
-  await expect(openClient(service)).rejects.toThrow()
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
-  expect(Date.now() - dropped).toBeGreaterThanOrEqual(750)
-  socket.disconnect()
-  ;(await openClient(service)).disconnect()
+it('pushes to the connections of one session only', async () => {
+  const named = await sellerConnection()
+  const other = await sellerConnection()
+  const heard: string[] = []
+  named.socket.on('updateClient', () => heard.push('named'))
+  other.socket.on('updateClient', () => heard.push('other'))
+  const pushed = await post('push', { token: named.token, event: 'updateClient', payload: { message: 'hello' } })
+  expect((await pushed.json()).count).toBe(1)
+  await ask(named.socket, 'getTips', null, 'getTips:response')
+  await ask(other.socket, 'getTips', null, 'getTips:response')
+  expect(heard).toEqual(['named'])
+  named.socket.disconnect()
+  other.socket.disconnect()
+})
+
+// Every journey of a run shares one service: over HTTP, no hook may reach every connection or every page of a user.
+it.each<[string, Record<string, unknown>]>([
+  ['push', { event: 'updateClient', payload: {} }],
+  ['push', { event: 'updateClient', payload: {}, email: settings.users.sellerEmail }],
+  ['drop', {}],
+  ['hold', { event: 'refund', ms: 400 }],
+  ['expire', { email: settings.users.sellerEmail }],
+])('refuses the %s hook %j that names no session or connection', async (hook, body) => {
+  const bystander = await sellerConnection()
+  const answer = await post(hook, body)
+  expect(answer.status).toBe(400)
+  expect(bystander.socket.connected).toBe(true)
+  expect(service.state.sessions.find(bystander.token)).toBeDefined()
+  expect(service.state.testControls!.holds.size).toBe(0)
+  bystander.socket.disconnect()
 })
 
 it.each(['socketId', 'token'])('drops only the connection named by its %s', async (by) => {
@@ -56,22 +99,4 @@ it.each(['socketId', 'token'])('drops only the connection named by its %s', asyn
   await gone
   expect(other.connected).toBe(true)
   other.disconnect()
-})
-
-it('refuses, after dropping the connections of one token, only new connections from their page origin', async () => {
-  const page = 'http://127.0.0.1:4999'
-  const open = (origin?: string) =>
-    new Promise<ReturnType<typeof connect>>((resolve, reject) => {
-      const socket = connect(service.url, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders: origin ? { origin } : {} })
-      socket.once('connect', () => resolve(socket))
-      socket.once('connect_error', reject)
-    })
-  const named = await open(page)
-  const token = await signIn(named, settings.users.sellerEmail, settings.users.password)
-  await ask(named, 'register', token, 'register:response')
-  const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST', body: JSON.stringify({ token, refuseMs: 800 }) })
-  expect((await drop.json()).count).toBe(1)
-  await expect(open(page)).rejects.toThrow()
-  ;(await open()).disconnect()
-  named.disconnect()
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import type { RunningService } from '../service.ts'
-import { ask, dataRequest, signIn } from '../testing/client.ts'
+import { ask, dataRequest } from '../testing/client.ts'
 import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { eventAreas } from './index.ts'
 
@@ -73,22 +73,27 @@ describe('every event, with each field the client sends set to a hostile value',
   it('are all answered without a fault of the service', { timeout: 60_000 }, async () => {
     const logged = vi.spyOn(console, 'error')
     const faults: unknown[] = []
+    const answered = new Map<string, number>()
     const onAny = (event: string, answer: unknown) => {
+      answered.set(event, (answered.get(event) ?? 0) + 1)
       if ((answer as Answer | null)?.errorCode === 500) faults.push({ event, answer })
     }
-    // a token per event, so a logout or a deletion among these leaves the other events their session
-    const tokens: string[] = []
-    for (const _ of events) tokens.push(await signIn(socket, users.sellerEmail, users.password))
+    // a session per event, so a logout or a deletion among these leaves the other events theirs; issued by the
+    // service itself, since a password check for each would take seconds of a loaded run
+    const sellerId = service.state.directory.byEmail(users.sellerEmail)!.user_id
+    const tokens = events.map(() => service.state.sessions.issue(sellerId, 'full', service.state.settings.tokenLifetimeMs).token)
     socket.onAny(onAny)
+    const perEvent = FIELDS.length * HOSTILE.length + 1
     for (const [i, { event }] of events.entries()) {
       const token = tokens[i]
       const base = { ...dataRequest(token, 'kpi/sales'), auth_token: token }
       for (const field of FIELDS) for (const value of HOSTILE) socket.emit(event, { ...base, [field]: value })
       socket.emit(event, UNCONVERTIBLE)
     }
-    // answers come in order: once this one is back, every answer above has been sent (some thousands of them,
-    // which take longer than one answer's usual wait while the whole suite runs beside)
+    // Answers come in order (once this one is back, every answer above has been sent), but for the QR image of
+    // a two-step offer, which is made asynchronously: those are counted until all are in.
     await ask(socket, 'getTips', null, 'getTips:response', () => true, 30_000)
+    await vi.waitFor(() => expect(answered.get('generate2FASecretKey:response')).toBe(perEvent), { timeout: 30_000, interval: 50 })
     socket.offAny(onAny)
     expect(faults).toEqual([])
     expect(logged).not.toHaveBeenCalled()

@@ -252,7 +252,7 @@ describe('what a request covers', () => {
 describe('refusals', () => {
   it('answers an expired or unknown token with 401 on the answer event of the request', async () => {
     const token = await signIn(socket, users.sellerEmail, users.password)
-    service.hooks!.expireToken({ token })
+    service.hooks!.expireToken(token)
     expect(await get(dataRequest(token, 'kpi/sales'))).toMatchObject({ ack: 'Failure', errorCode: 401, requestType: 'kpi/sales' })
     expect(await get(dataRequest('forged', 'lists/sales/100000'), 'sales_details')).toMatchObject({ ack: 'Failure', errorCode: 401 })
   })

@@ -1,5 +1,5 @@
 import type { Server, Socket } from 'socket.io'
-import type { ServiceState } from '../state.ts'
+import { heldMs, type ServiceState } from '../state.ts'
 import { failure, Refusal, type Answer } from './answers.ts'
 
 // One registration per event the client sends. An area file (session, data, settings, actions, content)
@@ -82,7 +82,7 @@ export function attachEvents(areas: readonly EventArea[], socket: Socket, io: Se
         }
         if (!result || !answer) return
         const sent = { ...result, ...echoOf(registration, payload) }
-        const held = state.testControls?.holds.get(event) ?? 0
+        const held = heldMs(state.testControls, event, socket.data.token)
         if (held > 0) setTimeout(() => socket.emit(answer, sent), held).unref()
         else socket.emit(answer, sent)
       })

@@ -69,7 +69,7 @@ describe('tokens', () => {
 
   it('answers 401 once a token has expired', async () => {
     const token = await signIn(socket, users.sellerEmail, users.password)
-    expect(service.hooks!.expireToken({ token })).toBe(1)
+    expect(service.hooks!.expireToken(token)).toBe(1)
     expect(await ask(socket, 'validate', token, 'validate')).toMatchObject({ ack: 'Failure', errorCode: 401 })
   })
 
@@ -120,10 +120,10 @@ describe('health and hooks over HTTP', () => {
     expect((await fetch(`${service.url}/health`)).status).toBe(200)
     const extra = await openClient(service)
     const gone = new Promise((resolve) => extra.once('disconnect', resolve))
-    const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST' })
-    expect((await drop.json()).count).toBeGreaterThanOrEqual(2)
+    const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST', body: JSON.stringify({ socketId: extra.id }) })
+    expect((await drop.json()).count).toBe(1)
     await gone
-    socket = await openClient(service)
+    expect(socket.connected).toBe(true)
   })
 })
 

@@ -52,7 +52,7 @@ describe('the authorisation stand-in pages', () => {
     ['an unknown token', () => 'not-a-token'],
     ['no token', () => ''],
     ['an expired token', () => {
-      service.hooks!.expireToken({ token: expiring })
+      service.hooks!.expireToken(expiring)
       return expiring
     }],
   ])('%s gets only the refusal', async (_name, tokenFor) => {

@@ -1,9 +1,22 @@
 import { isRecord } from '../events/answers.ts'
-import { createTestHooks, type PushTarget } from '../testHooks.ts'
+import { createTestHooks, type ConnectionTarget } from '../testHooks.ts'
 import { readJson, sendJson } from './respond.ts'
 import type { Route } from './route.ts'
 
-// The HTTP form of the test hooks (see server/testHooks.ts); routes exist only while the hooks are on.
+// The HTTP form of the test hooks (see server/testHooks.ts); routes exist only while the hooks are on. Browser
+// journeys share one service: what changes connections names the session's token or one connection, never
+// every connection or every page of a user.
+
+const textOf = (body: unknown, name: string) => (isRecord(body) && typeof body[name] === 'string' && body[name] !== '' ? body[name] : undefined)
+
+/** The connections a request names; undefined when it names none. */
+function targetOf(body: unknown): ConnectionTarget | undefined {
+  const target = { token: textOf(body, 'token'), socketId: textOf(body, 'socketId') }
+  return target.token === undefined && target.socketId === undefined ? undefined : target
+}
+
+const NO_TARGET = { error: 'token or socketId is required' }
+
 export const testHookRoutes: Route[] = [
   {
     method: 'POST',
@@ -12,11 +25,8 @@ export const testHookRoutes: Route[] = [
     async handle(req, res, { state, io }) {
       const body = await readJson(req)
       if (!isRecord(body) || typeof body.event !== 'string') return sendJson(res, 400, { error: 'event is required' })
-      const target: PushTarget = {
-        email: typeof body.email === 'string' ? body.email : undefined,
-        userId: typeof body.userId === 'number' ? body.userId : undefined,
-        socketId: typeof body.socketId === 'string' ? body.socketId : undefined,
-      }
+      const target = targetOf(body)
+      if (!target) return sendJson(res, 400, NO_TARGET)
       sendJson(res, 200, { count: createTestHooks(state, io).push(target, body.event, body.payload) })
     },
   },
@@ -25,10 +35,9 @@ export const testHookRoutes: Route[] = [
     path: '/__test/expire',
     testOnly: true,
     async handle(req, res, { state, io }) {
-      const body = await readJson(req)
-      const token = isRecord(body) && typeof body.token === 'string' ? body.token : undefined
-      const email = isRecord(body) && typeof body.email === 'string' ? body.email : undefined
-      sendJson(res, 200, { count: createTestHooks(state, io).expireToken({ token, email }) })
+      const token = textOf(await readJson(req), 'token')
+      if (token === undefined) return sendJson(res, 400, { error: 'token is required' })
+      sendJson(res, 200, { count: createTestHooks(state, io).expireToken(token) })
     },
   },
   {
@@ -36,10 +45,9 @@ export const testHookRoutes: Route[] = [
     path: '/__test/drop',
     testOnly: true,
     async handle(req, res, { state, io }) {
-      const body = await readJson(req)
-      const refuseMs = isRecord(body) && typeof body.refuseMs === 'number' && body.refuseMs > 0 ? body.refuseMs : 0
-      const text = (name: string) => (isRecord(body) && typeof body[name] === 'string' ? body[name] : undefined)
-      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections(refuseMs, { socketId: text('socketId'), token: text('token') }) })
+      const target = targetOf(await readJson(req))
+      if (!target) return sendJson(res, 400, NO_TARGET)
+      sendJson(res, 200, { count: createTestHooks(state, io).dropConnections(target) })
     },
   },
   {
@@ -48,8 +56,11 @@ export const testHookRoutes: Route[] = [
     testOnly: true,
     async handle(req, res, { state, io }) {
       const body = await readJson(req)
-      if (!isRecord(body) || typeof body.event !== 'string' || typeof body.ms !== 'number') return sendJson(res, 400, { error: 'event and ms are required' })
-      createTestHooks(state, io).holdAnswers(body.event, body.ms)
+      const token = textOf(body, 'token')
+      if (!isRecord(body) || typeof body.event !== 'string' || typeof body.ms !== 'number' || token === undefined) {
+        return sendJson(res, 400, { error: 'event, ms and token are required' })
+      }
+      createTestHooks(state, io).holdAnswers(body.event, body.ms, token)
       sendJson(res, 200, { count: 1 })
     },
   },

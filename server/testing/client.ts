@@ -15,22 +15,6 @@ export async function openClient(service: Pick<RunningService, 'url'>, origin?: 
   return socket
 }
 
-/**
- * A connection as `openClient` opens it, tried again for a while when the service refuses it: journeys run side
- * by side, and one of them may have the service refuse new connections for a few seconds (the drop test hook).
- */
-export async function openClientPatiently(service: Pick<RunningService, 'url'>, origin?: string, patienceMs = 6000): Promise<Socket> {
-  const until = Date.now() + patienceMs
-  for (;;) {
-    try {
-      return await openClient(service, origin)
-    } catch (error) {
-      if (Date.now() >= until) throw error
-      await new Promise((resolve) => setTimeout(resolve, 250))
-    }
-  }
-}
-
 /** Emits one event and waits for the first `answer` event (optionally the first that `accept` takes). */
 export function ask<T = Record<string, unknown>>(
   socket: Socket,
@@ -103,7 +87,7 @@ let freshUsers = 0
 
 /** Signs a new user up (with a stand-in captcha answer), signs them in and registers a connection for them. */
 export async function freshUser(service: Pick<RunningService, 'url'>, label = 'seller'): Promise<FreshUser> {
-  const socket = await openClientPatiently(service)
+  const socket = await openClient(service)
   const email = `${label}.${Date.now().toString(36)}.${++freshUsers}.${randomBytes(3).toString('hex')}@fresh.example`
   const password = `pw-${randomBytes(8).toString('hex')}`
   const signup = await ask(socket, 'signup', { email, password, firstname: 'Fresh', lastname: 'Seller', captcha_token: standInCaptcha() }, 'signup:response')

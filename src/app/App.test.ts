@@ -20,7 +20,7 @@ vi.mock('@/screens/frame/headerController', async (importOriginal) => {
   const { createKvStore: kv, memoryStorage: storage } = await import('@/state/kvStore.ts')
   const header = actual.createHeaderController({
     state, kv: kv(storage()), token: () => undefined, getData: () => undefined, refresh: () => undefined,
-    onUpdateDatePickerDate: () => undefined,
+    discardPendingAnswers: () => undefined, onUpdateDatePickerDate: () => undefined,
   })
   return { ...actual, useHeader: () => header }
 })

@@ -8,6 +8,8 @@
  * imports and exports are answered elsewhere or not at all, so a count of them would never come down).
  * Web-analytics pushes without the echo carry no request type: they are dropped from a reset until the
  * first web-analytics request of the new batch has gone out.
+ * A search that replaces a dashboard's data makes the answers of that dashboard's types stale the same way,
+ * without a reset of the others.
  */
 export interface AnswerLedger {
   /** A data request of this type went out, with its request number when it had one. */
@@ -17,6 +19,8 @@ export interface AnswerLedger {
   /** A web-analytics push arrived (with the number it echoes): true when it belongs in the store. */
   acceptAnalytics(seq?: number): boolean
   reset(): void
+  /** Answers of these types to the requests sent until now are stale: what they would fill was replaced. */
+  supersede(requestTypes: readonly string[]): void
   /** The connection dropped: answers to what it carried go to the old connection and never arrive. */
   connectionLost(): void
 }
@@ -36,6 +40,7 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
   let analyticsStale = false
   let lastSent = 0
   let staleUpTo = 0
+  const staleUpToByType = new Map<string, number>()
   const add = (map: Map<string, number>, type: string, by: number) => map.set(type, (map.get(type) ?? 0) + by)
   const takeOne = (map: Map<string, number>, type: string) => {
     if ((map.get(type) ?? 0) <= 0) return false
@@ -43,6 +48,12 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
     return true
   }
   const counted = (type: string) => filedTypes.has(type) && !ANALYTICS_REQUESTS.has(type) && !OUTSIDE_STORE_REQUESTS.has(type)
+  /** The unanswered requests of the type become answers to drop. */
+  const dropOutstanding = (type: string) => {
+    const count = outstanding.get(type) ?? 0
+    if (count > 0) add(toDrop, type, count)
+    outstanding.delete(type)
+  }
 
   return {
     sent(requestType, seq) {
@@ -53,7 +64,7 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
     accept(requestType, seq) {
       if (!counted(requestType)) return true
       if (seq !== undefined) {
-        const fresh = seq > staleUpTo
+        const fresh = seq > Math.max(staleUpTo, staleUpToByType.get(requestType) ?? 0)
         // Settle the count this answer's request left, so a later answer without the echo is judged right.
         takeOne(fresh ? outstanding : toDrop, requestType)
         return fresh
@@ -65,9 +76,15 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
     acceptAnalytics: (seq) => (seq !== undefined ? seq > staleUpTo : !analyticsStale),
     reset() {
       staleUpTo = lastSent
-      for (const [type, count] of outstanding) if (count > 0) add(toDrop, type, count)
-      outstanding.clear()
+      for (const type of [...outstanding.keys()]) dropOutstanding(type)
       analyticsStale = true
+    },
+    supersede(requestTypes) {
+      for (const type of requestTypes) {
+        if (!counted(type)) continue
+        staleUpToByType.set(type, lastSent)
+        dropOutstanding(type)
+      }
     },
     // A count of answers that never come would drop the first fresh answers after every later reset.
     connectionLost() {

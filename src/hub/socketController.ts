@@ -41,6 +41,8 @@ export interface RootModel extends EmailSelectionMembers {
   updateTeamsData(assigned: unknown, own: unknown): void
   refresh(label: string, reset?: boolean): void
   resetData(): void
+  /** Answers of these request types to what was asked until now are dropped: a search replaced what they fill. */
+  discardPendingAnswers(requestTypes: readonly string[]): void
   logout(): void
   setProfileData(answer: unknown): void
   /**
@@ -147,6 +149,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
     refresh,
     resetData: () => refresher.resetData(),
+    discardPendingAnswers: (requestTypes) => ledger.supersede(requestTypes),
     logout: () => {
       // The next session starts without the last one's sidebar open.
       root.showSidebar = false

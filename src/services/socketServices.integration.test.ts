@@ -142,7 +142,7 @@ describe('data requests over the real socket', () => {
   it('an expired token is answered with error code 401', async () => {
     const client = connect()
     await signIn(client, users.sellerEmail, users.password)
-    expect(service.hooks?.expireToken({ token: client.cookie.token })).toBe(1)
+    expect(service.hooks?.expireToken(client.cookie.token!)).toBe(1)
     const answer = client.next('gotData')
     client.services.getData('kpi/sales')
     const refused = await answer

@@ -39,7 +39,7 @@ beforeEach(() => {
   Object.assign(appState, defaultAppState())
   header.current = createHeaderController({
     state: appState, kv: createKvStore(memoryStorage()), token: () => 'token-1', getData, refresh,
-    onUpdateDatePickerDate: () => undefined,
+    discardPendingAnswers: () => undefined, onUpdateDatePickerDate: () => undefined,
   })
 })
 afterEach(() => {

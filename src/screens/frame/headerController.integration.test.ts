@@ -25,6 +25,7 @@ async function signedInPage() {
       token: () => page.jar.get('auth_token'),
       getData: page.services.getData,
       refresh: (label, reset) => page.root.refresh(label, reset),
+      discardPendingAnswers: (requestTypes) => page.root.discardPendingAnswers(requestTypes),
       onUpdateDatePickerDate: () => undefined,
     }),
   )
@@ -62,6 +63,23 @@ describe('header against the substitute service', () => {
     await page.until(() => keysOf(page.state.sales.list).length === before.length)
     expect(keysOf(page.state.sales.list)).toEqual(before)
     expect(page.sent.length).toBe(afterSearch)
+    header.stop()
+    page.close()
+  })
+
+  it('a search written while the unsearched page is on its way shows only what was searched', async () => {
+    const { page, header } = await signedInPage()
+    page.state.dashboard = 'Sales'
+    page.services.getData('lists/sales')
+    await page.until(() => page.state.sales.list !== undefined)
+    const email = rowsOf(page.state.sales.list)[0].email
+    page.state.sales = {}
+
+    // The service answers in order: the unsearched page comes back after the search has emptied the list.
+    page.services.getData('lists/sales')
+    page.state.searchKeyword.sales = email
+    await page.until(() => page.state.sales.list !== undefined && page.state.sales.kpi !== undefined)
+    expect(rowsOf(page.state.sales.list).map((row) => row.email)).toEqual(rowsOf(page.state.sales.list).map(() => email))
     header.stop()
     page.close()
   })

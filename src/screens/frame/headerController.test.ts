@@ -11,7 +11,7 @@ function setup(token: string | undefined) {
   const refresh = vi.fn()
   let reapply: (() => void) | undefined
   const header = createHeaderController({
-    state, kv, getData, refresh, token: () => token,
+    state, kv, getData, refresh, token: () => token, discardPendingAnswers: () => undefined,
     onUpdateDatePickerDate: (handler) => {
       reapply = handler
     },

@@ -25,6 +25,7 @@ export interface HeaderDeps {
   token(): string | undefined
   getData: GetData
   refresh(label: string, reset: boolean): void
+  discardPendingAnswers(requestTypes: readonly string[]): void
   /** Subscribes to the root's "updateDatePickerDate" while the header lives. */
   onUpdateDatePickerDate(handler: () => void): void
   now?(): number
@@ -39,6 +40,7 @@ export function createHeaderController(deps: HeaderDeps): HeaderController {
       state: deps.state,
       getData: deps.getData,
       refresh: deps.refresh,
+      discardPendingAnswers: deps.discardPendingAnswers,
       signedIn: () => {
         const token = deps.token()
         return token !== undefined && token !== ''
@@ -60,13 +62,14 @@ export function createHeaderController(deps: HeaderDeps): HeaderController {
 let pageHeader: HeaderController | undefined
 
 /** The page's header, over the page's state, stores, request layer and root; created once in main.ts. */
-export function createPageHeader(root: Pick<PageRoot, 'refresh'>): HeaderController {
+export function createPageHeader(root: Pick<PageRoot, 'refresh' | 'discardPendingAnswers'>): HeaderController {
   pageHeader = createHeaderController({
     state: appState,
     kv: kvStore,
     token: () => cookieStore.get('auth_token'),
     getData: socketServices.getData,
     refresh: (label, reset) => root.refresh(label, reset),
+    discardPendingAnswers: (requestTypes) => root.discardPendingAnswers(requestTypes),
     onUpdateDatePickerDate: (handler) => void onScreenEvent('updateDatePickerDate', handler),
   })
   return pageHeader

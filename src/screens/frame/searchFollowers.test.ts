@@ -21,17 +21,28 @@ function fill(state: AppState): void {
 function setup() {
   const state = freshState()
   fill(state)
-  const getData = vi.fn()
+  // The request layer numbers each data request; the ledger hears of it as the root's does.
+  const ledger = createAnswerLedger()
+  let seq = 0
+  const getData = vi.fn((type: string, _search?: unknown) => ledger.sent(type, ++seq))
   const refresh = vi.fn()
+  const dispatch = createDispatcher({
+    state, ledger, getData: vi.fn(), refresh: vi.fn(), notificationSound: vi.fn(),
+    welcomeMat: vi.fn(), fileForecast: vi.fn(), toLogin: vi.fn(), completeProgress: vi.fn(),
+  })
   let signedIn = true
   const scope = effectScope(true)
-  const search = scope.run(() => followSearches({ state, getData, refresh, signedIn: () => signedIn }))!
+  const search = scope.run(() =>
+    followSearches({ state, getData, refresh, discardPendingAnswers: (types) => ledger.supersede(types), signedIn: () => signedIn }),
+  )!
   const before = {
     sales: plainCopy(state.sales), hourlyStats: plainCopy(state.hourlyStats), products: plainCopy(state.products),
     customers: plainCopy(state.customers), transactions: plainCopy(state.transactions),
   }
   return {
     state, getData, refresh, search, before, scope,
+    /** The service answers a request the way it echoes its number (none: an answer without the echo). */
+    answer: (requestType: string, data: unknown, request_seq?: number) => dispatch({ ack: 'Success', requestType, data, request_seq }),
     signOut: () => {
       signedIn = false
     },
@@ -136,12 +147,7 @@ describe('dashboard search followers', () => {
   })
 
   it('what was kept is not edited by the answers filed during the search', async () => {
-    const { state, before } = start()
-    const dispatch = createDispatcher({
-      state, ledger: createAnswerLedger(), getData: vi.fn(), refresh: vi.fn(), notificationSound: vi.fn(),
-      welcomeMat: vi.fn(), fileForecast: vi.fn(), toLogin: vi.fn(), completeProgress: vi.fn(),
-    })
-    const answer = (requestType: string, data: unknown) => dispatch({ ack: 'Success', requestType, data })
+    const { state, before, answer } = start()
     for (const area of ['sales', 'products', 'customers', 'transactions'] as const) await write(state, area, 'abc')
     answer('lists/sales', [{ id: 1, amount: 99 }, { id: 3 }])
     answer('kpi/sales', { total_sales: { value: 1 } })
@@ -158,6 +164,42 @@ describe('dashboard search followers', () => {
     expect(state.cache.productsData).toEqual(before.products)
     expect(state.cache.customersData).toEqual(before.customers)
     expect(state.cache.transactionsData).toEqual(before.transactions)
+  })
+})
+
+describe('answers still on their way when the searched data changes', () => {
+  const salesKeys = (state: AppState) => [...(state.sales.list ?? new Map()).keys()]
+
+  it.each([
+    ['echoing the request number', true],
+    ['without the echo, answering in order', false],
+  ])('the unsearched page asked before the search never fills the searched list (%s)', async (_name, echo) => {
+    const { state, getData, answer } = start()
+    // A refresh batch had asked the unsearched page (request 1) when the seller's text arrives.
+    getData('lists/sales', '')
+    await write(state, 'sales', 'abc')
+    answer('lists/sales', [{ id: 7 }, { id: 8 }], echo ? 1 : undefined)
+    expect(state.sales.list).toBeUndefined()
+    answer('lists/sales', [{ id: 8 }], echo ? 2 : undefined)
+    expect(salesKeys(state)).toEqual(['8s'])
+  })
+
+  it('an answer to an earlier text never joins the list of the later one', async () => {
+    const { state, answer } = start()
+    await write(state, 'sales', 'ab')
+    await write(state, 'sales', 'abc')
+    answer('lists/sales', [{ id: 4 }, { id: 5 }], 1)
+    answer('lists/sales', [{ id: 5 }], 5)
+    expect(salesKeys(state)).toEqual(['5s'])
+  })
+
+  it('a searched page still on its way when the search is cleared stays out of the restored list', async () => {
+    const { state, answer, before } = start()
+    await write(state, 'sales', 'abc')
+    await write(state, 'sales', '')
+    answer('lists/sales', [{ id: 9 }], 1)
+    answer('kpi/sales', { total_sales: { value: 1 } }, 3)
+    expect(state.sales).toEqual(before.sales)
   })
 })
 

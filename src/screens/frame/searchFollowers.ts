@@ -1,6 +1,7 @@
 // The search of the four list dashboards. Whoever writes a search text (the field, a link, a tag, the
 // route query, changeDashboard, logout), the follower of that text keeps the unsearched data aside, empties
 // the dashboard and asks for the searched data; clearing puts the kept data back or reloads the dashboard.
+// Answers still on their way for the replaced data are dropped, so they never mix into what is shown.
 import { reactive, watch } from 'vue'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
@@ -115,6 +116,8 @@ export interface SearchFollowersDeps {
   state: SearchState
   getData: GetData
   refresh(label: string, reset: boolean): void
+  /** Drops the answers still to come for these request types: they belong to what the search replaced. */
+  discardPendingAnswers(requestTypes: readonly string[]): void
   /** Whether a session is on: changes made while signed out (logout's own) search and restore nothing. */
   signedIn(): boolean
 }
@@ -143,8 +146,10 @@ export function followSearches(deps: SearchFollowersDeps): DashboardSearch {
 
   const clearSearch = (name: SearchDashboard) => {
     const row = SEARCH_ROWS[name]
-    if (row.restore(state)) state.searchKeyword[row.area] = ''
-    else deps.refresh(`clearSearch-${name}`, true)
+    if (row.restore(state)) {
+      deps.discardPendingAnswers(row.asks)
+      state.searchKeyword[row.area] = ''
+    } else deps.refresh(`clearSearch-${name}`, true)
     state.hasData = true
   }
 
@@ -159,6 +164,8 @@ export function followSearches(deps: SearchFollowersDeps): DashboardSearch {
     if (previous === '') row.keep(state)
     row.empty(state)
     state.hasData = true
+    // Whatever was asked before (the unsearched page, an earlier text) would fill the emptied list.
+    deps.discardPendingAnswers(row.asks)
     for (const type of row.asks) deps.getData(type, next)
   }
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { effectScope, nextTick } from 'vue'
 import { createKvStore, memoryStorage } from '@/state/kvStore'
+import { freshState, team, teamAnswer } from '@/hub/hubFixtures'
+import { manageTeam, watchTeamSelection } from '@/hub/teams'
 import { openLanding, type Arrival, type LandingPage } from './landing'
 
 // Where a verified user lands, after a token check, a password login and the second step: one rule.
@@ -49,5 +52,43 @@ describe('openLanding', () => {
     ['secondStep', 'a value naming nothing', { dashboard: 'nowhere', email }, undefined, [['dropQuery', 'dashboard'], ['changeDashboard', 'Home']]],
   ])('after %s, %s', (arrival, _name, query, stored, calls) => {
     expect(land(arrival, query, stored)).toEqual(calls)
+  })
+})
+
+describe('openLanding after a login that selects a team', () => {
+  // The login answer files its teams, which sets off a team switch right after the handler; the switch asks
+  // for the stored dashboard (or the first one the team offers) while the landing's screen is still loading.
+  async function landAfterLogin(query: Record<string, unknown>, assigned: ReturnType<typeof team>, stored?: string) {
+    const moves: unknown[][] = []
+    const changeDashboard = (name: string) => void moves.push(['changeDashboard', name])
+    const page: LandingPage = {
+      query: () => query,
+      dropQuery: (name) => void moves.push(['dropQuery', name]),
+      navigate: (name) => void moves.push(['navigate', name]),
+      changeDashboard,
+      open: (path) => void moves.push(['open', path]),
+      isRoute: (path) => ['/audience', '/time-machine'].includes(path),
+    }
+    const state = freshState()
+    const kv = createKvStore(memoryStorage())
+    if (stored !== undefined) kv.set('dashboard', stored)
+    const deps = { kv, changeDashboard, refresh: () => undefined }
+    const scope = effectScope()
+    scope.run(() => watchTeamSelection(state, () => deps))
+    manageTeam(state, deps, teamAnswer([assigned]))
+    openLanding(page, kv, 'login')
+    await nextTick()
+    scope.stop()
+    return moves
+  }
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof team>, string | undefined, unknown[][]]>([
+    ['nothing stored', { dashboard: 'audience' }, team(0), undefined, [['open', '/audience'], ['changeDashboard', 'Audience']]],
+    ['another dashboard stored', { dashboard: 'audience' }, team(0), 'Sales', [['open', '/audience'], ['changeDashboard', 'Audience']]],
+    ['the Time Machine', { dashboard: 'time-machine' }, team(0), 'Home', [['open', '/time-machine'], ['changeDashboard', 'Time Machine']]],
+    // A team that does not offer the dashboard sends its member to the first one it offers.
+    ['a team without it', { dashboard: 'audience' }, team(12, { team_privileges: ['dashboard.sales'] }), 'Audience', [['open', '/audience'], ['changeDashboard', 'Sales']]],
+  ])('the team switch keeps the dashboard the parameter names: %s', async (_name, query, assigned, stored, moves) => {
+    expect(await landAfterLogin(query, assigned, stored)).toEqual(moves)
   })
 })

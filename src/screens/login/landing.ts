@@ -1,4 +1,5 @@
-import { NAVIGATE_ROUTES } from '@/app/navigation'
+import { DASHBOARD_ROUTES, NAVIGATE_ROUTES } from '@/app/navigation'
+import { ENTRY_ROWS } from '@/screens/frame/entryRules'
 import { safeText } from '@/core/safeText'
 import type { KvStore } from '@/state/kvStore'
 import { queryText, type QueryAccess } from '@/hub/session/shopExists'
@@ -37,6 +38,9 @@ function landingPath(wanted: string, isRoute: (path: string) => boolean): string
   return path !== '/' && isRoute(path) ? path : undefined
 }
 
+/** The dashboard whose screen a path opens, by the name that screen files under "dashboard"; none for other pages. */
+const dashboardAt = (path: string) => Object.keys(ENTRY_ROWS).find((name) => DASHBOARD_ROUTES[name].path === path)
+
 const withoutDashboard = (query: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(query).filter(([name]) => name !== 'dashboard'))
 
@@ -54,6 +58,10 @@ export function openLanding(page: LandingPage, kv: KvStore, arrival: Arrival): v
   const kept = arrival === 'validate' ? {} : withoutDashboard(query)
   const path = wanted === undefined ? undefined : landingPath(wanted, (candidate) => page.isRoute(candidate))
   if (path) {
+    // A login's team switch opens the stored dashboard 100 ms later, before the screen on its way has filed
+    // its own name there: filed now, the switch keeps the user where the parameter sent them.
+    const dashboard = dashboardAt(path)
+    if (dashboard !== undefined) kv.set('dashboard', dashboard)
     page.open(path, kept)
     return
   }

@@ -105,7 +105,7 @@ describe('session over a real socket', () => {
       page.state.selectedInsight = { slug: 'growth', data: { first: 'seller' } }
 
       // The first seller's token expires mid-session: the next answer is a 401.
-      service.hooks!.expireToken({ token: page.jar.get('auth_token') })
+      service.hooks!.expireToken(page.jar.get('auth_token')!)
       page.root.refresh('refreshOnDateChange', true)
       await page.until(() => vi.mocked(page.pageCalls.openLogin).mock.calls.length > 0, 10_000)
       expect(page.state.sales).toEqual({})
