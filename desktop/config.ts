@@ -1,6 +1,6 @@
 // Settings of the main process, fixed when it is built, and the values derived from them.
 import { posix, win32 } from 'node:path'
-import { autoUpdateURL, developmentAutoUpdateURL, liveApiURL } from '../src/core/config.ts'
+import { autoUpdateURL, developmentAutoUpdateURL, liveApiURL, mailchimpAuthURL } from '../src/core/config.ts'
 import type { WebPreferences, WindowOptions } from './ports.ts'
 
 export interface ShellSettings {
@@ -10,9 +10,11 @@ export interface ShellSettings {
   developmentAutoUpdateURL: string
   /** The service: windows the page opens on it (data-source authorisation) stay in the application. */
   serviceURL: string
+  /** Mailchimp's authorisation window, which may be served apart from the service; it stays in the application too. */
+  mailchimpAuthURL: string
 }
 
-export const shellSettings: ShellSettings = { autoUpdateURL, developmentAutoUpdateURL, serviceURL: liveApiURL }
+export const shellSettings: ShellSettings = { autoUpdateURL, developmentAutoUpdateURL, serviceURL: liveApiURL, mailchimpAuthURL }
 
 /** Path rules of the system the shell runs on, so that Windows paths split right wherever the code runs. */
 export function pathsOf(platform: string): typeof posix {

@@ -30,12 +30,12 @@ export function navigationDecision(target: string, pageURL: string): LinkDecisio
   return isOutsideAddress(url) ? 'external' : 'refuse'
 }
 
-/** Where an address a window asks for belongs: the service, elsewhere outside, or nowhere it may go. */
-function placeOf(target: string, serviceURL: string): 'service' | 'outside' | 'refused' {
+/** Where an address a window asks for belongs: the service (one of its origins), elsewhere outside, or nowhere it may go. */
+function placeOf(target: string, serviceURLs: readonly string[]): 'service' | 'outside' | 'refused' {
   const url = parse(target)
-  const service = parse(serviceURL)
   if (!url || !isOutsideAddress(url)) return 'refused'
-  return service && url.protocol !== 'mailto:' && url.origin === service.origin ? 'service' : 'outside'
+  const onService = url.protocol !== 'mailto:' && serviceURLs.some((address) => parse(address)?.origin === url.origin)
+  return onService ? 'service' : 'outside'
 }
 
 const decided = (place: ReturnType<typeof placeOf>, onService: LinkDecision): LinkDecision =>
@@ -45,14 +45,15 @@ const decided = (place: ReturnType<typeof placeOf>, onService: LinkDecision): Li
  * A navigation inside a window the page opened on the service (a data-source sign-in): it may move about the
  * service only; any other address goes to the operating system, after its scheme is checked.
  */
-export function popupNavigationDecision(target: string, serviceURL: string): LinkDecision {
-  return decided(placeOf(target, serviceURL), 'stay')
+export function popupNavigationDecision(target: string, serviceURLs: readonly string[]): LinkDecision {
+  return decided(placeOf(target, serviceURLs), 'stay')
 }
 
 /**
- * A window the page asks for. Windows on the service (data-source sign-ins, which the page moves, resizes and
- * closes) open inside the application without Node; other web and mail addresses go to the operating system.
+ * A window the page asks for. Windows on the service's origins (data-source sign-ins, which the page moves,
+ * resizes and closes; Mailchimp's may be served apart) open inside the application without Node; other web and
+ * mail addresses go to the operating system.
  */
-export function windowOpenDecision(target: string, serviceURL: string): LinkDecision {
-  return decided(placeOf(target, serviceURL), 'popup')
+export function windowOpenDecision(target: string, serviceURLs: readonly string[]): LinkDecision {
+  return decided(placeOf(target, serviceURLs), 'popup')
 }

@@ -7,6 +7,7 @@ const settings: ShellSettings = {
   autoUpdateURL: 'https://updates.example.test',
   developmentAutoUpdateURL: 'http://127.0.0.1:9094',
   serviceURL: 'https://api.example.test',
+  mailchimpAuthURL: 'https://mail-auth.example.test/auth/mailchimp',
 }
 const installedExe = 'C:\\Users\\seller\\AppData\\Local\\tovrik\\app-2.7.50\\tovrik.exe'
 const updateExe = 'C:\\Users\\seller\\AppData\\Local\\tovrik\\Update.exe'
@@ -227,9 +228,12 @@ describe('leaving the page', () => {
     expect(shell.opened).toEqual(opened)
   })
 
-  it('windows on the service open in the application without Node', async () => {
+  it.each([
+    'https://api.example.test/authorizeAccount?gateway=PayPal',
+    'https://mail-auth.example.test/auth/mailchimp?gateway=MailChimp',
+  ])('windows on the service open in the application without Node: %s', async (address) => {
     const { shell, window } = await started()
-    const decision = window.tryOpen('https://api.example.test/authorizeAccount?gateway=PayPal')
+    const decision = window.tryOpen(address)
     expect(decision).toMatchObject({ action: 'allow', overrideBrowserWindowOptions: { webPreferences: hardenedWebPreferences } })
     expect(shell.opened).toEqual([])
   })

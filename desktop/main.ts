@@ -51,8 +51,10 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
 
   const updateProgram = updateProgramPath(ports.platform, ports.execPath)
 
+  // The sign-in windows the page opens: on the service, and Mailchimp's wherever it is served.
+  const serviceURLs = [settings.serviceURL, settings.mailchimpAuthURL]
   const openWindow = (url: string): WindowOpenDecision => {
-    const decision = windowOpenDecision(url, settings.serviceURL)
+    const decision = windowOpenDecision(url, serviceURLs)
     if (decision === 'popup') return { action: 'allow', overrideBrowserWindowOptions: popupWindowOptions() }
     if (decision === 'external') ports.openExternal(url)
     return { action: 'deny' }
@@ -69,7 +71,7 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
   // A window the page opened (on the service) and every window it opens in turn follow the popup rules.
   const guardPopup = (popup: ShellWindow) => {
     popup.setWindowOpenHandler(openWindow)
-    followRule(popup, (url) => popupNavigationDecision(url, settings.serviceURL))
+    followRule(popup, (url) => popupNavigationDecision(url, serviceURLs))
     popup.onChildWindow(guardPopup)
   }
 

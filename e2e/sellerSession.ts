@@ -1,20 +1,39 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
-import { openClient, signIn } from '../server/testing/client.ts'
+import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 
-/** Signs the sample seller in over the substitute service and gives the browser that session's token cookie. */
-export async function signInSeller(context: BrowserContext, baseURL: string): Promise<string> {
-  const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
-  const socket = await openClient({ url: serviceURL } as RunningService)
+const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
+
+/** Signs a sample user (the seller unless said) in over the substitute service and gives the browser that session's token cookie. */
+export async function signInSeller(context: BrowserContext, baseURL: string, email = readSettings().users.sellerEmail): Promise<string> {
+  const socket = await openClient(service)
   try {
-    const { users } = readSettings()
-    const token = await signIn(socket, users.sellerEmail, users.password)
+    const token = await signIn(socket, email, readSettings().users.password)
     await context.addCookies([{ name: 'auth_token', value: token, url: baseURL }])
     return token
   } finally {
     socket.close()
+  }
+}
+
+/**
+ * Signs a new seller up over Socket.IO, lets `prepare` set their accounts or settings up on that connection,
+ * and gives the browser the session's token cookie: a journey that changes things works on a user of its own.
+ */
+export async function signInFreshSeller(
+  context: BrowserContext,
+  baseURL: string,
+  prepare: (user: FreshUser) => Promise<void> = async () => undefined,
+): Promise<FreshUser> {
+  const user = await freshUser(service)
+  try {
+    await prepare(user)
+    await context.addCookies([{ name: 'auth_token', value: user.token, url: baseURL }])
+    return user
+  } finally {
+    user.socket.close()
   }
 }
 
@@ -40,6 +59,23 @@ export async function logInToHome(page: Page, email = readSettings().users.selle
   const token = (await page.context().cookies()).find((c) => c.name === 'auth_token')?.value
   expect(token).toBeDefined()
   return token!
+}
+
+/**
+ * Signs a new seller up over Socket.IO, lets `prepare` set their accounts up on that connection, and logs them
+ * in through the login screen (a session of the login screen, whose dashboards open); gives the user.
+ */
+export async function logInFreshSeller(page: Page, prepare: (user: FreshUser) => Promise<void> = async () => undefined): Promise<FreshUser> {
+  const user = await freshUser(service)
+  try {
+    await prepare(user)
+  } finally {
+    user.socket.close()
+  }
+  await page.goto('./#!/login')
+  await logIn(page, user.password, user.email)
+  await expect(page).not.toHaveURL(/#!\/login/)
+  return user
 }
 
 /** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */

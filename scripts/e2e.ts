@@ -19,6 +19,7 @@ run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', ownDevelopmentB
   ...process.env,
   VITE_LIVE_API_URL: serviceURL,
   VITE_STAGING_API_URL: serviceURL,
+  VITE_MAILCHIMP_AUTH_URL: `${serviceURL}/auth/mailchimp`,
   VITE_DEMO_EMAIL: users.demoEmail,
   VITE_DEMO_PASSWORD: users.demoPassword,
 })

@@ -7,6 +7,7 @@ import { attachEvents } from './events/registry.ts'
 import { routes } from './http/routes.ts'
 import { httpHandler } from './http/server.ts'
 import { allowedOrigin } from './http/cors.ts'
+import { Authorisations } from './session/authorisations.ts'
 import { Guards } from './session/guards.ts'
 import { SessionStore } from './session/sessions.ts'
 import type { ServiceState } from './state.ts'
@@ -48,6 +49,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     directory,
     sessions: new SessionStore(now),
     guards: new Guards(settings.limits, now),
+    authorisations: new Authorisations(now),
     store: new SampleStore(directory, settings.seed, anchor, SELLER_USER_ID),
     anchor,
     now,

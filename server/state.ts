@@ -1,4 +1,5 @@
 import type { ServiceSettings } from './config.ts'
+import type { Authorisations } from './session/authorisations.ts'
 import type { Directory } from './session/directory.ts'
 import type { Guards } from './session/guards.ts'
 import type { SessionStore } from './session/sessions.ts'
@@ -18,6 +19,8 @@ export interface ServiceState {
   directory: Directory
   sessions: SessionStore
   guards: Guards
+  /** The authorisation stand-in pages' open decisions. */
+  authorisations: Authorisations
   store: SampleStore
   /** The end of the sample data: sample dates are counted back from it. */
   anchor: number

@@ -2,7 +2,7 @@ import { refuse } from '../events/answers.ts'
 import { refundedAmount, round2, type Customer, type Order } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
 import { ownEntry } from '../values.ts'
-import { customerName, kpi, ordersIn, page, previousRange, type DataQuery } from './query.ts'
+import { customerName, hasSearchedTag, kpi, ordersIn, page, previousRange, type DataQuery } from './query.ts'
 
 // Customers answers: KPIs with the chart counts, the list, segments and one customer's details.
 
@@ -36,7 +36,7 @@ function figures(q: DataQuery, from = q.start, to = q.end): CustomerFigures[] {
 function matches(q: DataQuery, entry: CustomerFigures): boolean {
   const text = q.search.trim().toLowerCase()
   if (text === '') return true
-  if (text.startsWith('#')) return entry.customer.tags.includes(text.slice(1))
+  if (text.startsWith('#')) return hasSearchedTag(entry.customer.tags, text)
   const { customer } = entry
   return [customerName(customer), customer.email, customer.city, customer.country].some((v) => v.toLowerCase().includes(text))
 }

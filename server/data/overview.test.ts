@@ -21,8 +21,8 @@ const visit = (days: number, users: number, accountKey = 'ga') => ({ accountKey,
 
 function query(orders: Order[], visits: VisitDay[], accountKeys: string[], googleActive: 0 | 1 = 1): DataQuery {
   const directory = new Directory()
-  directory.accounts.set('shop', { acc_key: 'shop', name: 'Shop', gateway: 'Shopify', is_active: 1, ownerId: 1, gateway_preferences: {} })
-  directory.accounts.set('ga', { acc_key: 'ga', name: 'Site', gateway: 'Google', is_active: googleActive, ownerId: 1, gateway_preferences: {} })
+  directory.accounts.set('shop', { acc_key: 'shop', key: 'shop', name: 'Shop', gateway: 'Shopify', is_active: 1, ownerId: 1, gateway_preferences: {}, credentials: {} })
+  directory.accounts.set('ga', { acc_key: 'ga', key: 'ga', name: 'Site', gateway: 'Google', is_active: googleActive, ownerId: 1, gateway_preferences: {}, credentials: {} })
   const store = { ordersByDate: [...orders].sort((a, b) => a.date - b.date), visits }
   const state = { directory, store, anchor: ANCHOR } as unknown as ServiceState
   return { state, scope: { teamId: 101 }, accountKeys } as unknown as DataQuery

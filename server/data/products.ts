@@ -1,7 +1,7 @@
 import { refuse } from '../events/answers.ts'
 import { round2, type Order, type Product } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
-import { customerName, daysOfRange, kpi, localDay, ordersIn, page, previousRange, type DataQuery } from './query.ts'
+import { customerName, daysOfRange, hasSearchedTag, kpi, localDay, ordersIn, page, previousRange, type DataQuery } from './query.ts'
 
 // Products answers: the grid with trends, KPIs, the per-product chart, the Home top list and one product's card.
 
@@ -38,7 +38,7 @@ function figures(q: DataQuery, orders: readonly Order[]): ProductFigures[] {
 function matches(q: DataQuery, entry: ProductFigures): boolean {
   const text = q.search.trim().toLowerCase()
   if (text === '') return true
-  if (text.startsWith('#')) return entry.product.tags.includes(text.slice(1))
+  if (text.startsWith('#')) return hasSearchedTag(entry.product.tags, text)
   return entry.product.name.toLowerCase().includes(text) || entry.product.sku.toLowerCase().includes(text)
 }
 

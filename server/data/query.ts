@@ -41,10 +41,16 @@ export function customerName(customer: Customer | undefined): string {
   return customer ? `${customer.givenName} ${customer.familyName}` : ''
 }
 
+/** Whether one of the tags is the one a tag search ("#" and the tag, in small letters) names, whatever its case. */
+export function hasSearchedTag(tags: readonly string[], search: string): boolean {
+  const wanted = search.slice(1)
+  return tags.some((tag) => tag.toLowerCase() === wanted)
+}
+
 function orderMatches(q: DataQuery, order: Order): boolean {
   const text = q.search.trim().toLowerCase()
   if (text === '') return true
-  if (text.startsWith('#')) return order.tags.includes(text.slice(1))
+  if (text.startsWith('#')) return hasSearchedTag(order.tags, text)
   const customer = q.state.store.customers.get(order.customerId)
   // Every identifier the details pane links to finds its record: transaction, subscription, invoice,
   // merchant account and refund ids.

@@ -117,8 +117,10 @@ describe('demo account', () => {
   })
 
   it.each(writes.filter(([, registration]) => registration.answer !== undefined))('refuses the write %s', async (event, registration) => {
+    // The client appends its own ending to the failure texts of "add_account".
+    const message = `This action is not available in the demo account${event === 'add_account' ? '' : '.'}`
     expect(await ask<Answer>(socket, event, { auth_token: demo, authToken: demo, team_id: 0 }, String(registration.answer)))
-      .toMatchObject({ ack: 'Failure', errorCode: 403, message: 'This action is not available in the demo account.' })
+      .toMatchObject({ ack: 'Failure', errorCode: 403, message })
   })
 
   it.each([
@@ -147,6 +149,34 @@ describe('settings', () => {
     expect(service.state.directory.byEmail(users.sellerEmail)!.preference.timezone).toBe('+05:30')
   })
 
+  it('keeps the summary recipients as typed and refuses an entry that is no e-mail address, saying so as a save', async () => {
+    const save = (to_emails: unknown) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts: null, preference: { digest: { to_emails } } } }, 'saveSettings:response')
+    expect(await save(' a@shop.example, b@shop.example ,')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: ' a@shop.example, b@shop.example ,' } } } })
+    expect(await save('')).toMatchObject({ ack: 'Success', user_data: { preference: { digest: { to_emails: '' } } } })
+    for (const bad of ['a@shop.example, not-an-address', 7]) expect(await save(bad)).toMatchObject({ ack: 'Failure', type: 'save' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference.digest).toEqual({ to_emails: '' })
+    expect(service.state.directory.byEmail(users.sellerEmail)!.preference).not.toHaveProperty('weekly_summary_recipients')
+  })
+
+  it('saves the gateway preference of PayPal and Braintree, booleans only', async () => {
+    const save = (accounts: Record<string, unknown>) =>
+      ask<Answer>(socket, 'manageSettings', { auth_token: seller, settings: { accounts, preference: null } }, 'saveSettings:response')
+    const paypal = () => service.state.directory.accounts.get('acc-pp-seller')!
+    expect(paypal().gateway_preferences).toEqual({ include_personal_payments: true })
+    const saved = await save({ 'acc-pp-seller': { name: 'PayPal store', gateway_preferences: { include_personal_payments: false } } })
+    expect((saved.user_data as any).accounts['acc-pp-seller'].gateway_preferences).toEqual({ include_personal_payments: false })
+    expect(await save({ 'acc-pp-seller': { gateway_preferences: { include_personal_payments: 'yes' } } })).toMatchObject({ ack: 'Failure' })
+    await save({ 'acc-st-seller': { gateway_preferences: { include_personal_payments: true } } })
+    expect(service.state.directory.accounts.get('acc-st-seller')!.gateway_preferences).toEqual({})
+    const linked = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'Braintree', accountName: 'Cards', credentials: '{"merchant_id":"bt-save"}', team_id: 0 }, 'add_account_response')
+    expect((linked as any).user_data.accounts[(linked as any).data.accountKey].gateway_preferences).toEqual({ mark_pending_settlement_as_completed: false })
+  })
+
+  it('answers a refused load as a load', async () => {
+    expect(await ask<Answer>(socket, 'manageSettings', { auth_token: 'gone', team_id: 0 }, 'saveSettings:response')).toMatchObject({ ack: 'Failure', type: 'get' })
+  })
+
   it('refuses to change an account that is not the user’s', async () => {
     const answer = await ask<Answer>(socket, 'manageSettings', { auth_token: member, settings: { accounts: { 'acc-pp-seller': { is_active: 0 } } } }, 'saveSettings:response')
     expect(answer).toMatchObject({ ack: 'Failure', errorCode: 403 })
@@ -171,6 +201,15 @@ describe('goal, tags and subscriptions', () => {
     // The two-step seller's orders: the seller sees none of that seller's accounts in any team.
     const foreign = await ask<Answer>(socket, 'saveTag', { auth_token: seller, item_id: String(elsewhere.id), dashboardType: 'S', tag: '[]' }, 'saveTag:response')
     expect(foreign).toMatchObject({ ack: 'Failure', errorCode: 404 })
+  })
+
+  it('finds a tagged sale by its tag in any case', async () => {
+    const order = [...service.state.store.ordersByDate].reverse().find((o) => o.accountKey === 'acc-sh-seller')!
+    await ask(socket, 'saveTag', { auth_token: seller, item_id: String(order.id), dashboardType: 'S', tag: JSON.stringify([{ text: 'VIP' }]) }, 'saveTag:response')
+    for (const searchString of ['#vip', '#VIP', '#Vip']) {
+      const answer = await ask<Answer>(socket, 'getData', dataRequest(seller, 'lists/sales', { accounts: 'acc-sh-seller', searchString }), 'gotData', (a) => a.requestType === 'lists/sales')
+      expect((answer.data as { id: unknown }[]).map((row) => String(row.id))).toContain(String(order.id))
+    }
   })
 
   it('lets a team member tag the shared sales but not the customers its team does not show', async () => {
@@ -225,11 +264,49 @@ describe('goal, tags and subscriptions', () => {
   })
 })
 
+describe('e-mails to selected records', () => {
+  const email = (fields: Record<string, unknown>) =>
+    ask<Answer>(socket, 'sendEmail', {
+      authToken: seller, gateway: 'Email', accounts: 'acc-em-seller', team_id: 0, from: '{"email":"hello@samsshop.example"}',
+      to: JSON.stringify({ emails: ['ava@example.com', 'ben@example.com'] }), subject: 'News', html: '<b>Hi</b>', ...fields,
+    }, 'sendEmail_response')
+
+  it('queues an e-mail through an active e-mail source of the team', async () => {
+    expect(await email({})).toMatchObject({ ack: 'Success', message: 'Your email is on its way to 2 recipient(s).' })
+  })
+
+  it.each([
+    ['a shop account', { accounts: 'acc-pp-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an inactive e-mail source', { accounts: 'acc-em2-seller' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['no account', { accounts: '' }, 'The e-mail must go out through one active e-mail source of the team.'],
+    ['an unreadable sender', { from: 'hello@samsshop.example' }, 'The sender is not readable.'],
+    ['a sender without an address', { from: '{"name":"Sam"}' }, 'The sender is not a valid e-mail address.'],
+    ['201 recipients', { to: JSON.stringify({ emails: Array.from({ length: 201 }, (_, n) => `buyer${n}@example.com`) }) }, 'One e-mail goes to at most 200 recipients.'],
+  ])('refuses %s', async (_case, fields, message) => {
+    expect(await email(fields)).toMatchObject({ ack: 'Failure', message })
+  })
+
+  it('refuses the e-mail source of another seller', async () => {
+    expect(await email({ authToken: member, team_id: 101 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+  })
+})
+
 describe('mailing lists', () => {
+  it('holds the sample lists: two on the first Mailchimp account, none on the second', async () => {
+    const lists = (acc_key: string) => ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key, gateway: 'MailChimp' }, 'get_mailing_list_response')
+    expect(await lists('acc-mc-seller')).toMatchObject({ ack: 'Success', lists: [{ id: 'ml-buyers', name: 'Buyers' }, { id: 'ml-monthly', name: 'Monthly newsletter' }] })
+    expect(await lists('acc-mc2-seller')).toMatchObject({ ack: 'Success', lists: [] })
+  })
+
+  it('names its mailing system in a refused list creation too', async () => {
+    expect(await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: 'acc-mc2-seller', gateway: 'MailChimp', listName: '' }, 'create_mailing_list_response'))
+      .toMatchObject({ ack: 'Failure', gateway: 'MailChimp', message: 'The request has no listName.' })
+  })
+
   it('adds a mailing account, makes a list and exports customers into it', async () => {
     const added = await ask<Answer>(socket, 'add_account', { authToken: seller, gateway: 'MailChimp', accountName: 'Newsletter', credentials: '{"apiKey":"k"}', team_id: 0 }, 'add_account_response')
     const accKey = (added.data as { accountKey: string }).accountKey
-    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{}' })
+    expect((added.user_data as { accounts: Record<string, unknown> }).accounts[accKey]).toMatchObject({ gateway: 'MailChimp', credentials: '{"api_key":"••••••••"}' })
     const created = await ask<Answer>(socket, 'create_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp', listName: 'Buyers' }, 'create_mailing_list_response')
     expect(await ask<Answer>(socket, 'get_mailing_list', { authToken: seller, acc_key: accKey, gateway: 'MailChimp' }, 'get_mailing_list_response'))
       .toMatchObject({ ack: 'Success', lists: [{ id: created.id, name: 'Buyers' }] })

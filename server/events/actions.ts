@@ -14,6 +14,8 @@ import type { EventArea, EventContext } from './registry.ts'
 // mailing lists. Each is checked for token, demo account, team privilege and account.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** The most unique recipients one e-mail may have. */
+const MAX_EMAIL_RECIPIENTS = 200
 
 /** The single account an action names, which must belong to the selected team. */
 function oneAccount({ request, scope }: WriteAccess): string {
@@ -98,12 +100,17 @@ export const actionEvents: EventArea = {
     return success({ message, request: { accounts: accountKey }, data: { profileID: id, status: subscription.status } })
   }),
 
-  sendEmail: writeEvent({}, 'sendEmail_response', ({ request, scope }) => {
-    accountsIn(scope, request.accounts)
+  sendEmail: writeEvent({}, 'sendEmail_response', ({ request, scope }, ctx) => {
+    const [accountKey, ...others] = accountsIn(scope, request.accounts)
+    const source = accountKey === undefined ? undefined : ctx.state.directory.accounts.get(accountKey)
+    if (!source || others.length > 0 || source.gateway !== 'Email' || source.is_active !== 1) refuse('The e-mail must go out through one active e-mail source of the team.')
+    const from = parseJson(request.from, 'The sender is not readable.')
+    if (!isRecord(from) || typeof from.email !== 'string' || !EMAIL.test(from.email)) refuse('The sender is not a valid e-mail address.')
     requireText(request, 'subject')
     const to = parseJson(request.to, 'The recipients are not readable.')
     const emails = isRecord(to) && Array.isArray(to.emails) ? to.emails : []
     if (emails.length === 0 || !emails.every((e) => typeof e === 'string' && EMAIL.test(e))) refuse('The recipients are not valid e-mail addresses.')
+    if (emails.length > MAX_EMAIL_RECIPIENTS) refuse(`One e-mail goes to at most ${MAX_EMAIL_RECIPIENTS} recipients.`)
     return success({ message: `Your email is on its way to ${emails.length} recipient(s).` })
   }),
 
@@ -164,13 +171,17 @@ export const actionEvents: EventArea = {
     },
   },
 
-  create_mailing_list: writeEvent({}, 'create_mailing_list_response', ({ request, user }, ctx) => {
-    const accKey = mailingAccount(ctx, request, user)
-    const name = requireText(request, 'listName').slice(0, 100)
-    const id = randomBytes(5).toString('hex')
-    const lists = ctx.state.store.mailingLists.get(accKey) ?? []
-    lists.push({ id, name, members: [] })
-    ctx.state.store.mailingLists.set(accKey, lists)
-    return success({ gateway: 'MailChimp', id })
-  }),
+  create_mailing_list: {
+    ...writeEvent({}, 'create_mailing_list_response', ({ request, user }, ctx) => {
+      const accKey = mailingAccount(ctx, request, user)
+      const name = requireText(request, 'listName').slice(0, 100)
+      const id = randomBytes(5).toString('hex')
+      const lists = ctx.state.store.mailingLists.get(accKey) ?? []
+      lists.push({ id, name, members: [] })
+      ctx.state.store.mailingLists.set(accKey, lists)
+      return success({ id })
+    }),
+    // The client takes only answers of its mailing system, refusals too.
+    echo: () => ({ gateway: 'MailChimp' }),
+  },
 }

@@ -35,7 +35,13 @@ describe('login', () => {
     expect(data.profile).toMatchObject({ email: users.sellerEmail, plan_code: 'PRO', two_fa: { two_fa_enabled: false } })
     expect(Object.keys(data.assignedTeams.data)).toEqual(['0'])
     expect(Object.keys(data.selfTeams.data)).toEqual(['101'])
-    for (const account of Object.values(data.accounts)) expect(account.credentials).toBe('{}')
+    // No secret leaves the service: an e-mail source gives its sender alone, every other account nothing.
+    const credentials = Object.entries(data.accounts).map(([key, account]) => [key, account.credentials])
+    expect(credentials.filter(([key]) => key.startsWith('acc-em'))).toEqual([
+      ['acc-em-seller', '{"from_email":"hello@samsshop.example"}'],
+      ['acc-em2-seller', '{"from_email":"old@samsshop.example"}'],
+    ])
+    for (const [key, text] of credentials) if (!key.startsWith('acc-em')) expect(text).toBe('{}')
   })
 
   it.each([

@@ -1,16 +1,15 @@
-import { randomBytes } from 'node:crypto'
 import type { Preference, UserRecord } from '../session/directory.ts'
 import { settingsData } from '../session/userData.ts'
-import { numberOf, textOf } from '../values.ts'
+import { numberOf, ownEntry, textOf } from '../values.ts'
 import { isRecord, parseJson, refuse, requireRecord, requireText, success } from './answers.ts'
 import { guardWrite, scopeFor, signedIn, tokenOf, writeEvent } from './access.ts'
 import type { EventArea, EventContext } from './registry.ts'
+import { emailsOf, tellMembers } from './teamPushes.ts'
 
 // Settings, linked accounts and teams. Every change is checked against the caller's own accounts and teams.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const CURRENCY = /^[A-Z]{3}$/
-const GATEWAYS = ['PayPal', 'Stripe', 'Shopify', 'WooCommerce', 'Bigcommerce', 'Braintree', '2Checkout', 'Sagepay', 'Authorizedotnet', 'Etsy', 'Ebay', 'Gumroad', 'EDD', 'Google', 'MailChimp', 'Email', 'Inbound']
 
 /** The preference fields a save may change, each checked; anything else in the record is ignored. */
 function checkedPreference(current: Preference, sent: Record<string, unknown>): Preference {
@@ -36,29 +35,48 @@ function checkedPreference(current: Preference, sent: Record<string, unknown>): 
     if (!['Ding', 'Cash', 'Off'].includes(sent.notification_tone as string)) bad('notification_tone')
     next.notification_tone = sent.notification_tone as Preference['notification_tone']
   }
-  if (sent.weekly_summary_recipients !== undefined) {
-    const list = sent.weekly_summary_recipients
-    if (!Array.isArray(list) || !list.every((e) => typeof e === 'string' && EMAIL.test(e))) bad('weekly_summary_recipients')
-    next.weekly_summary_recipients = [...(list as string[])]
+  if (sent.digest !== undefined) {
+    const digest = sent.digest
+    const recipients = isRecord(digest) ? digest.to_emails : undefined
+    if (typeof recipients !== 'string' || recipients.length > 2000) refuse('The preference digest is not valid.')
+    const entries = recipients.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '')
+    if (!entries.every((entry) => EMAIL.test(entry))) refuse('A recipient of the weekly summary is not an e-mail address.')
+    next.digest = { to_emails: recipients }
   }
   return next
 }
 
-/** Account changes of a save: only the user's own accounts, only their name and active switch. */
+/** The one gateway preference a gateway has: PayPal's personal payments, Braintree's pending settlements. */
+const GATEWAY_SWITCH: Readonly<Record<string, string>> = {
+  PayPal: 'include_personal_payments',
+  Braintree: 'mark_pending_settlement_as_completed',
+}
+
+/** The gateway preference a save sets, when it sends the account's switch; a switch that is no boolean is refused. */
+function sentSwitch(gateway: string, preferences: unknown): [string, boolean] | undefined {
+  const name = ownEntry(GATEWAY_SWITCH, gateway)
+  if (!name || !isRecord(preferences) || !Object.hasOwn(preferences, name)) return undefined
+  const value = preferences[name]
+  if (typeof value !== 'boolean') refuse(`The gateway preference ${name} is not true or false.`)
+  return [name, value]
+}
+
+/** Account changes of a save: only the user's own accounts, only their name, active switch and gateway preference. */
 function applyAccounts(ctx: EventContext, user: UserRecord, sent: Record<string, unknown>): void {
   const own = ctx.state.directory.ownAccountKeys(user.user_id)
-  const changes: [string, Record<string, unknown>][] = []
+  const changes: [string, Record<string, unknown>, [string, boolean] | undefined][] = []
   for (const [key, value] of Object.entries(sent)) {
     if (!own.includes(key)) refuse('The settings name an account that is not yours.', 403)
     if (!isRecord(value)) refuse('An account of the settings is not a record.')
     if (value.is_active !== undefined && ![0, 1].includes(numberOf(value.is_active))) refuse('An account has an invalid is_active.')
     if (value.name !== undefined && (typeof value.name !== 'string' || value.name.length > 100)) refuse('An account has an invalid name.')
-    changes.push([key, value])
+    changes.push([key, value, sentSwitch(ctx.state.directory.accounts.get(key)!.gateway, value.gateway_preferences)])
   }
-  for (const [key, value] of changes) {
+  for (const [key, value, preference] of changes) {
     const account = ctx.state.directory.accounts.get(key)!
     if (value.is_active !== undefined) account.is_active = numberOf(value.is_active) as 0 | 1
     if (typeof value.name === 'string') account.name = value.name
+    if (preference) account.gateway_preferences = { ...account.gateway_preferences, [preference[0]]: preference[1] }
   }
 }
 
@@ -67,21 +85,6 @@ function ownedTeam(ctx: EventContext, user: UserRecord, teamId: unknown) {
   if (!team || team.ownerId !== user.user_id) refuse('You do not own this team.', 403)
   return team
 }
-
-/** Tells the members of changed teams, on every connection they have registered, what they may now see. */
-function tellMembers(ctx: EventContext, emails: Iterable<string>, event: 'updateClient' | 'deleteTeam:response'): void {
-  for (const email of new Set(emails)) {
-    const member = ctx.state.directory.byEmail(email)
-    if (!member) continue
-    const user_data = settingsData(ctx.state.directory, member)
-    const push = event === 'updateClient'
-      ? { accounts: user_data.accounts, user_data, message: 'Your team access has changed.' }
-      : success({ user_data })
-    ctx.pushToUser(member.user_id, event, push)
-  }
-}
-
-const emailsOf = (team: { members: { email: string }[] }) => team.members.map((m) => m.email)
 
 // Teams and account deletions change the user's own accounts, whatever team is selected.
 const OWN = { team: 'own' } as const
@@ -100,6 +103,8 @@ function teamMembers(text: unknown) {
 export const settingsEvents: EventArea = {
   manageSettings: {
     answer: 'saveSettings:response',
+    // A load is answered as "get", a save as "save", refusals included, so the client tells them apart.
+    echo: (payload) => ({ type: isRecord(payload) && payload.settings === undefined ? 'get' : 'save' }),
     handle(payload, ctx) {
       const { directory } = ctx.state
       if (isRecord(payload) && payload.settings === undefined) {
@@ -117,33 +122,6 @@ export const settingsEvents: EventArea = {
       return success({ type: 'save', user_data: settingsData(directory, user) })
     },
   },
-
-  add_account: writeEvent({ privilege: 'account.add' }, 'add_account_response', ({ request, user, scope }, ctx) => {
-    const { directory } = ctx.state
-    const gateway = requireText(request, 'gateway')
-    if (!GATEWAYS.includes(gateway)) refuse(`Unknown gateway "${gateway}".`)
-    const name = requireText(request, 'accountName').slice(0, 100)
-    if (!isRecord(parseJson(request.credentials, 'The credentials are not readable.'))) refuse('The credentials are not a record.')
-    // Credentials are checked for form only and never stored: the sample store has nothing to import.
-    const acc_key = `acc-${randomBytes(6).toString('hex')}`
-    const team = directory.teams.get(scope.teamId)
-    // Added by a member, the account is the shared team's only: the owner sees it there, not among their own.
-    const addedThrough = team && team.ownerId !== user.user_id ? team.team_id : undefined
-    directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId: scope.ownerId, gateway_preferences: {}, addedThrough })
-    if (team) {
-      team.accountKeys.push(acc_key)
-      tellMembers(ctx, emailsOf(team).filter((email) => email.toLowerCase() !== user.email.toLowerCase()), 'updateClient')
-    }
-    return success({
-      message: 'Account added successfully. It may take a while for Tovrik to pull the data.',
-      data: { accountKey: acc_key },
-      user_data: settingsData(directory, user),
-      params: { userID: user.user_id, userEmail: user.email },
-    })
-  }),
-
-  // A note that a linked gateway account already existed; nothing to answer.
-  addAccountUpdateSnapShot: { handle: () => undefined },
 
   deleteAccount: writeEvent({ ...OWN, privilege: 'account.delete' }, 'deleteAccount:response', ({ request, user }, ctx) => {
     const keys = request.account_keys

@@ -58,7 +58,7 @@ export const signupEvents: EventArea = {
         two_fa: { two_fa_enabled: false },
         preference: structuredClone(template?.preference ?? {
           timezone: '+00:00', primary_currency: 'USD', currencies: ['USD'], date_format: 'DD/MM/YYYY',
-          notification_tone: 'Ding', weekly_summary_recipients: [],
+          notification_tone: 'Ding', digest: { to_emails: '' },
         }),
         insights: [],
       })

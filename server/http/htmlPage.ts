@@ -9,12 +9,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char])
 }
 
-/** Only inline styles and posts back to the service; the page runs no script. */
-const POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'"
+/**
+ * Only inline styles and posts back to the service (and to where such a post may send the page on); the
+ * page runs no script.
+ */
+const policy = (formTargets: readonly string[]) =>
+  `default-src 'none'; style-src 'unsafe-inline'; form-action ${["'self'", ...formTargets].join(' ')}`
 
 /** A page of a heading and body markup; the caller escapes every value it puts into the body. */
-export function sendPage(res: ServerResponse, status: number, title: string, body: string): void {
-  res.setHeader('content-security-policy', POLICY)
+export function sendPage(res: ServerResponse, status: number, title: string, body: string, formTargets: readonly string[] = []): void {
+  res.setHeader('content-security-policy', policy(formTargets))
   const page = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><title>${escapeHtml(title)}</title>

@@ -1,7 +1,9 @@
 import { academyRoute } from './academy.ts'
+import { authorizeDecisionRoute } from './authorizeDecision.ts'
 import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
+import { googleViewsRoute } from './googleViews.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
 import { testHookRoutes } from './testHookRoutes.ts'
@@ -13,5 +15,7 @@ export const routes: Route[] = [
   academyRoute,
   ...feedbackMailerRoutes,
   ...authorizePageRoutes,
+  authorizeDecisionRoute,
+  googleViewsRoute,
   ...testHookRoutes,
 ]

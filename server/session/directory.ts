@@ -1,4 +1,5 @@
 import { numberOf } from '../values.ts'
+import { shownCredentials, type StoredCredentials } from './accountCredentials.ts'
 import type { PasswordDigest } from './passwords.ts'
 import { OWNER_PRIVILEGES } from './privileges.ts'
 
@@ -10,17 +11,21 @@ export interface Preference {
   currencies: string[]
   date_format: 'DD/MM/YYYY' | 'MM/DD/YYYY'
   notification_tone: 'Ding' | 'Cash' | 'Off'
-  weekly_summary_recipients: string[]
+  /** The weekly summary: `to_emails`, the addresses separated by commas as typed; empty turns it off. */
+  digest: { to_emails: string }
   [key: string]: unknown
 }
 
 export interface LinkedAccount {
   acc_key: string
+  /** The gateway account it reads: several linked accounts (the views of one analytics account) share one. */
+  key: string
   name: string
   gateway: string
   is_active: 0 | 1
   ownerId: number
   gateway_preferences: Record<string, unknown>
+  credentials: StoredCredentials
   /** Added by a member through this shared team: the team's account, shown while the team is selected, and not
    *  among the owner's own. */
   addedThrough?: number
@@ -110,7 +115,7 @@ export class Directory {
       .map((a) => a.acc_key)
   }
 
-  /** Accounts as the client stores them; credentials never leave the service. */
+  /** Accounts as the client keeps them; secrets of the credentials never leave the service. */
   accountMap(keys: readonly string[]): AccountMap {
     const map: AccountMap = {}
     for (const key of keys) {
@@ -118,11 +123,11 @@ export class Directory {
       if (!account) continue
       map[key] = {
         acc_key: account.acc_key,
-        key: account.acc_key,
+        key: account.key,
         name: account.name,
         gateway: account.gateway,
         is_active: account.is_active,
-        credentials: '{}',
+        credentials: shownCredentials(account.credentials),
         gateway_preferences: account.gateway_preferences,
       }
     }

@@ -12,6 +12,7 @@ import {
   type VisitDay,
 } from './records.ts'
 import { DAY_MS, startOfUtcDay } from './time.ts'
+import { SAMPLE_MAILING_LISTS } from './sampleUsers.ts'
 
 // The seeded sample store: seven months of orders, refunds, customers, products, subscriptions and website
 // visits for every linked account of the directory. Dates count back from the anchor (by default the time
@@ -68,6 +69,9 @@ export class SampleStore {
       for (const account of accounts.sort((a, b) => a.acc_key.localeCompare(b.acc_key))) {
         if (account.gateway === 'Google') this.seedVisits(random, account.acc_key)
         else if (CATALOGUE[account.gateway]) this.seedOrders(random, account.acc_key, account.gateway, customers)
+        else if (Object.hasOwn(SAMPLE_MAILING_LISTS, account.acc_key)) {
+          this.mailingLists.set(account.acc_key, SAMPLE_MAILING_LISTS[account.acc_key].map((list) => ({ ...list, members: [] })))
+        }
       }
       if (ownerId === matrixOwnerId) this.seedFixtures([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS], accounts, customers)
     }

@@ -6,9 +6,9 @@ import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts (and one per further refund gateway, which hold the
-// seller-action records) who shares a team, a seller with two-step verification on who shares another, a member
-// of both teams, a seller with accounts of their own who is "Admin" of the first team, a seller without accounts
-// and the demo account.
+// seller-action records, and mailing and e-mail sources) who shares a team, a seller with two-step verification on
+// who shares another, a member of both teams, a seller with accounts of their own who is "Admin" of the first team,
+// a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
@@ -26,7 +26,7 @@ function preference(timezone: string): Preference {
     currencies: ['USD', 'EUR'],
     date_format: 'DD/MM/YYYY',
     notification_tone: 'Ding',
-    weekly_summary_recipients: [],
+    digest: { to_emails: '' },
   }
 }
 
@@ -43,6 +43,26 @@ const GATEWAYS = [
   ['sh', 'Shopify', 'Shopify shop'],
   ['ga', 'Google', 'Website analytics'],
 ] as const
+
+/**
+ * The seller's mailing and e-mail sources: two active Mailchimp accounts (only the first has lists), an inactive
+ * one, and an active and an inactive e-mail source with their senders.
+ */
+const SELLER_MAIL_SOURCES = [
+  { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1, credentials: {} },
+  { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1, credentials: {} },
+  { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0, credentials: {} },
+  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, credentials: { from_email: 'hello@samsshop.example' } },
+  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, credentials: { from_email: 'old@samsshop.example' } },
+] as const
+
+/** The lists of the sample Mailchimp accounts at start, by account key. */
+export const SAMPLE_MAILING_LISTS: Readonly<Record<string, readonly { id: string; name: string }[]>> = {
+  'acc-mc-seller': [
+    { id: 'ml-buyers', name: 'Buyers' },
+    { id: 'ml-monthly', name: 'Monthly newsletter' },
+  ],
+}
 
 export function seedDirectory(settings: ServiceSettings, anchor: number): Directory {
   const directory = new Directory()
@@ -64,12 +84,17 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
   const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
-      directory.accounts.set(acc_key, { acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences: {} })
+      // The sample PayPal accounts count personal payments in their sales.
+      const gateway_preferences = gateway === 'PayPal' ? { include_personal_payments: true } : {}
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials: {} })
       return acc_key
     })
 
   const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
   const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
+  for (const source of SELLER_MAIL_SOURCES) {
+    directory.accounts.set(source.acc_key, { ...source, key: source.acc_key, ownerId: seller.user_id, gateway_preferences: {} })
+  }
 
   const twoStep = directory.addUser({
     ...base(users.twoStepEmail, 'Tara Twostep', '+05:30'),

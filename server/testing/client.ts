@@ -73,3 +73,27 @@ export function dataRequest(token: string, requestType: string, fields: Record<s
     ...fields,
   }
 }
+
+export interface FreshUser {
+  /** A connection registered for the user: the user's pushes arrive on it. */
+  socket: Socket
+  token: string
+  email: string
+  password: string
+  userId: number
+}
+
+let freshUsers = 0
+
+/** Signs a new user up (with a stand-in captcha answer), signs them in and registers a connection for them. */
+export async function freshUser(service: Pick<RunningService, 'url'>, label = 'seller'): Promise<FreshUser> {
+  const socket = await openClient(service)
+  const email = `${label}.${Date.now().toString(36)}.${++freshUsers}.${randomBytes(3).toString('hex')}@fresh.example`
+  const password = `pw-${randomBytes(8).toString('hex')}`
+  const signup = await ask(socket, 'signup', { email, password, firstname: 'Fresh', lastname: 'Seller', captcha_token: standInCaptcha() }, 'signup:response')
+  const outcome = (signup.response as { response?: { result?: string } } | undefined)?.response
+  if (outcome?.result !== 'OK') throw new Error(`sign-up failed: ${JSON.stringify(signup)}`)
+  const token = await signIn(socket, email, password)
+  const registered = await ask(socket, 'register', token, 'register:response')
+  return { socket, token, email, password, userId: Number(registered.user_id) }
+}

@@ -27,4 +27,9 @@ export const {
   developmentAutoUpdateURL,
   credentialHelpURLs,
   sagePayPortalURL,
+  mailchimpAuthURL,
+  inboundApiDocsURL,
+  supportChatGlobal,
+  desktopDownloadURL,
+  browserExtensionURL,
 } = deploymentConfig(__BUILD_SETTINGS__, _PLATFORM)

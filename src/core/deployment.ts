@@ -89,7 +89,27 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** Sage Pay's live merchant portal; the Sage Pay form links to its sign-in page. */
   const sagePayPortalURL = setting('VITE_SAGEPAY_PORTAL_URL', 'https://live.sagepay.com')
 
-  return { liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL, recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL, supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL, developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL }
+  /**
+   * Mailchimp's authorisation window: the live service's page in every build, whatever service `platform` picks;
+   * the development build and the journeys point it at the substitute service.
+   */
+  const mailchimpAuthURL = setting('VITE_MAILCHIMP_AUTH_URL', `${liveApiURL}/auth/mailchimp`)
+  /** The inbound interface's documentation, linked from the toast that shows a new inbound token. */
+  const inboundApiDocsURL = setting('VITE_INBOUND_API_DOCS_URL', `${productSiteURL}/docs/inbound-api`)
+  /** The global under which the support-chat widget offers its identify call; the page does without it when absent. */
+  const supportChatGlobal = setting('VITE_SUPPORT_CHAT_GLOBAL', 'supportChat')
+
+  /** The maker's other tools on the Settings screen: the desktop application's download page and the browser extension. */
+  const desktopDownloadURL = setting('VITE_DESKTOP_DOWNLOAD_URL', `${productSiteURL}/download`)
+  const browserExtensionURL = setting('VITE_BROWSER_EXTENSION_URL', `${productSiteURL}/tovrik-connect`)
+
+  return {
+    liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL,
+    recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL,
+    supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL,
+    developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL,
+    supportChatGlobal, desktopDownloadURL, browserExtensionURL,
+  }
 }
 
 export type DeploymentConfig = ReturnType<typeof deploymentConfig>

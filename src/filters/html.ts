@@ -9,3 +9,10 @@ export function htmlUnsafe(html?: unknown): string {
   if (typeof html !== 'string' || html === '' || !DOMPurify.isSupported) return ''
   return DOMPurify.sanitize(html)
 }
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A text made safe to place inside markup the client builds itself: every markup character escaped. */
+export function escapeHtml(text: unknown): string {
+  return (typeof text === 'string' ? text : '').replace(/[&<>"']/g, (char) => HTML_ESCAPES[char])
+}

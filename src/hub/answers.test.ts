@@ -167,16 +167,29 @@ describe('new-data and settings answers', () => {
     expect('newAccountAdded' in state).toBe(false)
   })
 
-  it('applies a load without refreshing, and tells the settings screen', () => {
+  it('applies a load without refreshing; on Settings it reports no save and leaves the screen as it is', () => {
     const { state, deps, settings } = setup()
     state.dashboard = 'Settings'
+    state.selectedInsight.data = { kept: true }
     settings({ ack: 'Success', type: 'get', user_data: { accounts: {}, preference: { primary_currency: 'USD', currencies: ['USD'] }, assignedTeams: { data: {} } } })
     expect(deps.updateAccounts).toHaveBeenCalledWith({})
     expect(state.settings.preference.primary_currency).toBe('USD')
     expect(deps.manageTeam).toHaveBeenCalledTimes(1)
     expect(deps.refresh).not.toHaveBeenCalled()
+    expect(deps.info).not.toHaveBeenCalled()
+    expect(deps.broadcast).not.toHaveBeenCalled()
+    expect(state.selectedInsight.data).toEqual({ kept: true })
+  })
+
+  it('a save on Settings is reported, resets the screen and empties the insight on show', () => {
+    const { state, deps, settings } = setup()
+    state.dashboard = 'Settings'
+    state.selectedInsight.data = { old: true }
+    settings({ ack: 'Success', type: 'save', user_data: {} })
+    expect(deps.refresh).toHaveBeenCalledWith('saveSettings:response', true)
     expect(deps.info).toHaveBeenCalledWith('Settings updated.')
     expect(deps.broadcast).toHaveBeenCalledWith('resetViewOnSaveSettingsRes')
+    expect(state.selectedInsight.data).toEqual({})
   })
 
   it('saves a first primary currency once per preference, and reports failures', () => {

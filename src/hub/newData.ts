@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import { isRecord } from './dataStore'
+import type { SettingsSaveLedger } from './settingsSaves'
 import { firstCurrency } from '@/core/currencies'
 import { filedPreference } from './preference'
 
@@ -20,6 +21,8 @@ export interface NewDataDeps {
   manageTeam(answer: unknown): void
   broadcast(event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes'): void
   info(message: string): void
+  /** The saves in flight, whose failures put back what they copied into `settings`. */
+  saves?: SettingsSaveLedger
 }
 
 const present = (value: unknown) => value !== undefined && value !== null
@@ -57,6 +60,7 @@ export function createSettingsAnswerHandler(deps: NewDataDeps): (answer: unknown
   const currencySavesFor = new Set<string>()
 
   return (answer) => {
+    if (!isRecord(answer) || answer.type !== 'get') deps.saves?.answered(isRecord(answer) && answer.ack === 'Success')
     if (!isRecord(answer) || answer.ack !== 'Success') {
       deps.info('Problem while saving your settings.')
       return
@@ -77,7 +81,9 @@ export function createSettingsAnswerHandler(deps: NewDataDeps): (answer: unknown
       }
     }
     if (userData && (present(userData.assignedTeams) || present(userData.selfTeams))) deps.manageTeam(answer)
-    if (answer.type !== 'get') deps.refresh('saveSettings:response', true)
+    // A load is no save: every import's "gotNewData" asks one, which must neither report a save nor reset the screen.
+    if (answer.type === 'get') return
+    deps.refresh('saveSettings:response', true)
     if (state.dashboard === 'Settings') {
       deps.info('Settings updated.')
       deps.broadcast('resetViewOnSaveSettingsRes')

@@ -43,6 +43,8 @@ export interface RootDeps {
     showCampaignMessage?(id: number): void
     /** Closes every dialog on show. */
     closeDialogs?(): void
+    /** The support-chat widget's identify call, when the page carries the widget (default: looked up on the window). */
+    supportChatIdentify?(): ((identity: unknown, record: Record<string, unknown>) => void) | undefined
   }
   /** The tips item, loaded once shortly after start. */
   loadAcademy?(): void

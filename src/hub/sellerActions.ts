@@ -13,6 +13,7 @@ import { echoedAccounts, postActionRefresh } from './postActionRefresh'
 export const SELLER_ACTION_KINDS = {
   refund: { operation: 'refundTransaction', answer: 'refund_response', refreshAfterMs: 0 },
   subscription: { operation: 'manageSubscription', answer: 'subscription_response', refreshAfterMs: 0 },
+  sendMoney: { operation: 'sendMoney', answer: 'sendMoney_response', refreshAfterMs: 8000 },
 } as const satisfies Record<string, { operation: keyof SocketServices; answer: string; refreshAfterMs: number }>
 
 export type SellerActionKind = keyof typeof SELLER_ACTION_KINDS

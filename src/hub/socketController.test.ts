@@ -95,12 +95,37 @@ describe('socketController', () => {
     expect(deps.toasts.info).toHaveBeenCalledWith('Cannot save notes. Please switch to live version.', 'Demo Mode')
   })
 
-  it('opens the settings and asks for Google Analytics a second later', () => {
-    const { deps } = setup()
+  it('opens the settings and asks for Google Analytics a second later, leaving the jump for the screen to take', () => {
+    const { deps, state } = setup()
     deps.functions.addGoogleAnalytics!()
+    expect(state.pendingSettingsView).toEqual({ addAccount: 'GoogleAnalytics' })
     expect(deps.functions.changeDashboard).toHaveBeenCalledWith('Settings')
     vi.advanceTimersByTime(1000)
     expect(deps.events.emit).toHaveBeenCalledWith('showSettingsView', { addAccount: 'GoogleAnalytics' })
+  })
+
+  it('puts back what a save copied into the settings when its answer is a failure, the oldest save first', () => {
+    const { root, fake, deps, state } = setup()
+    const first = vi.fn()
+    const second = vi.fn()
+    root.saveSettings({ accounts: null, preference: { a: 1 } }, first)
+    root.saveSettings({ accounts: null, preference: { a: 2 } }, second)
+    expect(deps.services.saveSettings).toHaveBeenCalledTimes(2)
+    fake.push('saveSettings:response', { ack: 'Failure', type: 'get' })
+    expect(first).not.toHaveBeenCalled()
+    fake.push('saveSettings:response', { ack: 'Success', type: 'save', user_data: {} })
+    fake.push('saveSettings:response', { ack: 'Failure', type: 'save' })
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1])
+    expect(deps.toasts.info).toHaveBeenCalledWith('Problem while saving your settings.')
+    state.profile = { plan_code: 'VQDEMO' }
+    const refused = vi.fn()
+    root.saveSettings({ accounts: null, preference: null }, refused)
+    root.saveSettings({ accounts: null, preference: null }, first)
+    state.profile = {}
+    const third = vi.fn()
+    root.saveSettings({ accounts: null, preference: null }, third)
+    fake.push('saveSettings:response', { ack: 'Failure' })
+    expect([refused.mock.calls.length, third.mock.calls.length]).toEqual([0, 1])
   })
 
   it('offers every view the data-source logo and help lookups', () => {

@@ -1,6 +1,7 @@
 import { loggedInAndVerified } from '@/core/session'
 import { reactive, watch } from 'vue'
 import { isDemoAccount } from '@/services/socketServices'
+import { copyToClipboard } from '@/services/clipboard'
 import { mailTo } from '@/services/utils'
 import { dataSourceConnectionHelp, gatewayLogoClass, type ConnectionHelpRecord } from '@/sources/catalogue'
 import { updateAccounts } from './accounts'
@@ -9,21 +10,26 @@ import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV } from './csvExport'
 import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
+import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
 import { createForecastCache, type ForecastCache } from './forecastCache'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
 import { createRefresher, type EmailSelection } from './refresh'
 import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pushedUpdates'
 import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
-import { copyToClipboard, FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
+import { FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
 import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
 import type { RootDeps } from './rootDeps'
 import { createRootSession } from './session/rootSession'
 import { followOtherWindows } from './session/otherWindows'
+import { createSettingsSaveLedger } from './settingsSaves'
+import { createSupportChatIdentify, windowIdentify } from './supportChat'
+import type { SettingsSave } from '@/services/requestRecords'
+import { supportChatGlobal } from '@/core/config'
 import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
-export interface RootModel {
+export interface RootModel extends EmailSelectionMembers {
   error: string
   showSidebar: boolean
   copyToClipboard(text: string): void
@@ -46,11 +52,15 @@ export interface RootModel {
   gatewayLogoClass(gateway: unknown): string
   /** The help (and the sellers' words) of a data-source type key. */
   dataSourceConnectionHelp(type: unknown): ConnectionHelpRecord
+  /** Tells the support-chat widget who the user is (live platform only); a record of the caller's replaces the profile's. */
+  updateConvertFoxUser(meta?: unknown): void
   /** The e-mail selection of the list screens. */
   list?: EmailSelection
   getForecastDataByTeamID: ForecastCache['getForecastDataByTeamID']
   getForecastDataFromLocalStorage: ForecastCache['getForecastDataFromLocalStorage']
   getForecastDataFromServer: ForecastCache['getForecastDataFromServer']
+  /** Sends a settings save; `putBack` undoes what the caller copied into `settings`, should the save fail. */
+  saveSettings(record: SettingsSave, putBack?: () => void): void
 }
 
 export const TIPS_DELAY_MS = 2500
@@ -115,7 +125,15 @@ export function createSocketController(deps: RootDeps): RootModel {
   })
 
   const session = createRootSession(deps, () => ledger.reset())
+  const saves = createSettingsSaveLedger()
+  const saveSettings = (record: SettingsSave, putBack?: () => void) => {
+    // The demo account's saves are refused before they go out: no answer will come for them.
+    if (!isDemoAccount(state)) saves.sent(putBack)
+    deps.services.saveSettings(record)
+  }
+  const emailSelection = createEmailSelection(state, () => root)
   const root: RootModel = reactive({
+    ...emailSelection,
     error: '',
     showSidebar: false,
     copyToClipboard: (text: string) => copyToClipboard(text),
@@ -132,9 +150,15 @@ export function createSocketController(deps: RootDeps): RootModel {
     downloadCSV: download,
     gatewayLogoClass,
     dataSourceConnectionHelp,
+    updateConvertFoxUser: createSupportChatIdentify({
+      platform: _PLATFORM,
+      state,
+      identify: deps.page.supportChatIdentify ?? (() => windowIdentify(supportChatGlobal)),
+    }),
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
+    saveSettings,
   })
 
   const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
@@ -146,6 +170,8 @@ export function createSocketController(deps: RootDeps): RootModel {
       createDashboardElements(state, kv, (name) => functions.changeDashboard(name), privileges),
     manageTeam: hub.manageTeam,
     addGoogleAnalytics: () => {
+      // The Settings screen takes the jump when it starts, or from the broadcast when it is on show already.
+      state.pendingSettingsView = { addAccount: 'GoogleAnalytics' }
       functions.changeDashboard('Settings')
       setTimeout(() => deps.events.emit('showSettingsView', { addAccount: 'GoogleAnalytics' }), SETTINGS_VIEW_DELAY_MS)
     },
@@ -158,7 +184,8 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateAccounts: root.updateAccounts,
     manageTeam: hub.manageTeam,
     getSettings: deps.services.getSettings,
-    saveSettings: deps.services.saveSettings,
+    saveSettings,
+    saves,
     broadcast: (event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes') => deps.events.emit(event),
     info: (message: string) => deps.toasts.info(message),
   }
@@ -204,6 +231,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     socket.onRoot(event, handler)
   }
 
+  deps.events.on('resetEmailList', () => root.resetEmailList())
   deps.events.on('addNotes', (note: never) => {
     if (isDemoAccount(state)) {
       deps.toasts.info('Cannot save notes. Please switch to live version.', 'Demo Mode')

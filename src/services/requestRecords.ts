@@ -128,6 +128,8 @@ export interface GatewayAccountRequest extends Open {
 export interface SnapshotRequest extends Open {
   userID: unknown
   email: string
+  /** The session's token: the service acts only when it is the named user's. */
+  auth_token?: string
 }
 
 export interface AccountDeletion extends Open {

@@ -137,3 +137,42 @@ describe('the eBay note', () => {
     expect(view.find('[data-box="ebay-note"]').exists()).toBe(false)
   })
 })
+
+describe('the Google Analytics view picker', () => {
+  const accounts = {
+    ack: 'Success',
+    message: { accInfo: { acc: [{ name: '<i>Shop</i>', id: 'a1', properties: [{ name: 'www', id: 'p1', views: [{ name: 'All', id: 'v1' }] }] }] } },
+    params: { gateway: 'Google', state: 's' },
+  }
+
+  it.each([['Settings', settingsHost, 'Finish'], ['wizard', wizardHost, 'Save']])(
+    '%s: the heading, every node ticked with its name as text, and "%s"; unticking the account unticks its views',
+    async (_name, make, confirm) => {
+      const host: ConnectionFormHost = make()
+      if (host.hostKind === 'wizard') appState.newUser = true
+      host.configureAccount('google-analytics')
+      host.handleAuthorizeResponse(accounts)
+      const view = show(host)
+      await nextTick()
+      const picker = view.get('[data-box="view-picker"]')
+      expect(picker.find('p').text()).toBe('Which Google Analytics view would you like to see in Tovrik?')
+      expect(picker.findAll('.check-tree-label').map((label) => label.text())).toEqual(['<i>Shop</i>', 'www', 'All'])
+      const boxes = () => picker.findAll<HTMLInputElement>('input[type="checkbox"]').map((box) => box.element.checked)
+      expect(boxes()).toEqual([true, true, true])
+      await picker.findAll('input[type="checkbox"]')[0].setValue(false)
+      expect(boxes()).toEqual([false, false, false])
+      expect(picker.get('button').text()).toBe(confirm)
+      appState.newUser = false
+    },
+  )
+
+  it('shows the heading and the button but no tree for an empty account list', async () => {
+    const host = settingsHost()
+    host.configureAccount('google-analytics')
+    host.handleAuthorizeResponse({ ...accounts, message: { accInfo: { acc: [] } } })
+    const view = show(host)
+    await nextTick()
+    expect(view.find('[data-box="view-picker"] .check-tree').exists()).toBe(false)
+    expect(view.find('[data-box="view-picker"] button').exists()).toBe(true)
+  })
+})

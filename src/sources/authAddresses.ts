@@ -36,3 +36,63 @@ export function googleAuthAddress(base: string, authToken: string, accountName: 
     ['req_token', random(REQUEST_TOKEN_LENGTH)],
   ])
 }
+
+/** The windows of the kinds that authorise on the platform's own site, by type key. */
+const PLATFORM_GATEWAYS: Readonly<Record<string, string>> = {
+  'shopify-proxy': 'Shopify',
+  'stripe-proxy': 'Stripe',
+  'gumroad-proxy': 'Gumroad',
+  'etsy-proxy': 'Etsy',
+  'ebay-proxy': 'Ebay',
+}
+
+/** The gateway a platform window asks for; none for other type keys. */
+export function platformGateway(type: string): string | undefined {
+  return Object.hasOwn(PLATFORM_GATEWAYS, type) ? PLATFORM_GATEWAYS[type] : undefined
+}
+
+/** A platform's authorisation window; Shopify's also names the shop. `req_token` is new on every call. */
+export function platformAuthAddress(
+  base: string,
+  gateway: string,
+  { authToken, accountName, shop }: { authToken: string; accountName: string; shop?: string },
+  random: RandomText,
+): string {
+  return queryAddress(base, [
+    ['authToken', authToken],
+    ['gateway', gateway],
+    ['accountName', accountName],
+    ...(gateway === 'Shopify' ? ([['shop', shop ?? '']] as const) : []),
+    ['action', 'install'],
+    ['notify', 'true'],
+    ['req_token', random(REQUEST_TOKEN_LENGTH)],
+  ])
+}
+
+/** Mailchimp's authorisation window. */
+export function mailchimpAuthAddress(base: string, authToken: string, accountName: string): string {
+  return queryAddress(base, [
+    ['authToken', authToken],
+    ['gateway', 'MailChimp'],
+    ['accountName', accountName],
+  ])
+}
+
+/** The connector plugin's install page for a shop; `pluginInstalled` only when the user says it is installed. */
+export function connectorInstallAddress(base: string, domain: string, authToken: string, gateway: string, pluginInstalled: boolean): string {
+  return queryAddress(base, [
+    ['domain', domain],
+    ['authToken', authToken],
+    ['gateway', gateway],
+    ...(pluginInstalled ? ([['pluginInstalled', 'true']] as const) : []),
+  ])
+}
+
+/** The Google Analytics view selection: no session token, the state of the approval identifies it. */
+export function googleViewsAddress(base: string, state: string, profileIDs: string): string {
+  return queryAddress(base, [
+    ['userAction', 'addAccount'],
+    ['state', state],
+    ['profileIDs', profileIDs],
+  ])
+}

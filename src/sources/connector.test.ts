@@ -310,18 +310,11 @@ describe('the authorisation window', () => {
   })
 })
 
-describe('the flag rule and the connector', () => {
+describe('the flag rule', () => {
   it.each([
     [true, true], ['true', true], ['false', true], [1, true],
     [false, false], ['', false], [undefined, false], [null, false],
   ])('%j counts as set: %s', (flag, set) => {
     expect(flagSet(flag)).toBe(set)
-  })
-
-  it('"I\'ve installed Plugin" marks the plugin installed, then submits', () => {
-    const order: string[] = []
-    const { model, engine } = settingsEngine({ deps: { submit: () => order.push(`submit ${model.installedPlugin}`) } })
-    engine.openTovrikConnector()
-    expect(order).toEqual(['submit true'])
   })
 })

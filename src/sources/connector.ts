@@ -1,11 +1,19 @@
 // The connection engine both hosts run (the Settings screen and the first-run wizard): it lays the form out
-// for a kind, resets it, starts a connection and runs the authorisation window. It writes into the model
-// record its host hands in (reactive on screen, plain in tests); the host's differences are its hooks.
+// for a kind, resets it, starts a connection, submits it, runs the authorisation window and takes the answers.
+// It writes into the model record its host hands in (reactive on screen, plain in tests); the host's
+// differences are its hooks.
+import { inboundApiDocsURL } from '@/core/config'
+import type { GetData } from '@/services/getData'
+import type { AppSocket } from '@/services/socket'
 import { dataSourceConnectionHelp, INBOUND_TYPE, kindOf, type ConnectionHelpRecord } from './catalogue'
-import { googleAuthAddress, paypalStartAddress, type RandomText } from './authAddresses'
-import { TEXT_SLOTS, type ChoiceSlot, type ConnectorModel, type TextSlot } from './connectorModel'
+import { googleAuthAddress, googleViewsAddress, paypalStartAddress, type RandomText } from './authAddresses'
+import { createConnectionAnswers, type AnswerReactions, type ConnectionAnswers, type StickyToasts } from './connectionAnswers'
+import { TEXT_SLOTS, type ChoiceSlot, type ConnectorModel, type HostKind, type TextSlot } from './connectorModel'
+import type { GatewayAccountRequest, SnapshotRequest } from '@/services/requestRecords'
+import { createCredentialSubmit } from './credentialSubmit'
 import { EMAIL_TYPE, emailLayout, kindLayout, type KindLayout } from './formLayouts'
 import { closeQuietly, popupPlacement, type PopupHandle, type PopupOpener, type PopupSize } from './popups'
+import { chosenViews, NO_VIEW_CHOSEN } from './viewPicker'
 
 export const DEFAULT_DOC_TEXT = 'Where do I find my API settings?'
 export const POPUP_REFUSED_MESSAGE = 'Please allow pop-up windows for Tovrik and try again.'
@@ -24,7 +32,10 @@ export const WIZARD_SLOTS: SlotSet = { textFields: 3, serviceChoice: false, pref
 
 /** Where the two hosts differ. */
 export interface ConnectorHost {
+  kind: HostKind
   slots: SlotSet
+  /** Shopify's window: the wizard's is taller. */
+  shopifyWindow: PopupSize
   /** Before a layout: Settings shows its form sub-view. */
   beforeLayout(): void
   /** Keeps the help of the kind laid out; an empty record empties it. */
@@ -33,18 +44,32 @@ export interface ConnectorHost {
   afterReset(): void
   /** Before a connection starts; false refuses it and nothing else happens (Settings in demo mode). */
   beforeConfigure(type: string | undefined): boolean
+  /** Where the host goes after the answers. */
+  reactions: AnswerReactions
 }
 
 export interface ConnectorDeps {
-  state: { auth_token?: string }
+  state: { auth_token?: string; newUser?: boolean; newAccountAdded?: boolean }
   openPopup: PopupOpener
   screenWidth(): number
   now(): number
   random: RandomText
-  /** `apiURL` followed by "/authorizeAccount", fixed when the host screen starts. */
-  authorizeURL: string
-  /** The credential submit, which "I've installed Plugin" runs after marking the plugin installed. */
-  submit?(): void
+  /** The service's address: the authorisation windows, the connector install and the view selection are on it. */
+  apiURL: string
+  requests: {
+    addGatewayAccount(request: GatewayAccountRequest): void
+    addAccountUpdateSnapShot(request: SnapshotRequest): void
+    getData: GetData
+  }
+  hub: {
+    refresh(label: string, reset?: boolean): void
+    updateAccounts(accounts: unknown): void
+    manageTeam(answer: unknown): void
+    updateConvertFoxUser(meta?: unknown): void
+  }
+  toasts: StickyToasts
+  /** A plain GET of a whole address; its answer is not read. */
+  httpGet(url: string): Promise<unknown>
 }
 
 export interface LayoutOptions {
@@ -52,7 +77,7 @@ export interface LayoutOptions {
   subtype?: unknown
 }
 
-export interface DataSourceConnector {
+export interface DataSourceConnector extends ConnectionAnswers {
   loadAccountControls(type: string, options?: LayoutOptions): void
   resetAddAccountTextFields(): void
   resetAddAccountDefaults(): void
@@ -61,7 +86,16 @@ export interface DataSourceConnector {
   showAuthWindow(address: string, size?: PopupSize): boolean
   showAccountAuthWindow(type: string): void
   closeChildWindow(): void
+  /** The credential submit: Continue, "Install Plugin" and, in Settings, Enter in the form. */
+  addGatewayAccount(): void
+  /** "I've installed Plugin": the submit, marked for a plugin that is installed already. */
   openTovrikConnector(): void
+  /** The view picker's confirmation ("Finish", "Save"). */
+  sendGAProfileIds(): void
+  /** Makes this host the owner of both answer events; the returned function gives them up. */
+  ownAnswers(socket: Pick<AppSocket, 'own'>): () => void
+  /** The host screen is gone: the timers of its attempt leave the screen alone. */
+  leave(): void
   /** The remembered window. It stays out of the model: a reactive proxy would touch a cross-origin window. */
   authWindow(): PopupHandle | null
 }
@@ -72,6 +106,9 @@ const filledText = (value: unknown): value is string => typeof value === 'string
 
 export function createDataSourceConnector(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps): DataSourceConnector {
   let authWindow: PopupHandle | null = null
+  // A connection attempt starts with a pick and with every reset.
+  let attempt = 0
+  const authorizeURL = `${deps.apiURL}/authorizeAccount`
 
   function resetAddAccountTextFields(): void {
     const controls = model.addAccountControls
@@ -139,14 +176,27 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     host.placeHelp(dataSourceConnectionHelp(type))
   }
 
-  function closeChildWindow(): void {
-    if (!authWindow) return
-    const open = authWindow
-    authWindow = null
-    closeQuietly(open)
+  /** Closes the given window (the one remembered when none is given). */
+  function closeWindow(handle: PopupHandle | null = authWindow): void {
+    if (!handle) return
+    if (authWindow === handle) authWindow = null
+    closeQuietly(handle)
+  }
+
+  function later(ms: number, screen?: (ownWindow: PopupHandle | null) => void, data?: () => void): void {
+    const own = attempt
+    const ownWindow = authWindow
+    setTimeout(() => {
+      try {
+        if (screen && own === attempt) screen(ownWindow)
+      } finally {
+        data?.()
+      }
+    }, ms)
   }
 
   function resetAddAccountDefaults(): void {
+    attempt++
     model.settingsView = { footer: true }
     model.addAccountControls = {}
     model.addAccount = { type: 'paypal-proxy', name: '', credentials: {}, message: '', messageType: '' }
@@ -158,7 +208,7 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
       disableGAFinishButton: false,
       apiKey: false,
     })
-    closeChildWindow()
+    closeWindow()
     model.ga = { controls: { show: false } }
     host.afterReset()
   }
@@ -179,15 +229,16 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
 
   function showAccountAuthWindow(type: string): void {
     const token = deps.state.auth_token ?? ''
-    if (type === 'paypal-proxy') showAuthWindow(paypalStartAddress(deps.authorizeURL, token, deps.random, deps.now()))
+    if (type === 'paypal-proxy') showAuthWindow(paypalStartAddress(authorizeURL, token, deps.random, deps.now()))
     else if (type === 'google-analytics') {
-      showAuthWindow(googleAuthAddress(deps.authorizeURL, token, model.addAccount.name ?? '', deps.random))
+      showAuthWindow(googleAuthAddress(authorizeURL, token, model.addAccount.name ?? '', deps.random))
     }
   }
 
   function configureAccount(type?: string): void {
     model.addAccount.message = ''
     if (!host.beforeConfigure(type)) return
+    attempt++
     if (filledText(type)) model.addAccount.type = type
     loadAccountControls(model.addAccount.type)
     if (model.addAccount.type === INBOUND_TYPE) {
@@ -198,17 +249,75 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     }
   }
 
+  const addGatewayAccount = createCredentialSubmit({
+    model,
+    shopifyWindow: host.shopifyWindow,
+    authToken: () => deps.state.auth_token ?? '',
+    random: deps.random,
+    authorizeURL,
+    connectorInstallURL: `${deps.apiURL}/wooCommerceInstall`,
+    sendAccount: (request) => deps.requests.addGatewayAccount(request),
+    showAuthWindow,
+    showAccountAuthWindow,
+  })
+
+  const answers = createConnectionAnswers({
+    model,
+    reactions: host.reactions,
+    state: deps.state,
+    imports: {
+      state: deps.state,
+      now: deps.now,
+      getData: deps.requests.getData,
+      refresh: deps.hub.refresh,
+      addAccountUpdateSnapShot: deps.requests.addAccountUpdateSnapShot,
+    },
+    hub: deps.hub,
+    toasts: deps.toasts,
+    inboundDocsURL: inboundApiDocsURL,
+    later,
+    closeWindow,
+    reset: resetAddAccountDefaults,
+  })
+
+  function sendGAProfileIds(): void {
+    const views = chosenViews(model.gaAccount)
+    model.addAccountControls.disableGAFinishButton = true
+    if (views.length === 0) {
+      model.addAccount.message = NO_VIEW_CHOSEN
+      model.addAccount.messageType = 'alert-danger'
+      model.addAccountControls.disableGAFinishButton = false
+      return
+    }
+    const address = googleViewsAddress(`${authorizeURL}/google`, model.ga.state ?? '', JSON.stringify(views))
+    // The outcome arrives as the second "authorize_response"; a failed request leaves the button disabled.
+    deps.httpGet(address).catch(() => undefined)
+  }
+
   return {
+    ...answers,
     loadAccountControls,
     resetAddAccountTextFields,
     resetAddAccountDefaults,
     configureAccount,
     showAuthWindow,
     showAccountAuthWindow,
-    closeChildWindow,
+    closeChildWindow: () => closeWindow(),
+    addGatewayAccount,
     openTovrikConnector() {
       model.installedPlugin = true
-      deps.submit?.()
+      addGatewayAccount()
+    },
+    sendGAProfileIds,
+    ownAnswers(socket) {
+      const stops = [
+        socket.own('add_account_response', answers.handleAddAccountResponse),
+        socket.own('authorize_response', answers.handleAuthorizeResponse),
+      ]
+      return () => stops.forEach((stop) => stop())
+    },
+    leave() {
+      attempt++
     },
     authWindow: () => authWindow,
   }

@@ -1,4 +1,4 @@
-// Both hosts of the connection engine over plain models and a fake popup opener, for Node tests.
+// Both hosts of the connection engine over plain models, fake requests, toasts and popup opener, for Node tests.
 import { vi } from 'vitest'
 import { generateRandomString } from '@/services/utils'
 import { createDataSourceConnector, type ConnectorDeps, type DataSourceConnector } from './connector'
@@ -6,7 +6,8 @@ import { connectorFields, type ConnectorModel, type SettingsHelpFields, type Wiz
 import { settingsConnectorHost, wizardConnectorHost, type SettingsFormHost, type WizardFormHost } from './hosts'
 import type { PopupHandle, PopupPlacement } from './popups'
 
-export const AUTHORIZE_URL = 'http://service.test/authorizeAccount'
+export const API_URL = 'http://service.test'
+export const AUTHORIZE_URL = `${API_URL}/authorizeAccount`
 
 export interface FakeWindow extends PopupHandle {
   address: string
@@ -37,19 +38,26 @@ export function fakeOpener() {
   return opener
 }
 
-function deps(opener: ReturnType<typeof fakeOpener>, extra: Partial<ConnectorDeps>): ConnectorDeps {
-  return {
-    state: { auth_token: 'token&1' },
+/** The engine's services as spies; the state is the engine's own small record unless one is handed in. */
+export function fakeConnectorDeps(opener: ReturnType<typeof fakeOpener>, extra: Partial<ConnectorDeps> = {}) {
+  const deps = {
+    state: { auth_token: 'token&1' } as ConnectorDeps['state'],
     openPopup: opener.open,
     screenWidth: () => 1366.4,
     now: () => 1_700_000_000_000,
-    random: (length) => generateRandomString(length, 'Alphanumeric'),
-    authorizeURL: AUTHORIZE_URL,
-    ...extra,
+    random: (length: number) => generateRandomString(length, 'Alphanumeric'),
+    apiURL: API_URL,
+    requests: { addGatewayAccount: vi.fn(), addAccountUpdateSnapShot: vi.fn(), getData: vi.fn() },
+    hub: { refresh: vi.fn(), updateAccounts: vi.fn(), manageTeam: vi.fn(), updateConvertFoxUser: vi.fn() },
+    toasts: { success: vi.fn(), error: vi.fn() },
+    httpGet: vi.fn(async (): Promise<unknown> => ({})),
   }
+  // The spies keep their types; an override takes their place.
+  return Object.assign(deps, extra) as typeof deps
 }
 
-export type SettingsTestModel = ConnectorModel & SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void }
+export type SettingsTestModel = ConnectorModel &
+  SettingsHelpFields & { hostKind: 'settings'; changeSettingsViewOnBack(): void; updateAccount(): void; addAccountKeyPress(): void }
 export type WizardTestModel = ConnectorModel & WizardHelpFields & { hostKind: 'wizard' }
 
 /** Makes a model reactive for component tests; Node tests keep it plain. */
@@ -63,26 +71,30 @@ interface EngineOptions {
 export function settingsEngine(options: EngineOptions & { demo?: boolean } = {}) {
   const fields: SettingsTestModel = {
     ...connectorFields(), hostKind: 'settings', dsHelp: {}, changeSettingsViewOnBack: () => engine.resetAddAccountDefaults(),
+    updateAccount: vi.fn(), addAccountKeyPress: vi.fn(),
   }
   const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()
-  const showForm = vi.fn()
-  const info = vi.fn()
-  const host = settingsConnectorHost(model, { showForm, isDemo: () => options.demo === true, info })
-  const engine: DataSourceConnector = createDataSourceConnector(model, host, deps(opener, options.deps ?? {}))
+  const reactions = { showForm: vi.fn(), info: vi.fn(), showSourceList: vi.fn(), emptyQueryString: vi.fn() }
+  const host = settingsConnectorHost(model, { ...reactions, isDemo: () => options.demo === true })
+  const deps = fakeConnectorDeps(opener, options.deps)
+  const engine: DataSourceConnector = createDataSourceConnector(model, host, deps)
   engine.resetAddAccountDefaults()
   const formHost: SettingsFormHost = Object.assign(model, engine)
-  return { model, engine, opener, showForm, info, host: formHost }
+  return { model, engine, opener, deps, ...reactions, host: formHost }
 }
 
 export function wizardEngine(options: EngineOptions = {}) {
   const fields: WizardTestModel = {
     ...connectorFields(), hostKind: 'wizard', obHelp: {}, obTestimonial: {}, selectIntegration: true,
+    hasAddedAccount: false, hasAddedGoogleAccount: false,
   }
   const model = options.wrap ? options.wrap(fields) : fields
   const opener = fakeOpener()
-  const engine = createDataSourceConnector(model, wizardConnectorHost(model), deps(opener, options.deps ?? {}))
+  const reactions = { linkMoreAccounts: vi.fn(), changeView: vi.fn() }
+  const deps = fakeConnectorDeps(opener, { state: { auth_token: 'token&1', newUser: true }, ...options.deps })
+  const engine = createDataSourceConnector(model, wizardConnectorHost(model, reactions), deps)
   engine.resetAddAccountDefaults()
   const formHost: WizardFormHost = Object.assign(model, engine)
-  return { model, engine, opener, host: formHost }
+  return { model, engine, opener, deps, ...reactions, host: formHost }
 }

@@ -1,5 +1,9 @@
 // The fields of a host screen's model that the connection engine writes and the connection form shows.
 import type { ConnectionHelp, Testimonial } from './connectionHelp'
+import type { GaNode } from './viewPicker'
+
+/** The two screens that host the connection engine. */
+export type HostKind = 'settings' | 'wizard'
 
 /** Flags are booleans; a few writers store the text "true". See `flagSet`. */
 export type Flag = boolean | string
@@ -66,9 +70,10 @@ export interface AddAccountRecord {
   messageType?: 'alert-success' | 'alert-danger' | string
 }
 
-/** The Google Analytics view picker's state; the form reads only `controls.show`. */
+/** The Google Analytics view picker's state: shown or not, and the approval's `state` its confirmation sends back. */
 export interface ViewPickerState {
   controls: { show: boolean }
+  state?: string
   [member: string]: unknown
 }
 
@@ -83,6 +88,9 @@ export interface ConnectorModel {
   /** The next connector-install address says the plugin is already installed. */
   installedPlugin: boolean
   ga: ViewPickerState
+  /** The view picker's tree of accounts, properties and views. */
+  gaAccount: GaNode[]
+  /** The wizard shows its form footer only while this is true. */
   settingsView: { footer: boolean }
 }
 
@@ -96,6 +104,9 @@ export interface WizardHelpFields {
   obHelp: ConnectionHelp | Record<string, never>
   obTestimonial: Testimonial | Record<string, never>
   selectIntegration: boolean
+  /** A source other than web analytics was added, resp. web analytics was: the hand-over reads them. */
+  hasAddedAccount: boolean
+  hasAddedGoogleAccount: boolean
 }
 
 /** The start values of the engine's fields, before the host's first reset. */
@@ -108,6 +119,7 @@ export function connectorFields(): ConnectorModel {
     isAccountClicked: false,
     installedPlugin: false,
     ga: { controls: { show: false } },
+    gaAccount: [],
     settingsView: { footer: true },
   }
 }

@@ -1,11 +1,12 @@
-// The two hosts of the connection engine: their slot sets and hooks.
+// The two hosts of the connection engine: their slot sets, window sizes, hooks and answer reactions.
 import { SETTINGS_SLOTS, WIZARD_SLOTS, type ConnectorHost, type DataSourceConnector } from './connector'
+import type { SettingsReactions, WizardReactions } from './connectionAnswers'
 import type { ConnectorModel, SettingsHelpFields, WizardHelpFields } from './connectorModel'
 
 export const DEMO_ADD_REFUSAL = 'Cannot add accounts. Please switch to live version.'
 export const DEMO_TITLE = 'Demo Mode'
 
-export interface SettingsHostDeps {
+export interface SettingsHostDeps extends SettingsReactions {
   /** Shows the form sub-view without resetting the form. */
   showForm(): void
   isDemo(): boolean
@@ -15,7 +16,9 @@ export interface SettingsHostDeps {
 /** Settings: the help steps only, five text slots, the service and preference choices, the demo refusal. */
 export function settingsConnectorHost(model: ConnectorModel & SettingsHelpFields, deps: SettingsHostDeps): ConnectorHost {
   return {
+    kind: 'settings',
     slots: SETTINGS_SLOTS,
+    shopifyWindow: { width: 500, height: 600 },
     beforeLayout: () => deps.showForm(),
     placeHelp: (found) => {
       model.dsHelp = found.help ?? {}
@@ -31,13 +34,19 @@ export function settingsConnectorHost(model: ConnectorModel & SettingsHelpFields
       }
       return true
     },
+    reactions: { kind: 'settings', showSourceList: () => deps.showSourceList(), emptyQueryString: () => deps.emptyQueryString() },
   }
 }
 
+/** The wizard's own steps after an answer: its picker again, or its next step. */
+export type WizardHostDeps = Pick<WizardReactions, 'linkMoreAccounts' | 'changeView'>
+
 /** The wizard: help and the seller's words, three text slots; a connection hides its picker. */
-export function wizardConnectorHost(model: ConnectorModel & WizardHelpFields): ConnectorHost {
+export function wizardConnectorHost(model: ConnectorModel & WizardHelpFields, deps: WizardHostDeps): ConnectorHost {
   return {
+    kind: 'wizard',
     slots: WIZARD_SLOTS,
+    shopifyWindow: { width: 500, height: 660 },
     beforeLayout: () => undefined,
     placeHelp: (found) => {
       model.obHelp = found.help ?? {}
@@ -51,20 +60,28 @@ export function wizardConnectorHost(model: ConnectorModel & WizardHelpFields): C
       model.selectIntegration = false
       return true
     },
+    reactions: {
+      kind: 'wizard',
+      linkMoreAccounts: () => deps.linkMoreAccounts(),
+      changeView: (step) => deps.changeView(step),
+      markAdded: (what) => {
+        if (what === 'google') model.hasAddedGoogleAccount = true
+        else model.hasAddedAccount = true
+      },
+    },
   }
 }
 
 /** What the connection form binds of a host screen's model: the engine's fields and operations, and its own. */
-interface FormHostBase extends ConnectorModel, DataSourceConnector {
-  /** The credential submit (Continue, "Install Plugin"); the form shows the button either way. */
-  addGatewayAccount?(): void
-}
+interface FormHostBase extends ConnectorModel, DataSourceConnector {}
 
 export interface SettingsFormHost extends FormHostBase, SettingsHelpFields {
   hostKind: 'settings'
   changeSettingsViewOnBack(): void
   /** Saves the edits of a linked source. */
-  updateAccount?(): void
+  updateAccount(): void
+  /** Enter in the form. */
+  addAccountKeyPress(): void
 }
 
 export interface WizardFormHost extends FormHostBase, WizardHelpFields {

@@ -70,6 +70,8 @@ export interface AppState extends DataStore {
   teamDelParams?: DataRecord
   teamMemberDelParams?: DataRecord
   accDelParams?: DataRecord
+  /** A jump into the Settings screen asked for and not yet taken: `addAccount` "GoogleAnalytics" or "MailChimp", or none. */
+  pendingSettingsView?: { addAccount?: string }
 
   // navigation
   dashboard?: string

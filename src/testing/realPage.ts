@@ -27,6 +27,8 @@ export interface RealPage {
   pageCalls: RootDeps['page']
   /** Every event the page sent, in order. */
   sent: string[]
+  /** The files the page offered for download, in order. */
+  downloads: { text: string; name: string }[]
   /** Runs more of the page (a screen controller) inside the page's scope. */
   run<T>(make: () => T): T
   /** The next `event` from the service. */
@@ -53,8 +55,12 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   })
   const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
   const sent: string[] = []
+  const downloads: RealPage['downloads'] = []
   socket.observeEmits((event) => sent.push(event))
-  const pageCalls = { reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn() }
+  const pageCalls = {
+    reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(),
+    download: (text: string, name: string) => void downloads.push({ text, name }),
+  }
   const scope = effectScope()
   const root = scope.run(() =>
     createSocketController({
@@ -82,6 +88,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
     root,
     pageCalls,
     sent,
+    downloads,
     run: (make) => scope.run(make)!,
     next: (event) =>
       new Promise((resolve) => {
@@ -104,16 +111,19 @@ export function openRealPage(service: RunningService, currentRoute = 'login'): R
   }
 }
 
-/** Logs a user in over the page's socket, keeps the token cookie, registers and applies accounts and teams. */
+/** Logs a user in over the page's socket, keeps the token (cookie and state), registers and applies accounts, preference and teams. */
 export async function signInOnPage(page: RealPage, email: string, password: string): Promise<Record<string, unknown>> {
   const answer = page.next('login:response')
   page.services.login({ email, password, rememberMe: false })
   const login = await answer
   page.jar.set('auth_token', String(login.auth_token))
+  page.state.auth_token = String(login.auth_token)
   const registered = page.next('register:response')
   page.socket.emit('register', page.jar.get('auth_token'))
   await registered
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
+  const userData = (login.user_data ?? {}) as { accounts?: unknown; preference?: Record<string, unknown> }
+  page.root.updateAccounts(userData.accounts)
+  if (userData.preference) page.state.settings.preference = userData.preference
   page.functions.manageTeam!(login)
   return login
 }

@@ -4,7 +4,7 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { enterKey } from './enterKey.ts'
 
-function field(submit: () => void) {
+function field(submit: (() => void) | undefined) {
   const Host = defineComponent({ setup: () => () => withDirectives(h('input'), [[enterKey, submit]]) })
   return mount(Host, { attachTo: document.body })
 }
@@ -25,6 +25,13 @@ describe('v-enter-key', () => {
     input.dispatchEvent(key('keydown', { key: 'Enter', keyCode: 13 }))
     input.dispatchEvent(key('keypress', { key: 'Enter', keyCode: 13 }))
     expect(submit).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves Enter alone while no operation is bound', () => {
+    const input = field(undefined).find('input').element
+    const down = key('keydown', { key: 'Enter', keyCode: 13 })
+    input.dispatchEvent(down)
+    expect(down.defaultPrevented).toBe(false)
   })
 
   it('runs on a key-press of Enter that came without its key-down', () => {

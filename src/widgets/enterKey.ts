@@ -15,7 +15,10 @@ function isEnter(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.keyCode === 13
 }
 
-/** `v-enter-key="operation"`: Enter runs the operation once per press and does nothing else; other keys are left alone. */
+/**
+ * `v-enter-key="operation"`: Enter runs the operation once per press and does nothing else; other keys are left
+ * alone, and so is Enter while no operation is bound.
+ */
 export const enterKey: Directive<HTMLElement, EnterHandler | undefined> = {
   mounted(el, binding) {
     const state: EnterKeyState = {
@@ -27,7 +30,8 @@ export const enterKey: Directive<HTMLElement, EnterHandler | undefined> = {
           state.handledDown = false
           return
         }
-        if (!isEnter(key)) return
+        // Other keys, and every key while no operation is bound, are left alone.
+        if (!isEnter(key) || !state.handler) return
         event.preventDefault()
         if (event.type === 'keypress' && state.handledDown) {
           state.handledDown = false

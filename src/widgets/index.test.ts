@@ -9,6 +9,7 @@ const VIEW_NAMES = [
   'date-selector', 'light-chart', 'full-address', 'navigation-controls', 'no-data',
   'tovrik-channels', 'tovrik-feedback', 'tovrik-list', 'tovrik-no-data', 'tovrik-notes', 'tovrik-products',
   'tovrik-sales-heatmap', 'tovrik-trans-status', 'tovrik-visitors', 'sanitize-product-name', 'dashboard-chart', 'date-input',
+  'tovrik-mailer', 'tovrik-tag-input',
 ]
 
 describe('installWidgets', () => {

@@ -7,6 +7,7 @@ import SanitizeProductName from './SanitizeProductName.vue'
 import TovrikChannels from './TovrikChannels.vue'
 import TovrikFeedback from './TovrikFeedback.vue'
 import TovrikList from './TovrikList.vue'
+import TovrikMailer from './TovrikMailer.vue'
 import TovrikNoData from './TovrikNoData.vue'
 import TovrikNotes from './TovrikNotes.vue'
 import TovrikProducts from './TovrikProducts.vue'
@@ -17,6 +18,7 @@ import TovrikConfirm from './ui/TovrikConfirm.vue'
 import TovrikDropdown from './ui/TovrikDropdown.vue'
 import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
+import TovrikTagInput from './ui/TovrikTagInput.vue'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
@@ -29,6 +31,7 @@ const widgetComponents = {
   'tovrik-channels': TovrikChannels,
   'tovrik-feedback': TovrikFeedback,
   'tovrik-list': TovrikList,
+  'tovrik-mailer': TovrikMailer,
   'tovrik-no-data': TovrikNoData,
   'tovrik-notes': TovrikNotes,
   'tovrik-products': TovrikProducts,
@@ -39,6 +42,7 @@ const widgetComponents = {
   'tovrik-dropdown': TovrikDropdown,
   'tovrik-infinite-list': TovrikInfiniteList,
   'tovrik-modal': TovrikModal,
+  'tovrik-tag-input': TovrikTagInput,
 }
 
 /**

@@ -6,6 +6,7 @@ import { appState } from '@/state/appState'
 import { filtersPlugin } from '@/filters/index'
 import { installWidgets } from '@/widgets/index'
 import { createFakeSocket } from '@/services/fakeSocket'
+import type { AppSocket } from '@/services/socket'
 import type { SaleListDeps } from './saleListScreen'
 import type { DetailsPane } from './detailsPane'
 import { noActions } from './eligibility'
@@ -14,6 +15,13 @@ import { sale } from './listScreenFixture'
 // The views of the Sales and Transactions screens over the page's state, with the page's connection and root
 // replaced by fakes.
 
+// The list actions the views place (export menu, tag editor) use the page's connection: an in-memory one here.
+const held = vi.hoisted(() => ({ socket: undefined as AppSocket | undefined }))
+vi.mock('@/services/socket', async (original) => ({
+  ...(await original<typeof import('@/services/socket')>()),
+  socket: (await import('@/services/forwardingSocket')).forwardingSocket(() => held.socket!),
+}))
+held.socket = createFakeSocket().socket
 const fake = vi.hoisted(() => ({
   root: {
     list: { allowEmailSelection: false },

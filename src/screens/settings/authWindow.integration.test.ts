@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readSettings } from '../../../server/config.ts'
 import { startService, type RunningService } from '../../../server/service.ts'
-import { generateRandomString } from '@/services/utils'
-import { fakeOpener } from '@/sources/connectorFixtures'
-import { openRealPage } from '@/testing/realPage'
-import { createSettingsController } from './settingsController'
+import { openRealPage, signInOnPage } from '@/testing/realPage'
+import { realSettingsScreen } from './settingsFixtures'
 
 // The Settings screen of a signed-in page starts connections whose windows the substitute service opens.
 
@@ -18,24 +16,8 @@ afterAll(() => service.close())
 
 async function signedInSettings() {
   const page = openRealPage(service, 'settings')
-  const answer = page.next('login:response')
-  page.services.login({ email: users.sellerEmail, password: users.password, rememberMe: false })
-  const login = await answer
-  page.jar.set('auth_token', String(login.auth_token))
-  page.state.auth_token = String(login.auth_token)
-  page.root.updateAccounts((login.user_data as { accounts: unknown }).accounts)
-  const opener = fakeOpener()
-  const settings = page.run(() =>
-    createSettingsController({
-      state: page.state,
-      toasts: { info: () => undefined },
-      openPopup: opener.open,
-      screenWidth: () => 1440,
-      now: () => Date.now(),
-      random: (length) => generateRandomString(length, 'Alphanumeric'),
-      authorizeURL: `${service.url}/authorizeAccount`,
-    }),
-  )
+  await signInOnPage(page, users.sellerEmail, users.password)
+  const { settings, opener } = realSettingsScreen(page, service.url)
   return { page, settings, opener }
 }
 

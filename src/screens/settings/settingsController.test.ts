@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick, reactive } from 'vue'
+import { screenEvents } from '@/services/screenEvents'
 import { defaultAppState, type AppState } from '@/state/appState'
-import { fakeOpener } from '@/sources/connectorFixtures'
-import { createSettingsController } from './settingsController'
+import { endSettingsScreens, liveSettingsScreen, settingsScreen } from './settingsFixtures'
+
+afterEach(endSettingsScreens)
 
 function setup(prepare: (state: AppState) => void = () => undefined) {
   const state = reactive(defaultAppState()) as AppState
@@ -11,20 +13,8 @@ function setup(prepare: (state: AppState) => void = () => undefined) {
   state.settings.preference = { timezone: '+01:00' }
   state.settings.teams = { assignedTeams: {}, selfTeams: {}, selectedTeamId: 0 }
   prepare(state)
-  const opener = fakeOpener()
-  const info = vi.fn()
-  const settings = effectScope().run(() =>
-    createSettingsController({
-      state,
-      toasts: { info },
-      openPopup: opener.open,
-      screenWidth: () => 1280,
-      now: () => 1_700_000_000_000,
-      random: (length) => 'r'.repeat(length),
-      authorizeURL: 'http://service.test/authorizeAccount',
-    }),
-  )!
-  return { state, settings, opener, info }
+  const made = liveSettingsScreen(state)
+  return { state, settings: made.settings, opener: made.opener, info: made.deps.toasts.info, deps: made.deps, connection: made.connection }
 }
 
 /** Marks the form so that a reset can be told from its absence. */
@@ -133,5 +123,205 @@ describe('the connection form on Settings', () => {
 
   it('names the icon of a stored gateway for the team editor', () => {
     expect(setup().settings.gatewayIconClass('Inbound')).toBe('inbound-icon')
+  })
+})
+
+describe('saveSettings', () => {
+  it('sends both parts as null when nothing changed', () => {
+    const { settings, deps } = setup()
+    settings.saveSettings()
+    expect(deps.hub.saveSettings).toHaveBeenCalledExactlyOnceWith({ accounts: null, preference: null }, expect.any(Function))
+  })
+
+  it('compares strictly: an account whose is_active came as "1", unticked and ticked again, sends the whole map', () => {
+    const { state, settings, deps } = setup((s) => {
+      s.settings.accounts!.a1.is_active = '1'
+      s.settings.accounts!.a2 = { acc_key: 'a2', name: 'Second', gateway: 'Stripe', is_active: 1 }
+    })
+    state.tempSettings!.accounts.a1.is_active = 0
+    state.tempSettings!.accounts.a1.is_active = 1
+    settings.saveSettings()
+    const [[record]] = deps.hub.saveSettings.mock.calls
+    expect(Object.keys(record.accounts)).toEqual(['a1', 'a2'])
+    expect(record.preference).toBeNull()
+  })
+
+  it('copies the differing parts into the saved settings before sending, as new members', () => {
+    const { state, settings, deps } = setup()
+    const earlier = state.settings.preference
+    state.tempSettings!.preference.notification_tone = 'Off'
+    deps.hub.saveSettings.mockImplementation(() => {
+      expect(state.settings.preference).toEqual({ timezone: '+01:00', notification_tone: 'Off' })
+    })
+    settings.saveSettings()
+    expect(deps.hub.saveSettings).toHaveBeenCalledTimes(1)
+    expect(state.settings.preference).not.toBe(earlier)
+    expect(earlier).toEqual({ timezone: '+01:00' })
+    expect(state.settings.preference).not.toBe(state.tempSettings!.preference)
+  })
+
+  it('a failed save puts the earlier settings back, and the next save sends the edit again', () => {
+    const { state, settings, deps } = setup()
+    state.tempSettings!.preference.notification_tone = 'Off'
+    settings.saveSettings()
+    const putBack = deps.hub.saveSettings.mock.calls[0][1]
+    putBack()
+    expect(state.settings.preference).toEqual({ timezone: '+01:00' })
+    settings.saveSettings()
+    expect(deps.hub.saveSettings.mock.calls[1][0]).toEqual({ accounts: null, preference: { timezone: '+01:00', notification_tone: 'Off' } })
+  })
+
+  it('a put-back leaves a member alone that something else replaced meanwhile', () => {
+    const { state, settings, deps } = setup()
+    state.tempSettings!.preference.notification_tone = 'Off'
+    settings.saveSettings()
+    state.settings.preference = { timezone: '+02:00' }
+    deps.hub.saveSettings.mock.calls[0][1]()
+    expect(state.settings.preference).toEqual({ timezone: '+02:00' })
+  })
+
+  it('the demo account sends nothing and says nothing', () => {
+    const { state, settings, deps, info } = setup((s) => (s.profile = { plan_code: 'VQDEMO' }))
+    state.tempSettings!.preference.notification_tone = 'Off'
+    settings.saveSettings()
+    expect(deps.hub.saveSettings).not.toHaveBeenCalled()
+    expect(info).not.toHaveBeenCalled()
+    expect(state.settings.preference).toEqual({ timezone: '+01:00' })
+  })
+})
+
+describe('the list', () => {
+  it('Select All ticks or unticks every account of the working copy, and follows the click only', () => {
+    const { state, settings } = setup((s) => (s.settings.accounts!.a2 = { acc_key: 'a2', name: 'B', gateway: 'Stripe', is_active: 1 }))
+    settings.selectAllAccounts(0)
+    expect(Object.values(state.tempSettings!.accounts).map((a) => (a as { is_active: unknown }).is_active)).toEqual([0, 0])
+    expect(settings.allAccIsActive).toBe(0)
+    settings.selectAllAccounts(1)
+    expect(settings.allAccIsActive).toBe(1)
+    expect(state.settings.accounts!.a1.is_active).toBe(1)
+  })
+
+  it.each([
+    ['its acc_key', { acc_key: 'a1', key: 'g1' }, ['a1']],
+    ['its key without acc_key', { acc_key: '', key: 'g1' }, ['g1']],
+  ])('deletes a row by %s after "Remove"', (_name, row, keys) => {
+    const { state, settings, deps } = setup()
+    settings.deleteAccount(row)
+    expect(state.accDelParams).toEqual({ account_keys: keys })
+    settings.confirmAccountDeletion()
+    expect(deps.requests.deleteAccount).toHaveBeenCalledExactlyOnceWith({ account_keys: keys })
+  })
+
+  it('a row with neither key sends nothing; the demo account is told it cannot delete', () => {
+    const { settings, deps, state, info } = setup()
+    settings.deleteAccount({ acc_key: '' })
+    settings.confirmAccountDeletion()
+    expect(deps.requests.deleteAccount).not.toHaveBeenCalled()
+    state.profile = { plan_code: 'VQDEMO' }
+    settings.deleteAccount({ acc_key: 'a1' })
+    settings.confirmAccountDeletion()
+    expect(info).toHaveBeenCalledWith('Cannot delete accounts. Please switch to live version.', 'Demo Mode')
+    expect(deps.requests.deleteAccount).not.toHaveBeenCalled()
+  })
+})
+
+describe('Enter in the connection form', () => {
+  it.each([
+    ['Continue enabled', 'braintree', false, 1],
+    ['Continue disabled (PayPal)', 'paypal-proxy', false, 0],
+    ['Continue hidden (a linked source)', 'braintree', true, 0],
+  ])('%s: submits %i times', (_name, type, linked, times) => {
+    const { settings, deps } = setup()
+    settings.configureAccount(type)
+    settings.addAccount.name = 'Mine'
+    if (linked) settings.addAccountControls.hideAddAccountButton = true
+    settings.addAccountKeyPress()
+    expect(deps.requests.addGatewayAccount).toHaveBeenCalledTimes(times)
+  })
+})
+
+describe('the screen events and the jumps into Settings', () => {
+  it('takes the jump left before it started, once: the later broadcast finds nothing', () => {
+    const { settings, opener, deps, state } = setup((s) => (s.pendingSettingsView = { addAccount: 'GoogleAnalytics' }))
+    expect([settings.activeSettingsView, settings.activeSettingsSubView, settings.addAccount.type]).toEqual(['integrations', 'integ.details', 'google-analytics'])
+    expect(opener.opened).toHaveLength(1)
+    expect(deps.changeDashboard).toHaveBeenCalledWith('Settings')
+    expect(state.pendingSettingsView).toBeUndefined()
+    screenEvents.emit('showSettingsView', { addAccount: 'GoogleAnalytics' })
+    expect(opener.opened).toHaveLength(1)
+  })
+
+  it('a broadcast to a screen on show takes the pending jump; Mailchimp opens its form without a window', () => {
+    const { settings, opener, state } = setup()
+    state.pendingSettingsView = { addAccount: 'MailChimp' }
+    screenEvents.emit('showSettingsView', { addAccount: 'MailChimp' })
+    expect([settings.activeSettingsSubView, settings.addAccount.type, settings.integrationName]).toEqual(['integ.details', 'mailchimp-proxy', 'MailChimp'])
+    expect(opener.opened).toEqual([])
+    expect(state.pendingSettingsView).toBeUndefined()
+  })
+
+  it('the web-analytics jump is no pick: the demo account gets its form and window too', () => {
+    const { settings, opener, info } = setup((s) => {
+      s.profile = { plan_code: 'VQDEMO' }
+      s.pendingSettingsView = { addAccount: 'GoogleAnalytics' }
+    })
+    expect(settings.addAccount.type).toBe('google-analytics')
+    expect(opener.opened).toHaveLength(1)
+    expect(info).not.toHaveBeenCalled()
+  })
+
+  it('a jump without a connection shows the list with a fresh working copy; another value only the form', () => {
+    const { state, settings } = setup()
+    settings.linkNewDataSource()
+    state.tempSettings!.accounts.a1.is_active = 0
+    state.pendingSettingsView = {}
+    screenEvents.emit('showSettingsView', undefined)
+    expect(settings.activeSettingsSubView).toBe('integ.view')
+    expect(state.tempSettings!.accounts.a1.is_active).toBe(1)
+    state.pendingSettingsView = { addAccount: 'Square' }
+    screenEvents.emit('showSettingsView', { addAccount: 'Square' })
+    expect([settings.activeSettingsSubView, settings.addAccount.type]).toEqual(['integ.details', 'paypal-proxy'])
+  })
+
+  it('a save answer brings the screen back to the list from every view but Preferences', () => {
+    const { settings } = setup()
+    for (const [view, after] of [['teams', 'integrations'], ['security', 'integrations'], ['preferences', 'preferences']]) {
+      settings.changeSettingsView(view)
+      screenEvents.emit('resetViewOnSaveSettingsRes', undefined)
+      expect(settings.activeSettingsView).toBe(after)
+    }
+  })
+
+  it('listens only while it lives', () => {
+    const scope = effectScope()
+    const state = reactive(defaultAppState()) as AppState
+    const { settings } = scope.run(() => settingsScreen(state))!
+    scope.stop()
+    settings.changeSettingsView('teams')
+    screenEvents.emit('resetViewOnSaveSettingsRes', undefined)
+    expect(settings.activeSettingsView).toBe('teams')
+  })
+})
+
+describe('more of the screen start', () => {
+  it('takes the e-mail from the cookie when the profile has none', () => {
+    const state = reactive(defaultAppState()) as AppState
+    state.profile = { email: '' }
+    liveSettingsScreen(state, { cookie: (name) => (name === 'email' ? 'me@shop.example' : undefined) })
+    expect(state.profile.email).toBe('me@shop.example')
+  })
+
+  it('loads the settings once when no account holds credentials, and the working copy takes them in', async () => {
+    const { state, deps, settings } = setup()
+    expect(deps.requests.getSettings).toHaveBeenCalledExactlyOnceWith({ team_id: 0 })
+    state.tempSettings!.accounts.a1.is_active = 0
+    state.settings.accounts = { a1: { acc_key: 'a1', name: 'Shop', gateway: 'Shopify', is_active: 1, credentials: '{"shop":"s"}' } }
+    await nextTick()
+    expect(state.tempSettings!.accounts.a1).toMatchObject({ is_active: 0, credentials: '{"shop":"s"}' })
+    state.tempSettings!.accounts.a1.is_active = 1
+    settings.saveSettings()
+    expect(deps.hub.saveSettings.mock.calls[0][0]).toEqual({ accounts: null, preference: null })
+    const withCredentials = setup((s) => (s.settings.accounts!.a1.credentials = '{}'))
+    expect(withCredentials.deps.requests.getSettings).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toastList, toasts } from '@/services/toasts.ts'
 import TovrikToasts from './TovrikToasts.vue'
@@ -30,5 +30,22 @@ describe('the toasts', () => {
     await host.find('.toast-close').trigger('click')
     expect(toastList).toHaveLength(0)
     host.unmount()
+  })
+})
+
+describe('links in a toast', () => {
+  it('open apart from the app, never in its own window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const host = mount(TovrikToasts)
+    toasts.success('See <a href="https://docs.example/inbound" target="_blank">the docs</a>', '', { html: true, sticky: true })
+    await host.vm.$nextTick()
+    const link = host.get('.toast-message a')
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    link.element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://docs.example/inbound', '_blank', 'noopener,noreferrer')
+    expect(toastList).toHaveLength(1)
+    host.unmount()
+    open.mockRestore()
   })
 })

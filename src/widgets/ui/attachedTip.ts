@@ -50,7 +50,8 @@ export class AttachedTip {
       ['mouseleave', () => this.on('hover') && this.hide()],
       ['focusin', () => this.on('focus') && this.show()],
       ['focusout', () => this.on('focus') && this.hide()],
-      ['click', () => this.on('click') && this.toggle()],
+      // A tip that opens on hover alone closes when its element is clicked (the click changes what is shown).
+      ['click', () => (this.on('click') ? this.toggle() : this.hoverOnly() && this.hide())],
     ]
     for (const [name, listener] of this.listeners) element.addEventListener(name, listener)
   }
@@ -63,6 +64,10 @@ export class AttachedTip {
   private on(trigger: string): boolean {
     const triggers = (this.element.getAttribute('data-trigger') || DEFAULTS[this.kind].trigger).split(/\s+/)
     return triggers.includes(trigger)
+  }
+
+  private hoverOnly(): boolean {
+    return this.on('hover') && !this.on('focus')
   }
 
   show(): void {

@@ -101,6 +101,19 @@ describe('the data-toggle attacher', () => {
     expect(document.querySelector('.popover .popover-body')?.textContent).toBe('Hover body')
   })
 
+  it('closes a tooltip that opens on hover alone when its element is clicked; one that also opens on focus stays', async () => {
+    const hoverOnly = element('<button data-toggle="tooltip" data-trigger="hover" title="Hover only">h</button>')
+    const usual = element('<button data-toggle="tooltip" title="Usual">u</button>')
+    root.append(hoverOnly, usual)
+    await settle()
+    hoverOnly.dispatchEvent(new MouseEvent('mouseenter'))
+    usual.dispatchEvent(new MouseEvent('mouseenter'))
+    expect(tooltips()).toEqual(['Hover only', 'Usual'])
+    hoverOnly.dispatchEvent(new MouseEvent('click'))
+    usual.dispatchEvent(new MouseEvent('click'))
+    expect(tooltips()).toEqual(['Usual'])
+  })
+
   it.each(['dropdown', 'modal', ''])('gives an element marked %j neither tooltip nor popover', async (value) => {
     const el = element(`<a data-toggle="${value}" title="t" data-content="c">a</a>`)
     root.append(el)
