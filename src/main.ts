@@ -1,7 +1,6 @@
 import './app/earlyConnection.ts'
+// The login form's styles; those of the other screens load after it (app/screenFrame.ts).
 import '@/assets/styles/bootstrap.scss'
-import '@fortawesome/fontawesome-free/css/all.min.css'
-import 'flag-icons/css/flag-icons.min.css'
 import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
@@ -9,6 +8,8 @@ import { provideGlobals } from './app/globalProperties.ts'
 import { createAppRouter } from './app/routes.ts'
 import { reloadRoute } from './app/routeReload.ts'
 import { startUpBlock } from './app/startUpBlock.ts'
+import { holdScreensForFrame, loadScreenFrameWhenConnected } from './app/screenFrame.ts'
+import { appState } from './state/appState.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageSellerActions } from './hub/sellerActions.ts'
@@ -27,6 +28,7 @@ const router = createAppRouter()
 
 // 2. The start-up block builds appState and installs the guard, navigation, key and click handlers.
 startUpBlock({ router })
+holdScreensForFrame(router)
 
 const app = createApp(App)
 provideGlobals(app)
@@ -48,3 +50,6 @@ createPageSellerActions()
 // 4. Only then the first route, and the page is bound.
 app.use(router)
 app.mount('#app')
+
+// 5. What the login form does not need loads once it is ready (a screen that opens before waits for it).
+loadScreenFrameWhenConnected(appState)

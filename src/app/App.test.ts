@@ -11,6 +11,7 @@ import { startUpBlock } from './startUpBlock.ts'
 import App from './App.vue'
 import { provideGlobals } from './globalProperties.ts'
 import { reloadRoute } from './routeReload.ts'
+import { loadScreenFrame } from './screenFrame.ts'
 import { startTour } from './tour.ts'
 
 // The header binds to the page's header controller, created here over this page's state.
@@ -50,6 +51,8 @@ async function openPage(address: string, cookies: Record<string, string> = {}) {
     ],
   })
   undo = startUpBlock({ router, stores: { kv: createKvStore(storage), cookies: createDesktopCookieStore(storage) } })
+  // As on the page once its login form is ready: the header and the footer have loaded.
+  await loadScreenFrame()
   page = mount(App, { attachTo: document.body, global: { plugins: [router, provideGlobals] } })
   await router.push(address)
   await flushPromises()

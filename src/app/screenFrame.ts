@@ -1,0 +1,54 @@
+import { watch } from 'vue'
+import type { RouteLocationNormalized, Router } from 'vue-router'
+import type { AppState } from '@/state/appState.ts'
+
+// The login form draws with the page's first style sheet and the frame's always-present views alone. Every other
+// screen also draws with the screens' styles (src/assets/styles/screenStyles.ts) and sits in the frame's header
+// and footer: those load once the login form is ready, or when such a screen opens first.
+
+export const loadHeaderView = () => import('@/screens/frame/HeaderView.vue')
+export const loadFooterView = () => import('@/screens/frame/FooterView.vue')
+
+let loading: Promise<unknown> | undefined
+
+/** Loads the screens' styles and the frame's header and footer, once; a failed load is tried again at the next call. */
+export function loadScreenFrame(): Promise<unknown> {
+  loading ??= Promise.all([import('@/assets/styles/screenStyles.ts'), loadHeaderView(), loadFooterView()]).catch(
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+const needsScreenFrame = (to: RouteLocationNormalized) => to.name !== 'login'
+
+/**
+ * Every route but the login form waits for the screens' frame before it is drawn. It is asked for before the
+ * screen's own code, so that the screen's styles come after the screens' styles in the page and win where both
+ * style one element. Installed after the guards that send a route elsewhere, so that a route sent to the login
+ * form asks for nothing.
+ */
+export function holdScreensForFrame(router: Router): void {
+  router.beforeEach((to) => {
+    // the wait below reports a failure
+    if (needsScreenFrame(to)) loadScreenFrame().catch(() => undefined)
+  })
+  router.beforeResolve(async (to) => {
+    if (needsScreenFrame(to)) await loadScreenFrame()
+  })
+}
+
+/** Loads the screens' frame once the service has registered the connection: the login form is ready then. */
+export function loadScreenFrameWhenConnected(state: Pick<AppState, 'isSocketConnected'>): void {
+  const stop = watch(
+    () => state.isSocketConnected,
+    (connected) => {
+      if (!connected) return
+      stop()
+      // a failed load is tried again by the next screen that needs it
+      loadScreenFrame().catch(() => undefined)
+    },
+  )
+}
