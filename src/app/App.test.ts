@@ -51,7 +51,7 @@ async function openPage(address: string, cookies: Record<string, string> = {}) {
     ],
   })
   undo = startUpBlock({ router, stores: { kv: createKvStore(storage), cookies: createDesktopCookieStore(storage) } })
-  // As on the page once its login form is ready: the header and the footer have loaded.
+  // As on the page once its login form is ready: the frame's views have loaded.
   await loadScreenFrame()
   page = mount(App, { attachTo: document.body, global: { plugins: [router, provideGlobals] } })
   await router.push(address)

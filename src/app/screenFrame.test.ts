@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
-// The styles module stands in for the real sheet (and the frame's views for the real ones): each load of the sheet
-// waits for the test to let it finish or fail it.
+// The styles module stands in for the real sheet (and the frame's views and the screens' widgets for the real
+// ones): each load of the sheet waits for the test to let it finish or fail it.
 const sheet = { loads: 0, finish: () => undefined as void, fail: (_error: Error) => undefined as void }
 
 const Screen = defineComponent({ render: () => null })
@@ -16,7 +16,8 @@ async function load() {
     await new Promise<void>((resolve, reject) => Object.assign(sheet, { finish: resolve, fail: reject }))
     return {}
   })
-  for (const view of ['HeaderView', 'FooterView']) vi.doMock(`@/screens/frame/${view}.vue`, () => ({ default: Screen }))
+  for (const view of ['NavbarView', 'HeaderView', 'FooterView']) vi.doMock(`@/screens/frame/${view}.vue`, () => ({ default: Screen }))
+  vi.doMock('@/widgets/index.ts', () => ({ loadScreenWidgets: async () => ({}) }))
   const module = await import('./screenFrame.ts')
   const router: Router = createRouter({
     history: createMemoryHistory(),
@@ -57,6 +58,8 @@ describe('the screens\' frame', () => {
     expect(sheet.loads).toBe(0)
 
     state.isSocketConnected = true
+    await nextTick()
+    expect(sheet.loads).toBe(0)
     await settled()
     expect(sheet.loads).toBe(1)
     sheet.fail(new Error('offline'))

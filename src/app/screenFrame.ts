@@ -1,24 +1,37 @@
 import { watch } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { AppState } from '@/state/appState.ts'
+import { loadScreenWidgets } from '@/widgets/index.ts'
 
-// The login form draws with the page's first style sheet and the frame's always-present views alone. Every other
-// screen also draws with the screens' styles (src/assets/styles/screenStyles.ts) and sits in the frame's header
-// and footer: those load once the login form is ready, or when such a screen opens first.
+// The login form draws with the page's first style sheet alone. Every other screen also draws with the screens'
+// styles (src/assets/styles/screenStyles.ts) and the screens' widgets, and sits in the frame's navigation bar,
+// header and footer: those load once the login form is ready, or when such a screen opens first.
 
+export const loadNavbarView = () => import('@/screens/frame/NavbarView.vue')
 export const loadHeaderView = () => import('@/screens/frame/HeaderView.vue')
 export const loadFooterView = () => import('@/screens/frame/FooterView.vue')
 
 let loading: Promise<unknown> | undefined
+let arrived: () => void = () => undefined
 
-/** Loads the screens' styles and the frame's header and footer, once; a failed load is tried again at the next call. */
+/** Settles once the screens' frame has loaded, whoever asked for it; waiting on it asks for nothing. */
+export const screenFrameLoaded = new Promise<void>((resolve) => (arrived = resolve))
+
+/**
+ * Loads the screens' styles and widgets and the frame's navigation bar, header and footer, once; a failed load
+ * is tried again at the next call.
+ */
 export function loadScreenFrame(): Promise<unknown> {
-  loading ??= Promise.all([import('@/assets/styles/screenStyles.ts'), loadHeaderView(), loadFooterView()]).catch(
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
+  loading ??= Promise.all([
+    import('@/assets/styles/screenStyles.ts'),
+    loadScreenWidgets(),
+    loadNavbarView(),
+    loadHeaderView(),
+    loadFooterView(),
+  ]).then(arrived, (error: unknown) => {
+    loading = undefined
+    throw error
+  })
   return loading
 }
 
@@ -40,7 +53,10 @@ export function holdScreensForFrame(router: Router): void {
   })
 }
 
-/** Loads the screens' frame once the service has registered the connection: the login form is ready then. */
+/**
+ * Loads the screens' frame once the service has registered the connection and the page has drawn that: the login
+ * form is ready then.
+ */
 export function loadScreenFrameWhenConnected(state: Pick<AppState, 'isSocketConnected'>): void {
   const stop = watch(
     () => state.isSocketConnected,
@@ -48,7 +64,7 @@ export function loadScreenFrameWhenConnected(state: Pick<AppState, 'isSocketConn
       if (!connected) return
       stop()
       // a failed load is tried again by the next screen that needs it
-      loadScreenFrame().catch(() => undefined)
+      setTimeout(() => loadScreenFrame().catch(() => undefined))
     },
   )
 }

@@ -46,6 +46,11 @@ const { default: DetailsPaneView } = await import('./DetailsPane.vue')
 const { default: SaleList } = await import('./SaleList.vue')
 
 const global = { plugins: [filtersPlugin, { install: installWidgets }] }
+// The screens' widgets load on demand (the page loads them ahead): lets their code arrive and draw.
+const widgetsDrawn = async () => {
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
 
 beforeEach(() => {
   appState.hasData = true
@@ -86,9 +91,10 @@ describe('who sees what', () => {
     expect(values).toEqual(['$0.00', false, '$12.50', '1,200'])
   })
 
-  it('shows only the no-data panel while the dashboard has no data', () => {
+  it('shows only the no-data panel while the dashboard has no data', async () => {
     appState.hasData = false
     const view = mount(SalesView, { global })
+    await widgetsDrawn()
     expect(view.find('.no-data').exists()).toBe(true)
     expect(view.find('.sale-list, .details-pane, .sales-figures').exists()).toBe(false)
   })
@@ -140,6 +146,7 @@ describe('the details pane', () => {
   it('shows the no-data panel while an answer is awaited and for an empty record', async () => {
     const pane = paneOf({})
     const view = mountPane(pane)
+    await widgetsDrawn()
     expect(view.find('.details-no-data').exists()).toBe(true)
     pane.details = ''
     await nextTick()
@@ -158,7 +165,7 @@ describe('row ticks', () => {
       props: { kind, rows: [sale(7)], activeRowId: '', selecting: true, loadMore: () => undefined, onTick: () => seen.push('tick'), onSelect: () => seen.push('select') },
       global,
     })
-    await nextTick()
+    await widgetsDrawn()
     await list.find('.row-tick').trigger('click')
     expect(seen).toEqual(events)
   })
