@@ -23,6 +23,14 @@ describe('pagePolicy', () => {
     expect(policy).not.toContain('unsafe')
   })
 
+  it('names no picture or lookup service until a release build is given one; development uses the stand-ins', () => {
+    const release = deploymentConfig({}, 'live')
+    expect([release.avatarServiceURL, release.personLookupURL]).toEqual(['', ''])
+    expect(directive(pagePolicy({ desktop: false, config: release, widgets: [], inlineScripts: [] }), 'img-src')).toBe("img-src 'self' data: blob:")
+    const development = deploymentConfig({ VITE_STAGING_API_URL: 'http://127.0.0.1:9222' }, 'staging')
+    expect([development.avatarServiceURL, development.personLookupURL]).toEqual(['http://127.0.0.1:9222/portrex', 'http://127.0.0.1:9222/zeb'])
+  })
+
   it('gives the desktop page no frames, no captcha and no widgets', () => {
     const policy = pagePolicy({ desktop: true, config, widgets: ['https://chat.widgets.test/loader.js'], inlineScripts: [] })
     expect(directive(policy, 'script-src')).toBe("script-src 'self'")

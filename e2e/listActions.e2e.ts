@@ -173,3 +173,18 @@ test('a member without a Mailchimp account is offered "Add", which opens Setting
   await expect(page.locator('[data-screen="Settings"]')).toBeVisible()
   await expect(page.locator('.modal-backdrop')).toHaveCount(0)
 })
+
+test('a seller on the own accounts without a Mailchimp account goes from "Add" to the Mailchimp connection', async ({ page }) => {
+  await openSales(page, users.teamAdminEmail)
+  await openExportMenu(page)
+  await page.getByText('Export to MailChimp').click()
+  await dialog(page).getByRole('button', { name: 'Add' }).click()
+  const settings = page.locator('[data-screen="Settings"]')
+  await expect(settings.getByText('MailChimp', { exact: true }).first()).toBeVisible()
+  await settings.getByLabel('Give this a name of your choice').fill('Newsletter')
+  const opened = page.waitForEvent('popup')
+  await settings.getByRole('button', { name: 'Continue' }).click()
+  const popup = await opened
+  await popup.waitForLoadState()
+  expect(new URL(popup.url()).pathname).toBe('/auth/mailchimp')
+})

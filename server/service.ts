@@ -51,6 +51,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     guards: new Guards(settings.limits, now),
     authorisations: new Authorisations(now),
     store: new SampleStore(directory, settings.seed, anchor, SELLER_USER_ID),
+    url: '',
     anchor,
     now,
   }
@@ -73,9 +74,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     http.listen(options.port ?? 9092, host, () => resolve())
   })
   const port = (http.address() as AddressInfo).port
+  state.url = `http://${host}:${port}`
   return {
     port,
-    url: `http://${host}:${port}`,
+    url: state.url,
     state,
     io: server,
     hooks: testHooks ? createTestHooks(state, server) : undefined,

@@ -22,6 +22,8 @@ export interface ServiceState {
   /** The authorisation stand-in pages' open decisions. */
   authorisations: Authorisations
   store: SampleStore
+  /** The service's own address once it listens ("http://host:port"): the stand-in pictures live under it. */
+  url: string
   /** The end of the sample data: sample dates are counted back from it. */
   anchor: number
   now: () => number

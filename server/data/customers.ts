@@ -2,7 +2,9 @@ import { refuse } from '../events/answers.ts'
 import { refundedAmount, round2, type Customer, type Order } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
 import { ownEntry } from '../values.ts'
+import { listExtras, personMeta } from './personMeta.ts'
 import { customerName, hasSearchedTag, kpi, ordersIn, page, previousRange, type DataQuery } from './query.ts'
+import { SEGMENT_CODES, searchedSegment, segmentsOf, type SegmentCode } from './segments.ts'
 
 // Customers answers: KPIs with the chart counts, the list, segments and one customer's details.
 
@@ -33,22 +35,39 @@ function figures(q: DataQuery, from = q.start, to = q.end): CustomerFigures[] {
   return [...byCustomer.values()]
 }
 
-function matches(q: DataQuery, entry: CustomerFigures): boolean {
-  const text = q.search.trim().toLowerCase()
-  if (text === '') return true
-  if (text.startsWith('#')) return hasSearchedTag(entry.customer.tags, text)
-  const { customer } = entry
-  return [customerName(customer), customer.email, customer.city, customer.country].some((v) => v.toLowerCase().includes(text))
+/**
+ * The range's customers with their segments. The segments rank every customer of the range, searched or not: by
+ * the last purchase in the range, and by orders and sales over their whole history up to the range's end.
+ */
+function population(q: DataQuery) {
+  const list = figures(q)
+  const history = new Map(figures(q, -Infinity, q.end).map((entry) => [entry.customer.id, entry]))
+  const segments = segmentsOf(
+    list.map((e) => {
+      const whole = history.get(e.customer.id) ?? e
+      return { id: e.customer.id, last: e.last, orders: whole.orders.length, sales: whole.sales }
+    }),
+  )
+  return { list, segmentOf: (entry: CustomerFigures): SegmentCode => segments.get(entry.customer.id) ?? 'L' }
 }
 
-/** A segment code from recency and order count. */
-function segment(q: DataQuery, entry: CustomerFigures): string {
-  const recent = q.end - entry.last < 14 * 86_400_000
-  const count = entry.orders.length
-  if (count >= 4) return recent ? 'CLT' : 'AR'
-  if (count >= 2) return recent ? 'L' : 'H'
-  if (entry.first >= q.start) return recent ? 'N' : 'P'
-  return recent ? 'PL' : 'NA'
+/** The segment of each customer who bought in the asked range, by customer id (for other answers' buyers). */
+export function segmentByCustomer(q: DataQuery): (customerId: string) => SegmentCode {
+  const { list, segmentOf } = population(q)
+  const byId = new Map(list.map((entry) => [entry.customer.id, segmentOf(entry)]))
+  return (customerId) => byId.get(customerId) ?? 'L'
+}
+
+/** The search: "rfm:<slug>" names a segment, "#tag" a tag, the customer's id itself, else any part of name, e-mail or place. */
+function matcher(q: DataQuery, segmentOf: (entry: CustomerFigures) => SegmentCode): (entry: CustomerFigures) => boolean {
+  const text = q.search.trim().toLowerCase()
+  const segment = searchedSegment(text)
+  if (segment !== null) return (entry) => segment !== undefined && segmentOf(entry) === segment
+  if (text === '') return () => true
+  if (text.startsWith('#')) return (entry) => hasSearchedTag(entry.customer.tags, text)
+  return ({ customer }) =>
+    customer.id.toLowerCase() === text ||
+    [customerName(customer), customer.email, customer.city, customer.country].some((v) => v.toLowerCase().includes(text))
 }
 
 const SORTS: Record<string, (a: CustomerFigures, b: CustomerFigures) => number> = {
@@ -58,7 +77,7 @@ const SORTS: Record<string, (a: CustomerFigures, b: CustomerFigures) => number> 
   name: (a, b) => customerName(a.customer).localeCompare(customerName(b.customer)),
 }
 
-function row(q: DataQuery, entry: CustomerFigures) {
+function row(q: DataQuery, entry: CustomerFigures, segment: SegmentCode) {
   const { customer } = entry
   const fullName = customerName(customer)
   const products = new Set(entry.orders.flatMap((o) => o.items.map((i) => i.product_name)))
@@ -67,13 +86,12 @@ function row(q: DataQuery, entry: CustomerFigures) {
     email: customer.email,
     name: fullName,
     contact_name: { formatted: fullName, fullName, givenName: customer.givenName, familyName: customer.familyName },
-    avatar: '',
+    ...listExtras(customer, q.state.url),
     customer_type: entry.first >= q.start ? 'new' : 'returning',
-    organizations: [],
     sales: entry.sales.toFixed(2),
     total_transaction: entry.orders.length,
     last_transaction_on: utcText(entry.last),
-    rfm_segment: segment(q, entry),
+    rfm_segment: segment,
     address: { city: customer.city, country: customer.country, countryCode: customer.countryCode },
     products: [...products],
     isChecked: false,
@@ -82,8 +100,9 @@ function row(q: DataQuery, entry: CustomerFigures) {
 
 export function customersList(q: DataQuery) {
   const sort = ownEntry(SORTS, q.sortBy) ?? SORTS.order_value
-  const rows = figures(q).filter((entry) => matches(q, entry)).sort((a, b) => sort(a, b) || a.customer.id.localeCompare(b.customer.id))
-  return page(rows, q).map((entry) => row(q, entry))
+  const { list, segmentOf } = population(q)
+  const rows = list.filter(matcher(q, segmentOf)).sort((a, b) => sort(a, b) || a.customer.id.localeCompare(b.customer.id))
+  return page(rows, q).map((entry) => row(q, entry, segmentOf(entry)))
 }
 
 function counts(list: CustomerFigures[], from: number) {
@@ -94,8 +113,25 @@ function counts(list: CustomerFigures[], from: number) {
   return { all: list.length, fresh, returning: list.length - fresh, sales, ordersCount, refunded }
 }
 
+/** The KPI figures with the label the dashboard shows beside each. */
+const LABELS = {
+  customers: 'Customers',
+  customers_new: 'New',
+  customers_returning: 'Returning',
+  customers_churned: 'Churned',
+  avg_ltv: 'Avg. Lifetime Value',
+  contri_from_top_customers: 'Top 10% Customers',
+  contri_from_top_customers_trans: 'Orders from the Top 10%',
+  avg_value_per_customer: 'Revenue / customer',
+  avg_orders_per_customer: 'Orders / customer',
+  customers_acquired_per_day: 'Customers Acquired / day',
+  refunded_customers: 'Refunded Customers',
+  refunded_customers_percentage: 'Refunded Customers %',
+}
+
 export function customersKpi(q: DataQuery) {
-  const list = figures(q).filter((entry) => matches(q, entry))
+  const whole = population(q)
+  const list = whole.list.filter(matcher(q, whole.segmentOf))
   const [from, to] = previousRange(q)
   const earlier = figures(q, from, to)
   const now = counts(list, q.start)
@@ -105,13 +141,13 @@ export function customersKpi(q: DataQuery) {
   const top = [...list].sort((a, b) => b.sales - a.sales).slice(0, Math.max(1, Math.ceil(list.length / 10)))
   const topSales = top.reduce((sum, e) => sum + e.sales, 0)
   const days = Math.max(1, (q.end - q.start + 1) / 86_400_000)
-  const KPIData = {
+  const figuresNow = {
     customers: kpi(now.all, before.all),
     customers_new: kpi(now.fresh, before.fresh),
     customers_returning: kpi(now.returning, before.returning),
     customers_churned: kpi(churned, 0),
     avg_ltv: kpi(now.all ? now.sales / now.all : 0, before.all ? before.sales / before.all : 0),
-    contri_from_top_customers: kpi(now.sales ? (topSales / now.sales) * 100 : 0, 0),
+    contri_from_top_customers: kpi(topSales, 0),
     contri_from_top_customers_trans: kpi(top.reduce((sum, e) => sum + e.orders.length, 0), 0),
     avg_value_per_customer: kpi(now.all ? now.sales / now.all : 0, before.all ? before.sales / before.all : 0),
     avg_orders_per_customer: kpi(now.all ? now.ordersCount / now.all : 0, before.all ? before.ordersCount / before.all : 0),
@@ -119,6 +155,7 @@ export function customersKpi(q: DataQuery) {
     refunded_customers: kpi(now.refunded, before.refunded),
     refunded_customers_percentage: kpi(now.all ? (now.refunded / now.all) * 100 : 0, before.all ? (before.refunded / before.all) * 100 : 0),
   }
+  const KPIData = Object.fromEntries(Object.entries(figuresNow).map(([name, figure]) => [name, { ...figure, label: LABELS[name as keyof typeof LABELS] }]))
   return { KPIData, chartData: weeklyCounts(q, list) }
 }
 
@@ -139,10 +176,9 @@ function weeklyCounts(q: DataQuery, list: CustomerFigures[]) {
 }
 
 export function customerSegments(q: DataQuery) {
-  const codes = ['CLT', 'AR', 'LC', 'C', 'NA', 'PL', 'L', 'H', 'ATS', 'P', 'N']
-  const result: Record<string, number> = Object.fromEntries(codes.map((code) => [code, 0]))
-  const list = figures(q)
-  for (const entry of list) result[segment(q, entry)]++
+  const result: Record<string, number> = Object.fromEntries(SEGMENT_CODES.map((code) => [code, 0]))
+  const { list, segmentOf } = population(q)
+  for (const entry of list) result[segmentOf(entry)]++
   return { ...result, total: list.length }
 }
 
@@ -174,7 +210,7 @@ export function customerDetails(q: DataQuery) {
     zip: '',
     phone: customer.phone,
     joining_date: utcText(entry.first),
-    rfm_segment: segment(q, entry),
+    rfm_segment: segmentByCustomer(q)(customer.id),
     revenue: entry.sales.toFixed(2),
     refund: (-refunds).toFixed(2),
     num_refund: orders.filter((o) => o.refunds.length > 0).length,
@@ -196,15 +232,5 @@ export function customerDetails(q: DataQuery) {
 
 /** What the person lookup knows about the customer. */
 export function customerMeta(q: DataQuery) {
-  const { customer } = customerOf(q)
-  const fullName = customerName(customer)
-  return {
-    given_email: customer.email,
-    name: { formatted: fullName, fullName, givenName: customer.givenName, familyName: customer.familyName },
-    avatar: '',
-    geo: { address: { city: customer.city, state: '', country: customer.country, postcode: '' } },
-    organizations: [],
-    socials: [],
-    websites: [],
-  }
+  return personMeta(customerOf(q).customer, q.state.url)
 }

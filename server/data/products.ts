@@ -1,6 +1,7 @@
 import { refuse } from '../events/answers.ts'
 import { round2, type Order, type Product } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
+import { segmentByCustomer } from './customers.ts'
 import { customerName, daysOfRange, hasSearchedTag, kpi, localDay, ordersIn, page, previousRange, type DataQuery } from './query.ts'
 
 // Products answers: the grid with trends, KPIs, the per-product chart, the Home top list and one product's card.
@@ -161,6 +162,7 @@ export function productDetails(q: DataQuery) {
   const sales = entry?.sales ?? 0
   const quantity = entry?.quantity ?? 0
   const buyers = [...new Set(orders.map((o) => o.customerId))].slice(0, 50)
+  const segmentOf = segmentByCustomer(q)
   return {
     sales_amount: sales.toFixed(2),
     sales_quantity: quantity,
@@ -168,7 +170,10 @@ export function productDetails(q: DataQuery) {
     refund_amount: (entry?.refundAmount ?? 0).toFixed(2),
     refund_quantity: entry?.refundQuantity ?? 0,
     refund_percent: entry?.totalSales ? round2(((entry.refundAmount ?? 0) / entry.totalSales) * 100) : 0,
-    revenue: [...daily.values()].map((d) => ({ label: d.date, value: d.sales_amount })),
+    revenue: [
+      { label: 'Gross Sales', value: (entry?.totalSales ?? 0).toFixed(2) },
+      { label: 'Refunded', value: (entry?.refundAmount ?? 0).toFixed(2) },
+    ],
     forecast: round2((sales / daysOfRange(q).length) * 30),
     average_price: quantity ? round2((entry?.totalSales ?? 0) / quantity) : 0,
     avg_refund_time: '3 days',
@@ -177,7 +182,7 @@ export function productDetails(q: DataQuery) {
     customers: buyers.map((id) => {
       const customer = q.state.store.customers.get(id)!
       const last = orders.filter((o) => o.customerId === id).at(-1)!
-      return { contact_id: id, name: customerName(customer), email: customer.email, address: { city: customer.city, country: customer.country }, rfm: 'L', last: utcText(last.date) }
+      return { contact_id: id, name: customerName(customer), email: customer.email, address: { city: customer.city, country: customer.country }, rfm: segmentOf(id), last: utcText(last.date) }
     }),
     purchased_together: [...together.values()].sort((a, b) => b.count - a.count).slice(0, 5),
     tags: product.tags.map((text) => ({ text })),

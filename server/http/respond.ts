@@ -26,3 +26,12 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
     return undefined
   }
 }
+
+/** A URI-encoded address part decoded; undefined when it is not valid encoding. */
+export function decodedPart(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    return undefined
+  }
+}

@@ -3,6 +3,8 @@ import { authorizeDecisionRoute } from './authorizeDecision.ts'
 import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
 import { feedbackMailerRoutes } from './feedbackMailer.ts'
+import { personLookupRoutes } from './personLookup.ts'
+import { placeholderImageRoutes } from './placeholderImages.ts'
 import { googleViewsRoute } from './googleViews.ts'
 import { sendText } from './respond.ts'
 import type { Route } from './route.ts'
@@ -15,6 +17,8 @@ export const routes: Route[] = [
   academyRoute,
   ...feedbackMailerRoutes,
   ...authorizePageRoutes,
+  ...personLookupRoutes,
+  ...placeholderImageRoutes,
   authorizeDecisionRoute,
   googleViewsRoute,
   ...testHookRoutes,

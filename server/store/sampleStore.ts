@@ -29,9 +29,19 @@ const PLACES = [
   ['London', 'United Kingdom', 'GB'], ['Berlin', 'Germany', 'DE'], ['Paris', 'France', 'FR'],
   ['Mumbai', 'India', 'IN'], ['Sydney', 'Australia', 'AU'], ['Madrid', 'Spain', 'ES'], ['Tokyo', 'Japan', 'JP'],
 ] as const
+/** The rest of the shop's range: every material with every kind of good, priced by its place in the list. */
+function shopRange(): [string, number][] {
+  const materials = ['Oak', 'Walnut', 'Copper', 'Stoneware', 'Cotton', 'Glass', 'Bamboo']
+  const goods = ['serving board', 'coaster set', 'plant pot', 'tray', 'vase', 'bowl', 'hook rail', 'picture frame']
+  return materials.flatMap((material, m) => goods.map((good, g): [string, number] => [`${material} ${good}`, 12 + ((m * 8 + g) * 7) % 60]))
+}
+
 const CATALOGUE: Record<string, readonly (readonly [string, number])[]> = {
   PayPal: [['E-book: Pricing Playbook', 29], ['Video course: Launch Week', 149], ['Template pack', 19], ['Consulting hour', 120], ['Icon set', 12]],
-  Shopify: [['Ceramic mug', 18], ['Linen tote bag', 24], ['Scented candle', 32], ['Notebook set', 15], ['Desk lamp', 64], ['Wool scarf', 45], ['Travel bottle', 22], ['Gift card', 50]],
+  Shopify: [
+    ['Ceramic mug', 18], ['Linen tote bag', 24], ['Scented candle', 32], ['Notebook set', 15], ['Desk lamp', 64], ['Wool scarf', 45], ['Travel bottle', 22], ['Gift card', 50],
+    ...shopRange(),
+  ],
   Stripe: [['Starter plan (monthly)', 19], ['Growth plan (monthly)', 49], ['Scale plan (monthly)', 99]],
 }
 const TAGS = ['vip', 'wholesale', 'follow-up', 'gift']
@@ -41,6 +51,11 @@ const STORED_STATE: Record<SubscriptionState, Subscription['status']> = {
   Reactivated: 'Reactivated',
   Suspended: 'Suspended',
   Canceled: 'Canceled',
+}
+
+/** The day (by index) on which customer number `n` stops buying: every fifth does, from day 40 to 159. */
+function departureDay(n: number): number {
+  return n % 5 === 4 ? 40 + ((n * 37) % 120) : Infinity
 }
 
 export class SampleStore {
@@ -188,10 +203,14 @@ export class SampleStore {
     }
   }
 
-  /** Customers arrive over the months: on a day only the first share of the list has appeared. */
+  /**
+   * Customers arrive over the months: on a day only the first share of the list has appeared. Every fifth
+   * customer leaves again some months in, so some who bought often have long stopped.
+   */
   private arrived(customers: Customer[], day: number): Customer[] {
-    const share = (day - this.firstDay + DAY_MS) / (SAMPLE_DAYS * DAY_MS)
-    return customers.slice(0, Math.max(20, Math.ceil(customers.length * share)))
+    const dayIndex = Math.round((day - this.firstDay) / DAY_MS)
+    const share = (dayIndex + 1) / SAMPLE_DAYS
+    return customers.slice(0, Math.max(20, Math.ceil(customers.length * share))).filter((_, n) => dayIndex < departureDay(n + 1))
   }
 
   private seedSubscriptions(random: Random, accountKey: string, plans: Product[], customers: Customer[]): void {
@@ -222,10 +241,11 @@ export class SampleStore {
 
   /** One order per sample record on the owner's account of its gateway, with its subscription when it names a state. */
   private seedFixtures(records: readonly SampleRecord[], accounts: readonly { acc_key: string; gateway: string }[], customers: Customer[]): void {
+    const staying = customers.filter((_, n) => departureDay(n + 1) === Infinity)
     records.forEach((row, n) => {
       const account = accounts.find((a) => a.gateway === row.gateway)
       if (!account) throw new Error(`the owner of the sample records has no ${row.gateway} account`)
-      const customer = customers[n % customers.length]
+      const customer = staying[n % staying.length]
       const date = this.anchor - row.ageDays * DAY_MS
       const items = (row.items ?? [['Sample service', MATRIX_AMOUNT]]).map(([name, amount], i) => ({
         product_id: `${account.acc_key}-${row.search.slice(0, 4).toLowerCase()}-${i + 1}`,

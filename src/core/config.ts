@@ -15,6 +15,7 @@ export const {
   campaignSiteURL,
   campaignLoaderEnabled,
   docsURL,
+  rfmDocsURL,
   documentationHostURL,
   lostPasswordURL,
   supportEmail,

@@ -22,10 +22,12 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** The footer's link to the product's web site. */
   const productSiteURL = setting('VITE_PRODUCT_SITE_URL', 'https://tovrik.example')
 
-  /** Base address of the avatar-image service. */
-  const avatarServiceURL = setting('VITE_AVATAR_SERVICE_URL', 'https://portrex.tovrik.example')
-  /** Base address of the person-lookup service. */
-  const personLookupURL = setting('VITE_PERSON_LOOKUP_URL', 'https://zeb.tovrik.example')
+  /**
+   * Base addresses of the avatar-image and person-lookup services: outside services, so a release build loads
+   * nothing from them until its deployment names them; development and tests use the substitute's stand-ins.
+   */
+  const avatarServiceURL = setting('VITE_AVATAR_SERVICE_URL', platform === 'live' ? '' : `${stagingApiURL}/portrex`)
+  const personLookupURL = setting('VITE_PERSON_LOOKUP_URL', platform === 'live' ? '' : `${stagingApiURL}/zeb`)
   /** Base address of the map service's place pages. */
   const mapsPlaceURL = setting('VITE_MAPS_PLACE_URL', 'https://www.google.com/maps/place/')
   /** The tips feed on the product's web site. */
@@ -49,6 +51,8 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
 
   /** The help pages the sidebar opens by topic. */
   const docsURL = setting('VITE_DOCS_URL', `${productSiteURL}/docs`)
+  /** The maker's page on the segment grid (RFM analysis) of the Customers dashboard; none on release builds until named. */
+  const rfmDocsURL = setting('VITE_RFM_DOCS_URL', platform === 'live' ? '' : `${productSiteURL}/docs/rfm-analysis`)
   /** The host of the product's documentation pages ("/documentation/"), opened from the profile menu. */
   const documentationHostURL = setting('VITE_DOCUMENTATION_HOST_URL', productSiteURL)
 
@@ -105,7 +109,7 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
 
   return {
     liveApiURL, stagingApiURL, apiURL, productSiteURL, avatarServiceURL, personLookupURL, mapsPlaceURL, academyURL,
-    recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, documentationHostURL, lostPasswordURL,
+    recaptchaSiteKey, campaignSiteURL, campaignLoaderEnabled, docsURL, rfmDocsURL, documentationHostURL, lostPasswordURL,
     supportEmail, demoEmail, demoPassword, webAppURL, demoWebAppURL, noReplyEmail, autoUpdateURL,
     developmentAutoUpdateURL, credentialHelpURLs, sagePayPortalURL, mailchimpAuthURL, inboundApiDocsURL,
     supportChatGlobal, desktopDownloadURL, browserExtensionURL,

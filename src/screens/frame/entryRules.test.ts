@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createMemoryHistory, type LocationQuery } from 'vue-router'
 import { defaultAppState, type AppState } from '@/state/appState'
+import type { ProductsList } from '@/state/data'
 import { createAppRouter } from '@/app/routes'
 import { applyEntryRules, ENTRY_ROWS, type EntryDashboard, type EntryPage } from './entryRules'
 
@@ -142,13 +143,27 @@ describe('entry rules', () => {
     ['a map with a row', new Map([['1s', { id: 1 }]]), true],
     ['the empty text of a search', '', false],
   ])('hasData of a list dashboard whose list is %s: %s', (_case, list, expected) => {
-    for (const [name, area] of LIST_DASHBOARDS) {
+    for (const [name, area] of LIST_DASHBOARDS.filter(([, area]) => area !== 'products')) {
       const f = fixture()
       f.state.hasData = !expected
       ;(f.state as unknown as Record<string, unknown>)[area] = list === undefined ? {} : { list }
       applyEntryRules(ENTRY_ROWS[name], f.page)
       expect(f.state.hasData, name).toBe(expected)
     }
+  })
+
+  it.each<[string, ProductsList | '' | undefined, boolean]>([
+    ['never loaded', undefined, true],
+    ['a record with rows', { grid: [{ id: 1 }], trending_up: [], trending_down: [] }, true],
+    ['a record with an empty grid', { grid: [], trending_up: ['Mug'], trending_down: [] }, false],
+    ['a record without a grid', { trending_up: [] }, false],
+    ['the empty text of a search', '', false],
+  ])('hasData of Products counts the grid rows of a list %s: %s', (_case, list, expected) => {
+    const f = fixture()
+    f.state.hasData = !expected
+    f.state.products = list === undefined ? {} : { list }
+    applyEntryRules(ENTRY_ROWS.Products, f.page)
+    expect(f.state.hasData).toBe(expected)
   })
 
   it('hasData is left alone outside the list dashboards', () => {

@@ -81,6 +81,13 @@ function entryCount(list: unknown): number {
   return 0
 }
 
+/** The rows of a dashboard's list: the products list is the answer's record, whose rows are its `grid`. */
+function listRows(area: ListArea, list: unknown): number {
+  if (area !== 'products') return entryCount(list)
+  const grid: unknown = list !== null && typeof list === 'object' ? (list as { grid?: unknown }).grid : undefined
+  return Array.isArray(grid) ? grid.length : 0
+}
+
 function firstText(value: LocationQuery[string]): string | undefined {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : first === null ? '' : undefined
@@ -124,7 +131,7 @@ export function applyEntryRules(row: EntryRow, page: EntryPage = useEntryPage())
 
   if (row.list) {
     const list = state[row.list]?.list
-    state.hasData = list === undefined || entryCount(list) > 0
+    state.hasData = list === undefined || listRows(row.list, list) > 0
   }
   if (row.refreshLabel && state.isSocketConnected === true) page.refresh(row.refreshLabel)
 

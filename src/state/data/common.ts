@@ -14,6 +14,8 @@ export interface KpiRecord {
   change?: number | string | null
   /** The figure of the previous range, where the service sends it. */
   previous?: number | string | null
+  /** The name the dashboard shows beside the figure, where the service sends one. */
+  label?: string
 }
 
 /**
