@@ -11,6 +11,7 @@ import type { SaleListDeps } from './saleListScreen'
 import type { DetailsPane } from './detailsPane'
 import { noActions } from './eligibility'
 import { sale } from './listScreenFixture'
+import { widgetsDrawn } from '@/testing/widgetsDrawn'
 
 // The views of the Sales and Transactions screens over the page's state, with the page's connection and root
 // replaced by fakes.
@@ -46,11 +47,6 @@ const { default: DetailsPaneView } = await import('./DetailsPane.vue')
 const { default: SaleList } = await import('./SaleList.vue')
 
 const global = { plugins: [filtersPlugin, { install: installWidgets }] }
-// The screens' widgets load on demand (the page loads them ahead): lets their code arrive and draw.
-const widgetsDrawn = async () => {
-  await vi.dynamicImportSettled()
-  await nextTick()
-}
 
 beforeEach(() => {
   appState.hasData = true
