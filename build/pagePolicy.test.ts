@@ -4,7 +4,10 @@ import { deploymentConfig } from '../src/core/deployment.ts'
 import { inlineScriptsOf, pagePolicy } from './pagePolicy.ts'
 
 const config = deploymentConfig(
-  { VITE_LIVE_API_URL: 'https://api.shop.test/', VITE_AVATAR_SERVICE_URL: 'https://img.shop.test/base', VITE_PERSON_LOOKUP_URL: 'https://people.shop.test/api' },
+  {
+    VITE_LIVE_API_URL: 'https://api.shop.test/', VITE_AVATAR_SERVICE_URL: 'https://img.shop.test/base',
+    VITE_PERSON_LOOKUP_URL: 'https://people.shop.test/api', VITE_ACADEMY_URL: 'https://tips.shop.test/feed/v1',
+  },
   'live',
 )
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `))
@@ -17,8 +20,10 @@ describe('pagePolicy', () => {
     expect(directive(policy, 'default-src')).toBe("default-src 'self'")
     expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com https://www.gstatic.com`)
     expect(directive(policy, 'connect-src')).toContain("connect-src 'self' https://api.shop.test wss://api.shop.test")
-    // The pictures of the avatar service and the people's avatars of the person-lookup service.
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://img.shop.test https://people.shop.test https://chat.widgets.test")
+    // The pictures of the avatar service, the people's avatars of the person-lookup service and the tips' pictures.
+    expect(directive(policy, 'img-src')).toBe(
+      "img-src 'self' data: blob: https://img.shop.test https://people.shop.test https://tips.shop.test https://chat.widgets.test",
+    )
     expect(directive(policy, 'form-action')).toBe("form-action 'self'")
     expect(policy).not.toContain('unsafe')
   })

@@ -49,7 +49,11 @@ export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyIn
         widgetOrigins,
       ),
     ],
-    ['img-src', sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL), origin(config.personLookupURL)], widgetOrigins)],
+    // The avatar and person-lookup pictures, and those of the tips feed's items.
+    [
+      'img-src',
+      sources(["'self'", 'data:', 'blob:'], [origin(config.avatarServiceURL), origin(config.personLookupURL), origin(config.academyURL)], widgetOrigins),
+    ],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'", 'data:']],
     ['frame-src', desktop ? ["'none'"] : sources(captcha, widgetOrigins)],

@@ -135,22 +135,24 @@ test('a sales search asks after a second with the text; clearing it puts the lis
   await expect.poll(() => sent().some((r) => r.requestType === 'lists/sales')).toBe(true)
   await page.waitForTimeout(500)
 
-  const before = sent().length
+  // Home, shown after the login, asks for its forecast a few seconds later whatever screen is on show then.
+  const searchRequests = () => sent().filter((r) => r.requestType !== 'forecastingnew')
+  const before = searchRequests().length
   const field = page.getByPlaceholder('Search..')
   await field.pressSequentially('paid')
   const typedAt = Date.now()
-  await expect.poll(() => sent().length, { timeout: 5000 }).toBeGreaterThan(before)
+  await expect.poll(() => searchRequests().length, { timeout: 5000 }).toBeGreaterThan(before)
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900)
   await page.waitForTimeout(300)
-  expect(sent().slice(before).map((r) => `${r.requestType}:${r.searchString}`)).toEqual([
+  expect(searchRequests().slice(before).map((r) => `${r.requestType}:${r.searchString}`)).toEqual([
     'lists/sales:paid', 'charts/salesHourly:paid', 'kpi/sales:paid', 'charts/sales:paid',
   ])
 
-  const searched = sent().length
+  const searched = searchRequests().length
   await page.getByRole('button', { name: 'Clear search' }).click()
   await expect(field).toHaveValue('')
   await page.waitForTimeout(2500)
-  expect(sent().length).toBe(searched)
+  expect(searchRequests().length).toBe(searched)
 })
 
 test.describe('the team member', () => {

@@ -49,6 +49,24 @@ test('the demo cannot link a data source: a picked tile only explains', async ({
   await expect(page.locator('.connection-form')).toHaveCount(0)
 })
 
+test('the demo shows its own goal and its fixed comparison, and a new goal only explains', async ({ page }) => {
+  const address = server?.resolvedUrls?.local[0]
+  await page.goto(`${address}#!/home`)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
+  const goal = page.locator('.monthly-goal')
+  await expect(goal.locator('.monthly-goal-status')).toHaveText(/Achieved [\d,]+\.\d{2}% of \$50,000\.00/)
+  await expect(page.locator('.comparison-visitors .comparison-value')).toHaveText('7,076')
+  await expect(page.locator('.comparison-conversion .comparison-change .green')).toHaveText('0.11%')
+
+  await goal.locator('.monthly-goal-change').click()
+  const field = goal.getByPlaceholder('Set target and press enter')
+  await field.fill('5000')
+  await field.press('Enter')
+  const toast = page.locator('.tovrik-toasts .toast-info')
+  await expect(toast.locator('.toast-title')).toHaveText('Demo Mode')
+  await expect(toast.locator('.toast-message')).toHaveText('Cannot save target. Please switch to live version.')
+})
+
 test('the demo cannot refund: "Issue Refund" only explains', async ({ page }) => {
   const address = server?.resolvedUrls?.local[0]
   await page.goto(`${address}#!/home`)

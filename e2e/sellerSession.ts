@@ -83,3 +83,14 @@ export async function openSignedIn(page: Page, route: string, email?: string): P
   await logInToHome(page, email)
   await page.goto(`./#!/${route}`)
 }
+
+/**
+ * Logs in, lets Home settle (its figures arrive with the first refresh, after the login's own moves between
+ * dashboards are done) and opens `screen` from its button in the navigation bar.
+ */
+export async function logInTo(page: Page, screen: string, email = readSettings().users.sellerEmail): Promise<void> {
+  await logInToHome(page, email)
+  await expect(page.locator('.home-daily-sales')).toBeVisible()
+  await page.locator(`.navbar-wrap .nav-dashboard[aria-label="${screen}"]`).click()
+  await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible()
+}

@@ -17,6 +17,13 @@ import { createTestHooks, type TestHooks } from './testHooks.ts'
 
 // The substitute service: a Socket.IO 4 server and the HTTP stand-ins on one loopback port.
 
+/** Whether the test hooks refuse a new connection from this page origin now. */
+function refusedNow(state: ServiceState, origin: string | undefined): boolean {
+  const controls = state.testControls
+  if (!controls || Date.now() >= controls.refuseConnectionsUntil) return false
+  return controls.refusedOrigins === undefined || controls.refusedOrigins.has(origin)
+}
+
 export interface ServiceOptions {
   /** 0 picks a free port (tests). */
   port?: number
@@ -62,7 +69,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     cors: { origin: (origin, callback) => callback(null, allowedOrigin(origin)), credentials: true },
     maxHttpBufferSize: 1_000_000,
     // A refused handshake looks like a service that is down: clients keep trying to reconnect.
-    allowRequest: (_req, callback) => callback(null, Date.now() >= (state.testControls?.refuseConnectionsUntil ?? 0)),
+    allowRequest: (req, callback) => callback(null, !refusedNow(state, req.headers.origin)),
   })
   // Socket.IO answers its own path; every other request goes to the route table.
   http.on('request', httpHandler(routes, state, server, testHooks))

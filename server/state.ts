@@ -11,6 +11,8 @@ export interface TestControls {
   holds: Map<string, number>
   /** Until this time (epoch milliseconds) new connections are refused. */
   refuseConnectionsUntil: number
+  /** The page origins whose new connections are refused then; none: every connection. */
+  refusedOrigins?: ReadonlySet<string | undefined>
 }
 
 /** Everything the service holds in memory; handlers read and change it through their context. */

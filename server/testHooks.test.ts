@@ -57,3 +57,21 @@ it.each(['socketId', 'token'])('drops only the connection named by its %s', asyn
   expect(other.connected).toBe(true)
   other.disconnect()
 })
+
+it('refuses, after dropping the connections of one token, only new connections from their page origin', async () => {
+  const page = 'http://127.0.0.1:4999'
+  const open = (origin?: string) =>
+    new Promise<ReturnType<typeof connect>>((resolve, reject) => {
+      const socket = connect(service.url, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders: origin ? { origin } : {} })
+      socket.once('connect', () => resolve(socket))
+      socket.once('connect_error', reject)
+    })
+  const named = await open(page)
+  const token = await signIn(named, settings.users.sellerEmail, settings.users.password)
+  await ask(named, 'register', token, 'register:response')
+  const drop = await fetch(`${service.url}/__test/drop`, { method: 'POST', body: JSON.stringify({ token, refuseMs: 800 }) })
+  expect((await drop.json()).count).toBe(1)
+  await expect(open(page)).rejects.toThrow()
+  ;(await open()).disconnect()
+  named.disconnect()
+})

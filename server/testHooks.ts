@@ -41,10 +41,15 @@ export function createTestHooks(state: ServiceState, io: Server): TestHooks {
       return state.sessions.expire({ token, userId })
     },
     dropConnections(refuseMs = 0, only = {}) {
-      if (state.testControls && refuseMs > 0) state.testControls.refuseConnectionsUntil = Date.now() + refuseMs
       const dropped = [...io.sockets.sockets.values()].filter(
         (socket) => (only.socketId === undefined || socket.id === only.socketId) && (only.token === undefined || socket.data.token === only.token),
       )
+      if (state.testControls && refuseMs > 0) {
+        state.testControls.refuseConnectionsUntil = Date.now() + refuseMs
+        // Dropping some connections refuses the pages they came from, not the tests beside them.
+        const some = only.socketId !== undefined || only.token !== undefined
+        state.testControls.refusedOrigins = some ? new Set(dropped.map((socket) => socket.handshake.headers.origin)) : undefined
+      }
       // Closing the transport, not the Socket.IO session, looks like a network loss: clients reconnect.
       for (const socket of dropped) socket.conn.close()
       return dropped.length

@@ -52,6 +52,34 @@ export function visitorsSummary(q: DataQuery) {
   return { visitors: days.reduce((sum, d) => sum + d.users, 0), sessions: days.reduce((sum, d) => sum + d.sessions, 0) }
 }
 
+type Kinds = Record<'organic' | 'social' | 'hot_leads', number>
+interface KindsRow {
+  user: Kinds
+  session: Kinds
+  new_session_percent: Kinds
+  avg_session_duration: Kinds
+  bounce_rate: Kinds
+}
+
+const KINDS = ['organic', 'social', 'hot_leads'] as const
+const perKind = (value: (kind: (typeof KINDS)[number]) => number): Kinds =>
+  Object.fromEntries(KINDS.map((kind) => [kind, value(kind)])) as Kinds
+
+/** The range's figures per traffic kind: users and sessions summed, shares and durations averaged by session. */
+function rangeSummary(rows: KindsRow[]): KindsRow {
+  const sum = (pick: (row: KindsRow) => Kinds) => perKind((kind) => rows.reduce((total, row) => total + pick(row)[kind], 0))
+  const session = sum((row) => row.session)
+  const weighted = (pick: (row: KindsRow) => Kinds) =>
+    perKind((kind) => (session[kind] === 0 ? 0 : round2(rows.reduce((total, row) => total + pick(row)[kind] * row.session[kind], 0) / session[kind])))
+  return {
+    user: sum((row) => row.user),
+    session,
+    new_session_percent: weighted((row) => row.new_session_percent),
+    avg_session_duration: perKind((kind) => Math.round(weighted((row) => row.avg_session_duration)[kind])),
+    bounce_rate: weighted((row) => row.bounce_rate),
+  }
+}
+
 /** Every push that answers the "google" request. */
 export function analyticsPushes(q: DataQuery): AnalyticsPush[] {
   const days = visitDays(q)
@@ -74,8 +102,8 @@ export function analyticsPushes(q: DataQuery): AnalyticsPush[] {
   })
   const values = days.map((d) => {
     const session = kinds(d)
-    const user = Object.fromEntries(Object.entries(session).map(([k, v]) => [k, Math.round(v * 0.8)]))
-    const same = (value: number) => ({ organic: value, social: value, hot_leads: value })
+    const user = perKind((kind) => Math.round(session[kind] * 0.8))
+    const same = (value: number) => perKind(() => value)
     return {
       unix: d.date,
       date: new Date(d.date).toISOString().slice(0, 10),
@@ -86,22 +114,13 @@ export function analyticsPushes(q: DataQuery): AnalyticsPush[] {
       bounce_rate: same(d.bounceRate),
     }
   })
-  const summary = values.reduce(
-    (acc, v) => {
-      for (const k of ['organic', 'social', 'hot_leads'] as const) {
-        acc.user[k] += v.user[k]
-        acc.session[k] += v.session[k]
-      }
-      return acc
-    },
-    { user: { organic: 0, social: 0, hot_leads: 0 }, session: { organic: 0, social: 0, hot_leads: 0 } },
-  )
+  const summary = rangeSummary(values)
   return [
     { type: 'gaTopCountries', data: countries.map(([country, user]) => ({ country, user })) },
     { type: 'gaLandingPages', data: pages.map(([landing_page, sessions]) => ({ landing_page, user: Math.round(sessions * 0.8), avg_session_duration: avgSeconds })) },
     {
       type: 'gaChannelsData',
-      data: Object.entries(channels).map(([channel_name, session]) => ({ channel_name, session, avg_session_duration: avgSeconds, new_users: Math.round(session * 0.55), bounce_rate: bounce })),
+      data: Object.entries(channels).map(([channel_name, sessions]) => ({ channel_name, sessions, avg_session_duration: avgSeconds, new_users: Math.round(sessions * 0.55), bounce_rate: bounce })),
     },
     { type: 'gaSearchKeywords', data: keywords.map(([keyword, impressions], i) => ({ keyword, impressions, ctr: round2(3 + i), position: i + 1 })) },
     { type: 'gaVisitorsData', count: users, chart: [...byDay.entries()].map(([date, visitors]) => ({ date, visitors })) },

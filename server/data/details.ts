@@ -35,7 +35,8 @@ function recordOf(q: DataQuery, id: string): { order: Order; refund?: Refund } {
 }
 
 const sourceOf = (order: Order) => (order.gateway === 'PayPal' ? 'Paypal' : order.gateway)
-const sourceTypeOf = (order: Order) => order.sourceType ?? (order.subscription_id ? 'Subscription Payment Received' : 'Payment Received')
+/** The kind of payment an order is, as the details and Home's activity name it. */
+export const sourceTypeOf = (order: Order) => order.sourceType ?? (order.subscription_id ? 'Subscription Payment Received' : 'Payment Received')
 
 function paymentDetails(q: DataQuery, order: Order) {
   const customer = q.state.store.customers.get(order.customerId)

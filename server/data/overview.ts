@@ -1,26 +1,17 @@
+import { refuse } from '../events/answers.ts'
 import { refundedAmount, round2 } from '../store/records.ts'
 import { DAY_MS } from '../store/time.ts'
 import { activeGoogleAccounts } from './analytics.ts'
 import { kpi, ordersIn, totals, type DataQuery } from './query.ts'
+import { readQuotedList } from './quotedList.ts'
 import { salesCharts, salesKpi } from './sales.ts'
-import { subscriptionsAnswer } from './subscriptions.ts'
+import { revenueLines, scorecard } from './scorecard.ts'
 
 // Home answers: the overview scorecard, the forecast record, revenue by country, the import status.
 
 export function overview(q: DataQuery) {
-  const sales = salesKpi(q)
-  const subscriptions = subscriptionsAnswer(q).kpi
   return {
-    kpi: {
-      scorecard: {
-        total_sales: sales.total_sales,
-        orders: sales.sales_before_refunds_count,
-        customers: sales.total_customers,
-        refunds: sales.refunds_amount,
-        monthly_recurring_revenue: subscriptions.monthly_recurring_revenue,
-      },
-      sales,
-    },
+    kpi: { scorecard: scorecard(q), sales: salesKpi(q), revenue: revenueLines(q) },
     charts: { sales: salesCharts(q) },
   }
 }
@@ -92,11 +83,17 @@ export function forecastRecord(q: DataQuery) {
   }
 }
 
+/** The countries a request names, as a set of names; every country when it names none. */
+function wantedCountries(countries: unknown): Set<string> | undefined {
+  if (countries === undefined || countries === null) return undefined
+  const names = typeof countries === 'string' ? readQuotedList(countries) : undefined
+  if (!names) refuse('The countries of the request are not a list of quoted names.')
+  return new Set(names)
+}
+
 /** Net sales per customer country, for the countries the request names ("'United States','Germany'"). */
 export function revenueByCountry(q: DataQuery) {
-  const wanted = typeof q.options.countries === 'string'
-    ? new Set(q.options.countries.split(',').map((c) => c.trim().replace(/^'|'$/g, '')).filter((c) => c !== ''))
-    : undefined
+  const wanted = wantedCountries(q.options.countries)
   const byCountry = new Map<string, number>()
   for (const order of ordersIn(q, q.start, q.end, false)) {
     const country = q.state.store.customers.get(order.customerId)?.country

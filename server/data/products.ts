@@ -75,7 +75,7 @@ export function productsList(q: DataQuery) {
 }
 
 export function productsOverview(q: DataQuery) {
-  return rankedProducts(q).slice(0, 5).map(({ entry, rank, before, share }) => ({
+  return rankedProducts(q).slice(0, 10).map(({ entry, rank, before, share }) => ({
     name: entry.product.name,
     rank,
     rankPP: before?.rank ?? 0,

@@ -7,7 +7,8 @@ import { forecastRecord, overview, revenueByCountry } from './overview.ts'
 import { productDetails, productsChart, productsKpi, productsList, productsOverview } from './products.ts'
 import type { DataQuery } from './query.ts'
 import { saleDetails } from './details.ts'
-import { salesCharts, salesForecast, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
+import { salesCharts, salesHourly, salesKpi, salesList, salesTarget } from './sales.ts'
+import { monthProjection } from './scorecard.ts'
 import { subscriptionsAnswer } from './subscriptions.ts'
 import { quickStats, transactionsKpi, transactionsList, transactionsOverview } from './transactions.ts'
 
@@ -57,7 +58,7 @@ export const requestTypes: Record<string, RequestTypeRow> = {
   'target/sales': gotData([home], salesTarget),
   'segments/customers': gotData([customers, 'getData.segments.customers'], customerSegments),
   // asked after each overview answer
-  'kpi/salesForecast': gotData([overviewScreens], salesForecast),
+  'kpi/salesForecast': gotData([overviewScreens], monthProjection),
   importStatus: gotData([], () => ({})),
   sales_details: { kind: 'answer', event: 'sales_details', needs: [[sales, transactions]], build: saleDetails },
   customers_details: {
@@ -65,7 +66,7 @@ export const requestTypes: Record<string, RequestTypeRow> = {
     also: [{ event: 'customer_meta_details', build: customerMeta }],
   },
   products_details: { kind: 'answer', event: 'products_details', needs: [products], build: productDetails },
-  gaVisitors: { kind: 'analytics', needs: [trafficScreens], pushes: (q) => [{ type: 'gaVisitors', data: visitorsSummary(q) }] },
+  gaVisitors: { kind: 'analytics', needs: [trafficScreens], pushes: (q) => [{ type: 'gaVisitors', data: visitorsSummary(q).visitors }] },
   google: { kind: 'analytics', needs: [trafficScreens], pushes: analyticsPushes },
   refresh: { kind: 'import', needs: [] },
   'exportCSV/sales': exportOf(sales, salesExport),

@@ -1,5 +1,6 @@
 import { refundedAmount, round2, type Order } from '../store/records.ts'
 import { customerName, daysOfRange, kpi, ordersIn, page, perDay, previousRange, totals, type DataQuery } from './query.ts'
+import { subscriptionCounts } from './subscriptions.ts'
 
 // Sales answers: KPIs, the sales chart, the sales list, the hourly heatmap, the goal.
 
@@ -26,6 +27,7 @@ export function salesKpi(q: DataQuery) {
     avg_revenue_per_day: kpi(now.net / days, before.net / days),
     total_customers: kpi(customers, new Set(ordersIn(q, from, to).map((o) => o.customerId)).size),
     sales_frequency: { value: frequency(now.count, q.end - q.start + 1) },
+    ...subscriptionCounts(q),
   }
 }
 
@@ -34,7 +36,7 @@ export function salesCharts(q: DataQuery) {
   return {
     xaxis: daysOfRange(q),
     sales: perDay(q, orders, (o) => o.date, (o) => o.amount - refundedAmount(o)),
-    orders: perDay(q, orders, (o) => o.date, () => 1),
+    salesCount: perDay(q, orders, (o) => o.date, () => 1),
   }
 }
 
@@ -85,11 +87,4 @@ export function salesHourly(q: DataQuery) {
 export function salesTarget(q: DataQuery) {
   const target = q.state.store.targets.get(q.user.user_id)
   return target ? [{ ...target }] : []
-}
-
-/** A plain projection of the next 30 days from the asked range's daily net sales. */
-export function salesForecast(q: DataQuery) {
-  const net = totals(ordersIn(q)).net
-  const perDayNet = net / daysOfRange(q).length
-  return { value: round2(perDayNet * 30), days: 30, basis: round2(perDayNet) }
 }

@@ -1,53 +1,115 @@
-import { round2, type Subscription } from '../store/records.ts'
-import { kpi, type DataQuery } from './query.ts'
+import { refundedAmount, round2, type Subscription } from '../store/records.ts'
+import { DAY_MS } from '../store/time.ts'
+import { kpi, ordersIn, previousRange, totals, type DataQuery } from './query.ts'
 
-// Subscription answers: recurring revenue and churn per month of the range.
+// Subscription answers: the recurring-revenue figures of the range against the range before, and the same
+// figures per month of the range for the charts. Everything is counted from the sample subscriptions, their
+// trials and plan changes, and the orders and refunds of the request's accounts.
 
-function activeAt(s: Subscription, at: number): boolean {
-  return s.start <= at && (s.end === undefined || s.end > at)
+/** The figure keys, in the order the answer lists them. */
+export const SUBSCRIPTION_FIGURES = [
+  'monthly_recurring_revenue', 'annual_run_rate', 'avg_revenue_per_paid_user', 'user_churn_rate', 'revenue_churn',
+  'life_time_value', 'user_growth_rate', 'upgrades', 'downgrades', 'trials', 'trials_to_paid', 'reactivated_customers',
+  'new_subscriptions', 'churned_subscriptions', 'total_revenue', 'total_subscription_revenue', 'subscription_refunds',
+] as const
+
+export type SubscriptionFigure = (typeof SUBSCRIPTION_FIGURES)[number]
+
+/** A lifetime is counted as at most three years while nobody churns. */
+const LONGEST_LIFETIME_MONTHS = 36
+
+const activeAt = (s: Subscription, at: number) => s.start <= at && (s.end === undefined || s.end > at)
+const within = (at: number | undefined, from: number, to: number) => at !== undefined && at >= from && at <= to
+const share = (part: number, whole: number) => (whole === 0 ? 0 : (part / whole) * 100)
+
+function subscriptionsOf(q: DataQuery): Subscription[] {
+  const keys = new Set(q.accountKeys)
+  return q.state.store.subscriptions.filter((s) => keys.has(s.accountKey))
 }
 
-function monthStarts(q: DataQuery): number[] {
-  const starts: number[] = []
-  const first = new Date(q.start)
-  for (let m = Date.UTC(first.getUTCFullYear(), first.getUTCMonth(), 1); m <= q.end; ) {
-    starts.push(m)
-    const d = new Date(m)
-    m = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1)
+/** Every figure over [from, to]. */
+function figuresOver(q: DataQuery, list: Subscription[], from: number, to: number): Record<SubscriptionFigure, number> {
+  const keys = new Set(q.accountKeys)
+  const activeBefore = list.filter((s) => activeAt(s, from))
+  const activeAfter = list.filter((s) => activeAt(s, to))
+  const mrr = activeAfter.reduce((sum, s) => sum + s.amount, 0)
+  const mrrBefore = activeBefore.reduce((sum, s) => sum + s.amount, 0)
+  const churned = list.filter((s) => within(s.end, from, to))
+  const started = list.filter((s) => within(s.start, from, to))
+  const changes = list.flatMap((s) => s.planChanges).filter((c) => within(c.date, from, to))
+  const trials = q.state.store.trials.filter((t) => keys.has(t.accountKey) && within(t.start, from, to))
+  const paidTrials = new Set(q.state.store.trials.filter((t) => keys.has(t.accountKey) && t.subscriptionId).map((t) => t.subscriptionId))
+  const reactivated = started.filter((s) => list.some((old) => old.customerId === s.customerId && old.end !== undefined && old.end < s.start))
+  const orders = ordersIn(q, from, to, false)
+  const subscriptionOrders = orders.filter((o) => o.subscription_id !== '')
+  const refunds = ordersIn(q, from - 30 * DAY_MS, to, false)
+    .filter((o) => o.subscription_id !== '')
+    .flatMap((o) => o.refunds)
+    .filter((r) => within(r.date, from, to))
+  const churnRate = share(churned.length, activeBefore.length)
+  const arppu = activeAfter.length === 0 ? 0 : mrr / activeAfter.length
+  const monthlyChurn = churnRate / 100 / Math.max(1, (to - from + 1) / (30 * DAY_MS))
+  return {
+    monthly_recurring_revenue: mrr,
+    annual_run_rate: mrr * 12,
+    avg_revenue_per_paid_user: arppu,
+    user_churn_rate: churnRate,
+    revenue_churn: share(churned.reduce((sum, s) => sum + s.amount, 0), mrrBefore),
+    life_time_value: monthlyChurn === 0 ? arppu * LONGEST_LIFETIME_MONTHS : Math.min(arppu / monthlyChurn, arppu * LONGEST_LIFETIME_MONTHS),
+    user_growth_rate: share(activeAfter.length - activeBefore.length, activeBefore.length),
+    upgrades: changes.filter((c) => c.to > c.from).length,
+    downgrades: changes.filter((c) => c.to < c.from).length,
+    trials: trials.length,
+    trials_to_paid: started.filter((s) => paidTrials.has(s.id)).length,
+    reactivated_customers: reactivated.length,
+    new_subscriptions: started.length,
+    churned_subscriptions: churned.length,
+    total_revenue: totals(orders).net,
+    total_subscription_revenue: subscriptionOrders.reduce((sum, o) => sum + o.amount - refundedAmount(o), 0),
+    subscription_refunds: refunds.reduce((sum, r) => sum + r.amount, 0),
   }
-  return starts
+}
+
+/** Ranges up to this long are charted per week, longer ones per month. */
+const WEEKLY_UP_TO_MS = 92 * DAY_MS
+
+/**
+ * The chart's points: [label, from, to] per week from the range's start, or per calendar month. A tail shorter
+ * than a day joins the point before it.
+ */
+function periods(q: DataQuery): [string, number, number][] {
+  const weekly = q.end - q.start <= WEEKLY_UP_TO_MS
+  const starts: number[] = []
+  for (let from = q.start; starts.length === 0 || from + DAY_MS <= q.end; ) {
+    starts.push(from)
+    const d = new Date(from)
+    from = weekly ? from + 7 * DAY_MS : Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1)
+  }
+  return starts.map((from, i) => [new Date(from).toISOString().slice(0, weekly ? 10 : 7), from, i + 1 < starts.length ? starts[i + 1] - 1 : q.end])
 }
 
 export function subscriptionsAnswer(q: DataQuery) {
-  const list = q.state.store.subscriptions.filter((s) => q.accountKeys.includes(s.accountKey))
-  const months = monthStarts(q)
-  const charts: Record<string, (string | number)[]> = {
-    period: [], monthly_recurring_revenue: [], active_subscriptions: [], new_subscriptions: [], churned_subscriptions: [], churn_rate: [],
-  }
-  for (const [i, from] of months.entries()) {
-    const to = Math.min(q.end, (months[i + 1] ?? q.end + 1) - 1)
-    const active = list.filter((s) => activeAt(s, to))
-    const startedActive = list.filter((s) => activeAt(s, from)).length
-    const churned = list.filter((s) => s.end !== undefined && s.end >= from && s.end <= to).length
-    charts.period.push(new Date(from).toISOString().slice(0, 7))
-    charts.monthly_recurring_revenue.push(round2(active.reduce((sum, s) => sum + s.amount, 0)))
-    charts.active_subscriptions.push(active.length)
-    charts.new_subscriptions.push(list.filter((s) => s.start >= from && s.start <= to).length)
-    charts.churned_subscriptions.push(churned)
-    charts.churn_rate.push(startedActive ? round2((churned / startedActive) * 100) : 0)
-  }
-  const mrrNow = list.filter((s) => activeAt(s, q.end)).reduce((sum, s) => sum + s.amount, 0)
-  const mrrBefore = list.filter((s) => activeAt(s, q.start)).reduce((sum, s) => sum + s.amount, 0)
-  const activeNow = list.filter((s) => activeAt(s, q.end)).length
+  const list = subscriptionsOf(q)
+  const now = figuresOver(q, list, q.start, q.end)
+  const [from, to] = previousRange(q)
+  const before = figuresOver(q, list, from, to)
+  const kpiRecord = Object.fromEntries(
+    SUBSCRIPTION_FIGURES.map((key) => [key, { cp: round2(now[key]), diff: kpi(now[key], before[key]).change }]),
+  ) as Record<SubscriptionFigure, { cp: number; diff: number }>
+  const points = periods(q)
+  const perPoint = points.map(([, from, to]) => figuresOver(q, list, from, to))
+  const charts: Record<string, (string | number)[]> = { period: points.map(([label]) => label) }
+  for (const key of SUBSCRIPTION_FIGURES) charts[key] = perPoint.map((figures) => round2(figures[key]))
+  return { kpi: kpiRecord, charts }
+}
+
+/** The subscription counts of the sales figures: started, ended, failed renewals and suspended ones. */
+export function subscriptionCounts(q: DataQuery) {
+  const list = subscriptionsOf(q)
   return {
-    kpi: {
-      monthly_recurring_revenue: kpi(mrrNow, mrrBefore),
-      annual_run_rate: kpi(mrrNow * 12, mrrBefore * 12),
-      active_subscriptions: kpi(activeNow, list.filter((s) => activeAt(s, q.start)).length),
-      avg_revenue_per_user: kpi(activeNow ? mrrNow / activeNow : 0, 0),
-      new_subscriptions: kpi(list.filter((s) => s.start >= q.start && s.start <= q.end).length, 0),
-      churned_subscriptions: kpi(list.filter((s) => s.end !== undefined && s.end >= q.start && s.end <= q.end).length, 0),
-    },
-    charts,
+    subscriptions_new: { value: list.filter((s) => within(s.start, q.start, q.end)).length },
+    subscriptions_canceled: { value: list.filter((s) => within(s.end, q.start, q.end)).length },
+    subscriptions_failed: { value: list.filter((s) => within(s.failedCharge, q.start, q.end)).length },
+    subscriptions_suspended: { value: list.filter((s) => s.status === 'Suspended' && s.start <= q.end).length },
   }
 }

@@ -1,7 +1,7 @@
-import { round2, type Order, type Refund } from '../store/records.ts'
+import { round2, type Order, type Refund, type Subscription, type Trial } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
-import { refundTransactionId } from './details.ts'
-import { ordersIn, page, type DataQuery } from './query.ts'
+import { refundTransactionId, sourceTypeOf } from './details.ts'
+import { customerName, ordersIn, page, type DataQuery } from './query.ts'
 import { saleRow } from './sales.ts'
 
 // Transactions answers: every payment and every refund is one row.
@@ -59,9 +59,62 @@ export function transactionsList(q: DataQuery) {
   return page(entries(q), q).map((entry) => row(q, entry))
 }
 
-/** The latest transactions for the Home screen. */
+/** What Home's activity line says of a payment or refund: its kind and the names of its products; a refund was made. */
+function activityOf(entry: Entry) {
+  const products = entry.order.items.map((item) => item.product_name)
+  if (entry.refund) return { source_type: 'Refund', status: 'Completed', products }
+  return { source_type: sourceTypeOf(entry.order), products }
+}
+
+type SubscriptionEvent = { date: number; trial: Trial } | { date: number; failed: Subscription & { failedCharge: number } }
+
+/** Trial sign-ups (a payment of 0) and failed renewals of the request's accounts within the range. */
+function subscriptionEvents(q: DataQuery): SubscriptionEvent[] {
+  const keys = new Set(q.accountKeys)
+  const within = (date: number) => date >= q.start && date <= q.end
+  const events: SubscriptionEvent[] = []
+  for (const trial of q.state.store.trials) if (keys.has(trial.accountKey) && within(trial.start)) events.push({ date: trial.start, trial })
+  for (const sub of q.state.store.subscriptions) {
+    if (sub.failedCharge !== undefined && keys.has(sub.accountKey) && within(sub.failedCharge)) {
+      events.push({ date: sub.failedCharge, failed: { ...sub, failedCharge: sub.failedCharge } })
+    }
+  }
+  return events
+}
+
+function eventRow(q: DataQuery, event: SubscriptionEvent) {
+  const subject = 'trial' in event ? event.trial : event.failed
+  const customer = q.state.store.customers.get(subject.customerId)
+  const account = q.state.directory.accounts.get(subject.accountKey)
+  const id = 'trial' in event ? `TR-${event.trial.id}` : `FL-${event.failed.id}`
+  return {
+    id,
+    date: utcText(event.date),
+    name: customerName(customer),
+    email: customer?.email ?? '',
+    amount: 'trial' in event ? '0.00' : event.failed.amount.toFixed(2),
+    currency: 'USD',
+    status: 'trial' in event ? 'Completed' : 'Failed',
+    gateway: account?.gateway ?? '',
+    source_trans_id: id,
+    subscription_id: 'trial' in event ? (event.trial.subscriptionId ?? '') : event.failed.id,
+    account_id: subject.accountKey,
+    type: 'Payment',
+    source_type: 'Subscription Payment Received',
+    products: [q.state.store.products.get(subject.productId)?.name ?? 'Unknown'],
+  }
+}
+
+/** The latest activity for the Home screen: payments, refunds, trial sign-ups and failed renewals, newest first. */
 export function transactionsOverview(q: DataQuery) {
-  return entries(q).slice(0, 10).map((entry) => row(q, entry))
+  const activity = [
+    ...entries(q).map((entry) => ({ date: entry.date, row: () => ({ ...row(q, entry), ...activityOf(entry) }) })),
+    ...subscriptionEvents(q).map((event) => ({ date: event.date, row: () => eventRow(q, event) })),
+  ]
+  return activity
+    .sort((a, b) => b.date - a.date)
+    .slice(0, 10)
+    .map((item) => item.row())
 }
 
 /** New-data figures over the request's own dates (the welcome mat and the new-data check). */

@@ -33,7 +33,17 @@ const sellerAsks = (requestType: string, fields: Record<string, unknown> = {}, e
 
 describe('one answer per request family', () => {
   it.each([
-    ['kpi/sales', (d: any) => expect(d.total_sales.value).toBeGreaterThan(0)],
+    [
+      'kpi/sales',
+      (d: any) => {
+        expect(d.total_sales.value).toBeGreaterThan(0)
+        for (const count of ['subscriptions_new', 'subscriptions_canceled', 'subscriptions_failed', 'subscriptions_suspended']) {
+          expect(d[count]).toEqual({ value: expect.any(Number) })
+        }
+        // one renewal of the Stripe account failed an hour ago
+        expect(d.subscriptions_failed.value).toBe(1)
+      },
+    ],
     ['charts/sales', (d: any) => expect(d.sales).toHaveLength(d.xaxis.length)],
     ['lists/sales', (d: any) => expect(d[0]).toMatchObject({ id: expect.any(String), status: expect.any(String) })],
     ['charts/salesHourly', (d: any) => expect(d[0]).toMatchObject({ day: expect.any(Number), hour: expect.any(Number) })],
@@ -43,7 +53,18 @@ describe('one answer per request family', () => {
       expect(d.number_of_transaction).toBeGreaterThan(0)
     }],
     ['lists/transactions', (d: any) => expect(d.some((r: any) => r.type === 'Refund')).toBe(true)],
-    ['overview/transactionsLists', (d: any) => expect(d.length).toBeLessThanOrEqual(10)],
+    [
+      'overview/transactionsLists',
+      (d: any) => {
+        expect(d.length).toBe(10)
+        for (const row of d) expect(row).toMatchObject({ source_type: expect.any(String), products: expect.any(Array), email: expect.any(String) })
+        // The latest activity always holds each kind of status a recent line colours.
+        const statuses = new Set(d.map((row: any) => row.status))
+        for (const status of ['Completed', 'Refunded', 'Pending', 'Failed']) expect(statuses).toContain(status)
+        expect(d.some((row: any) => row.status === 'Completed' && Number(row.amount) === 0)).toBe(true)
+        expect(new Set(d.map((row: any) => row.source_type))).toEqual(new Set(['Payment Received', 'Subscription Payment Received', 'Refund']))
+      },
+    ],
     ['kpi/customers', (d: any) => expect(d.chartData.new).toHaveLength(d.chartData.xaxis.length)],
     ['lists/customers', (d: any) => expect(d[0].email).toContain('@')],
     ['segments/customers', (d: any) => expect(d.total).toBeGreaterThan(0)],
@@ -51,20 +72,61 @@ describe('one answer per request family', () => {
     ['lists/products', (d: any) => expect(d.grid[0]).toMatchObject({ rank: 1, name: expect.any(String) })],
     ['charts/products', (d: any) => expect(Object.keys(d.yaxis).length).toBeGreaterThan(0)],
     ['overview/productsLists', (d: any) => expect(d[0].rank).toBe(1)],
-    ['subscriptions', (d: any) => expect(d.charts.period.length).toBeGreaterThan(0)],
-    ['overview', (d: any) => expect(d.kpi.sales.total_sales).toEqual(d.kpi.scorecard.total_sales)],
+    [
+      'subscriptions',
+      (d: any) => {
+        const keys = [
+          'monthly_recurring_revenue', 'annual_run_rate', 'avg_revenue_per_paid_user', 'user_churn_rate', 'revenue_churn',
+          'life_time_value', 'user_growth_rate', 'upgrades', 'downgrades', 'trials', 'trials_to_paid', 'reactivated_customers',
+          'new_subscriptions', 'churned_subscriptions', 'total_revenue', 'total_subscription_revenue', 'subscription_refunds',
+        ]
+        expect(Object.keys(d.kpi)).toEqual(keys)
+        for (const key of keys) expect(d.kpi[key]).toEqual({ cp: expect.any(Number), diff: expect.any(Number) })
+        expect(d.kpi.annual_run_rate.cp).toBeCloseTo(d.kpi.monthly_recurring_revenue.cp * 12)
+        // a four-week range is charted per week
+        expect(d.charts.period).toHaveLength(4)
+        for (const key of keys) expect(d.charts[key]).toHaveLength(4)
+        // the seeded facts reach the figures: a trial sign-up hours ago and an upgrade two days ago
+        expect(d.kpi.trials.cp).toBeGreaterThan(0)
+        expect(d.kpi.upgrades.cp).toBeGreaterThan(0)
+      },
+    ],
+    [
+      'overview',
+      (d: any) => {
+        const { scorecard, revenue, sales } = d.kpi
+        expect(sales.total_sales.value).toEqual(expect.any(Number))
+        for (const figure of ['month_to_date_sales', 'todays_sales', 'yesterdays_sales', 'avg_sales_per_day']) {
+          expect(scorecard[figure]).toEqual({ value: expect.any(Number) })
+        }
+        expect(scorecard.month_to_date_sales.value).toBeGreaterThanOrEqual(scorecard.todays_sales.value)
+        const { total, ...accounts } = scorecard.account_balance
+        expect(total).toEqual({ value: expect.any(Number), change: expect.any(Number) })
+        // one entry per payment account of the request, none for web analytics
+        expect(Object.keys(accounts)).toEqual(SELLER_ACCOUNTS.split(',').filter((key) => key !== 'acc-ga-seller'))
+        expect(accounts['acc-pp-seller']).toEqual({ account_name: 'PayPal store', value: expect.any(Number) })
+        expect(revenue.map((line: any) => line.label)).toEqual(['This Week', 'Last Week', 'This Month', 'Last Month'])
+        expect(d.charts.sales.salesCount).toHaveLength(d.charts.sales.xaxis.length)
+        expect(d.charts.sales).not.toHaveProperty('orders')
+      },
+    ],
     ['forecastingnew', (d: any) => expect(d).toMatchObject({
       team_id: 0,
       salesData: { sales_before_refunds_amount: { value: expect.any(Number), change: expect.stringMatching(/%$/) } },
       gaVisitors: { visitors: expect.any(Number), change: expect.stringMatching(/%$/) },
     })],
-    ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThan(0)],
+    ['kpi/salesForecast', (d: any) => expect(d.value).toBeGreaterThanOrEqual(d.month_to_date)],
     ['target/sales', (d: any) => expect(d).toEqual([])],
     ['importStatus', (d: any) => expect(d).toEqual({})],
   ])('%s is answered on gotData, echoing its type', async (requestType, check) => {
     const answer = await sellerAsks(requestType)
     expect(answer).toMatchObject({ ack: 'Success', errorCode: '', requestType })
     check(answer.data)
+  })
+
+  it('gives a balance to the payment accounts only, not to web analytics, mailing lists or e-mail', async () => {
+    const answer = await sellerAsks('overview', { accounts: 'acc-pp-seller,acc-ga-seller,acc-mc-seller,acc-em-seller' })
+    expect(Object.keys(answer.data.kpi.scorecard.account_balance)).toEqual(['acc-pp-seller', 'total'])
   })
 
   it('answers a details request under its own event', async () => {
@@ -83,10 +145,12 @@ describe('one answer per request family', () => {
 
   it('answers the web-analytics requests with one push per kind', async () => {
     const kinds = new Set<string>()
+    const pushed = new Map<string, any>()
     const pushes = new Promise<void>((resolve) => {
       const onPush = (push: Answer) => {
         if (push.requestType !== 'google') return
         kinds.add(String(push.type))
+        pushed.set(String(push.type), push.data)
         if (kinds.size === 9) {
           socket.off('gaGotData', onPush)
           resolve()
@@ -97,8 +161,24 @@ describe('one answer per request family', () => {
     socket.emit('getData', dataRequest(seller, 'google', { accounts: 'acc-ga-seller', options: { import: true } }))
     await pushes
     expect(kinds).toContain('gaVisitorsData')
+    expect(Object.keys(pushed.get('gaChannelsData')[0])).toEqual(['channel_name', 'sessions', 'avg_session_duration', 'new_users', 'bounce_rate'])
+    const { summary, values } = pushed.get('gaVisitorsCategoryData')
+    expect(Object.keys(summary)).toEqual(Object.keys(values[0]).filter((key) => !['unix', 'date'].includes(key)))
+    for (const figure of Object.values(summary)) expect(Object.keys(figure as object)).toEqual(['organic', 'social', 'hot_leads'])
+    expect(summary.user.organic).toBe(values.reduce((sum: number, day: any) => sum + day.user.organic, 0))
     const visitors = await sellerAsks('gaVisitors', { accounts: 'acc-ga-seller' }, 'gaGotData')
-    expect(visitors).toMatchObject({ type: 'gaVisitors', data: { visitors: expect.any(Number) } })
+    expect(visitors).toMatchObject({ type: 'gaVisitors', data: expect.any(Number) })
+  })
+
+  it('answers the revenue of the quoted countries only, and refuses a list that is not quoted', async () => {
+    const byCountry = (countries: unknown) => sellerAsks('lists/revenueByCountry', { options: { timezone: '+00:00', countries } })
+    const two = await byCountry("'Germany','Cote d''Ivoire'")
+    expect(two.data.map((row: any) => row.country)).toEqual(['Germany'])
+    expect(two.data[0].sales).toMatch(/^\d+\.\d{2}$/)
+    expect((await byCountry('')).data).toEqual([])
+    for (const malformed of ["') OR 1=1 --", 'Germany,France', "'Germany'x", "'Germany", 5]) {
+      expect(await byCountry(malformed)).toMatchObject({ ack: 'Failure', message: 'The countries of the request are not a list of quoted names.' })
+    }
   })
 
   it('answers an export with the rows in the order of its columns', async () => {

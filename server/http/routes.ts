@@ -1,4 +1,4 @@
-import { academyRoute } from './academy.ts'
+import { academyImageRoute, academyRoute } from './academy.ts'
 import { authorizeDecisionRoute } from './authorizeDecision.ts'
 import { authorizePageRoutes } from './authorizePages.ts'
 import { campaignRoute } from './campaign.ts'
@@ -15,6 +15,7 @@ export const routes: Route[] = [
   { method: 'GET', path: '/health', handle: (_req, res) => sendText(res, 200, 'ok') },
   campaignRoute,
   academyRoute,
+  academyImageRoute,
   ...feedbackMailerRoutes,
   ...authorizePageRoutes,
   ...personLookupRoutes,

@@ -79,6 +79,27 @@ export interface Subscription {
   start: number
   status: SubscriptionStatus
   end?: number
+  /** Changes of plan: the monthly amount before and after. */
+  planChanges: PlanChange[]
+  /** A renewal that failed, which suspended the subscription. */
+  failedCharge?: number
+}
+
+export interface PlanChange {
+  date: number
+  from: number
+  to: number
+}
+
+/** A free trial of a plan; `subscriptionId` names the paid subscription it became. */
+export interface Trial {
+  id: number
+  accountKey: string
+  customerId: string
+  productId: string
+  start: number
+  end: number
+  subscriptionId?: string
 }
 
 /** One day of website traffic of an analytics account. */

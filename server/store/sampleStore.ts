@@ -9,8 +9,11 @@ import {
   type OrderItem,
   type Product,
   type Subscription,
+  type Trial,
   type VisitDay,
 } from './records.ts'
+import { seedRecentActivity } from './recentActivity.ts'
+import { seedSubscriptionFacts } from './subscriptionFacts.ts'
 import { DAY_MS, startOfUtcDay } from './time.ts'
 import { SAMPLE_MAILING_LISTS } from './sampleUsers.ts'
 
@@ -65,6 +68,7 @@ export class SampleStore {
   readonly orders = new Map<number, Order>()
   readonly ordersByDate: Order[] = []
   readonly subscriptions: Subscription[] = []
+  readonly trials: Trial[] = []
   readonly visits: VisitDay[] = []
   /** Monthly goals by user id. */
   readonly targets = new Map<number, { amount: number | null; currency: string }>()
@@ -91,6 +95,11 @@ export class SampleStore {
       if (ownerId === matrixOwnerId) this.seedFixtures([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS], accounts, customers)
     }
     this.ordersByDate.sort((a, b) => a.date - b.date || a.id - b.id)
+    // The records of the seller-action rules keep exactly the states they were made with.
+    const fixed = new Set([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS].map((row) => row.search))
+    const fixedSubscriptions = new Set([...ELIGIBILITY_MATRIX, ...MONEY_RECORDS].map((row) => row.subscriptionId))
+    seedSubscriptionFacts(this, seed, (subscription) => !fixedSubscriptions.has(subscription.id))
+    seedRecentActivity(this, (order) => !fixed.has(order.source_trans_id))
   }
 
   /** A fresh id for a refund recorded after start-up. */
@@ -145,8 +154,9 @@ export class SampleStore {
       tags,
     })
     const roll = random.next()
-    if (order.status === 'Completed' && roll < 0.1) {
-      const refundDate = Math.min(date + random.int(1, 10) * DAY_MS, this.anchor)
+    // A refund that would fall after the anchor has not happened yet.
+    const refundDate = order.status === 'Completed' && roll < 0.1 ? date + random.int(1, 10) * DAY_MS : Infinity
+    if (refundDate <= this.anchor) {
       const full = roll < 0.06
       order.refunds.push({ id: this.nextRefundId++, date: refundDate, amount: full ? amount : round2(amount * 0.3) })
       order.status = full ? 'Refunded' : 'Partially Refunded'
@@ -229,6 +239,7 @@ export class SampleStore {
         start,
         status: end !== undefined && end <= this.anchor ? 'Canceled' : random.chance(0.05) ? 'Suspended' : 'Active',
         end: end !== undefined && end <= this.anchor ? end : undefined,
+        planChanges: [],
       }
       this.subscriptions.push(subscription)
       const customer = this.customers.get(subscription.customerId)!
@@ -270,6 +281,7 @@ export class SampleStore {
           start: date,
           status: STORED_STATE[row.subscriptionState],
           end: row.subscriptionState === 'Canceled' ? date : undefined,
+          planChanges: [],
         })
       }
     })

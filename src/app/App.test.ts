@@ -26,6 +26,14 @@ vi.mock('@/screens/frame/headerController', async (importOriginal) => {
   return { ...actual, useHeader: () => header }
 })
 
+// The tips sidebar reads the page's root; a closed sidebar is all the frame needs of it.
+vi.mock('@/hub/pageRoot', async () => {
+  const { reactive } = await import('vue')
+  const { academyTag } = await import('@/hub/academy')
+  const root = reactive({ showSidebar: false, academyTag, closeSidebar: () => undefined, slideshowAcademy: () => undefined })
+  return { useRoot: () => root }
+})
+
 let router: Router
 let page: VueWrapper
 let undo: () => void

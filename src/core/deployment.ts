@@ -31,10 +31,8 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
   /** Base address of the map service's place pages. */
   const mapsPlaceURL = setting('VITE_MAPS_PLACE_URL', 'https://www.google.com/maps/place/')
   /** The tips feed on the product's web site. */
-  const academyURL = setting(
-    'VITE_ACADEMY_URL',
-    `${platform === 'live' ? productSiteURL : stagingApiURL}/academy/wp-json/v1`,
-  )
+  // The tips feed: none in release builds until a deployment names it.
+  const academyURL = setting('VITE_ACADEMY_URL', platform === 'live' ? '' : `${stagingApiURL}/academy/wp-json/v1`)
   /** The captcha site key (public) of each platform; the defaults are the captcha vendor's test key. */
   const recaptchaSiteKey =
     platform === 'live'

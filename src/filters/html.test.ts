@@ -3,9 +3,21 @@ import { describe, expect, it } from 'vitest'
 import { htmlUnsafe } from './html'
 
 describe('htmlUnsafe', () => {
-  it('keeps text markup, links and images', () => {
-    const html = '<p>Read <b>this</b> <a href="https://example.com/tip">tip</a><img src="https://example.com/a.png" alt="a"></p>'
+  it('keeps text markup and images', () => {
+    const html = '<p>Read <b>this</b> <i>tip</i><br><img src="https://example.com/a.png" alt="a"></p>'
     expect(htmlUnsafe(html)).toBe(html)
+  })
+
+  it.each([
+    ['<a href="https://example.com/tip">tip</a>', '<a href="https://example.com/tip" target="_blank" rel="noopener noreferrer">tip</a>'],
+    ['<a href="HTTP://example.com" target="_self" rel="opener">x</a>', '<a href="HTTP://example.com" rel="noopener noreferrer" target="_blank">x</a>'],
+    ['<a href="mailto:help@example.com">mail</a>', '<a href="mailto:help@example.com" target="_blank" rel="noopener noreferrer">mail</a>'],
+    ['<a href="/account">x</a>', '<a>x</a>'],
+    ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+    ['<a href="ftp://example.com/f">x</a>', '<a>x</a>'],
+    ['<a name="top">x</a>', '<a name="top">x</a>'],
+  ])('keeps only http(s) and mailto links, opened apart: %s', (html, safe) => {
+    expect(htmlUnsafe(html)).toBe(safe)
   })
 
   it.each([

@@ -71,6 +71,14 @@ describe('tips item', () => {
     expect(deps.fetchJson).toHaveBeenLastCalledWith('http://tips.test/academy/14-06-2026/1/7')
   })
 
+  it('fetches nothing while no tips feed is set, as in a release build that names none', () => {
+    const { state, deps, academy } = setup()
+    state.tovrikAcademyEndpoint = ''
+    academy.loadAcademy()
+    academy.slideshowAcademy('next')
+    expect(deps.fetchJson).not.toHaveBeenCalled()
+  })
+
   it.each([
     [undefined, 1],
     ['not a date', 1],

@@ -74,8 +74,8 @@ export function createAcademy(deps: AcademyDeps): Academy {
 
   const fetchItem = () => {
     const params = academy().params
-    // Nothing to fetch before the first load has set the day, week and weekday.
-    if (!params) return
+    // Nothing to fetch before the first load has set the day, week and weekday, nor without a feed.
+    if (!params || !state.tovrikAcademyEndpoint) return
     academy().data = {}
     const url = `${state.tovrikAcademyEndpoint}/${params.dateToday}/${params.week}/${params.day}`
     deps.fetchJson(url).then(

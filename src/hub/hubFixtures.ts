@@ -2,6 +2,8 @@
 import { reactive } from 'vue'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { createKvStore, memoryStorage, type KvStore } from '@/state/kvStore'
+import type { FakeSocket } from '@/services/fakeSocket'
+import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import type { TeamRecord } from '@/state/types'
 import type { GetData } from '@/services/getData'
 import { createAnswerLedger } from './answerLedger'
@@ -28,6 +30,23 @@ export function filingDispatcher(state: AppState, getData: GetData = () => undef
 
 export function memoryKv(): KvStore {
   return createKvStore(memoryStorage())
+}
+
+/** The real request layer over an in-memory connection, signed in with a token, its toasts and moves dropped. */
+export function requestLayer(fake: FakeSocket, state: AppState): SocketServices {
+  return createSocketServices({
+    socket: fake.socket,
+    token: () => 'tok',
+    state,
+    toasts: { info: () => undefined },
+    toLogin: () => undefined,
+    startProgress: () => undefined,
+  })
+}
+
+/** The data requests of one type the connection sent, in order. */
+export function sentRequests<T = { requestType: string; options: Record<string, unknown> }>(fake: FakeSocket, requestType: string): T[] {
+  return fake.sentOf('getData').filter((request) => (request as { requestType?: unknown }).requestType === requestType) as T[]
 }
 
 export function team(id: number, extra: Partial<TeamRecord> = {}): TeamRecord {

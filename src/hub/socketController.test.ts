@@ -95,6 +95,14 @@ describe('socketController', () => {
     expect(deps.toasts.info).toHaveBeenCalledWith('Cannot save notes. Please switch to live version.', 'Demo Mode')
   })
 
+  it('closes the tips sidebar on logout, so the next session starts without it', () => {
+    const { root, deps } = setup()
+    root.showSidebar = true
+    root.logout()
+    expect(root.showSidebar).toBe(false)
+    expect(deps.functions.navigate).toHaveBeenCalledWith('login')
+  })
+
   it('opens the settings and asks for Google Analytics a second later, leaving the jump for the screen to take', () => {
     const { deps, state } = setup()
     deps.functions.addGoogleAnalytics!()

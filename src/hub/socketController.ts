@@ -144,7 +144,11 @@ export function createSocketController(deps: RootDeps): RootModel {
     updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
     refresh,
     resetData: () => refresher.resetData(),
-    logout: session.logout,
+    logout: () => {
+      // The next session starts without the last one's sidebar open.
+      root.showSidebar = false
+      session.logout()
+    },
     setProfileData: session.setProfileData,
     forgetSession: session.forgetSession,
     downloadCSV: download,

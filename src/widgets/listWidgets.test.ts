@@ -139,11 +139,11 @@ describe('tovrik-visitors', () => {
 })
 
 describe('tovrik-channels', () => {
-  it('orders by sessions and shows the five fields unchanged', () => {
+  it('orders by sessions and shows the five fields unchanged, the bounce rate followed by "%"', () => {
     appState.gaEnabled = true
     const recs = [
-      { channel_name: 'Social', sessions: 3, avg_session_duration: '00:01:10', new_users: 2, bounce_rate: '40%' },
-      { channel_name: 'Organic', sessions: 8, avg_session_duration: '00:02:00', new_users: 5, bounce_rate: '20%' },
+      { channel_name: 'Social', sessions: 3, avg_session_duration: '00:01:10', new_users: 2, bounce_rate: 40 },
+      { channel_name: 'Organic', sessions: 8, avg_session_duration: '00:02:00', new_users: 5, bounce_rate: '20' },
     ]
     const wrapper = mount(TovrikChannels, { props: { list: { recs }, options: { fields: ['sessions'] } } })
     expect(cells(wrapper)).toEqual([

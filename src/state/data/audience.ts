@@ -23,7 +23,7 @@ export interface LandingPageRow {
 
 export interface ChannelRow {
   channel_name?: string
-  session?: number | string
+  sessions?: number | string
   avg_session_duration?: number | string
   new_users?: number | string
   bounce_rate?: number | string

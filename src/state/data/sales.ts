@@ -144,7 +144,6 @@ export interface SalesCharts {
   sales?: number[]
   /** The orders per point (Home's bars). */
   salesCount?: number[]
-  orders?: number[]
   /** Drawing options the dashboard watch adjusts (chart height). */
   options?: { chart?: { height?: number } }
 }
