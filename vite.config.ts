@@ -47,6 +47,8 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
         { name: 'd3', test: /[\\/]node_modules[\\/](d3-[^\\/]+|internmap)[\\/]/, priority: 20 },
         { name: 'chartjs', test: /[\\/]node_modules[\\/](chart\.js|@kurkle[\\/]color)[\\/]/, priority: 20 },
         { name: 'flatpickr', test: /[\\/]node_modules[\\/]flatpickr[\\/]/, priority: 20 },
+        { name: 'purify', test: /[\\/]node_modules[\\/]dompurify[\\/]/, priority: 20 },
+        { name: 'floating', test: /[\\/]node_modules[\\/]@floating-ui[\\/]/, priority: 20 },
         // style sheets of packages stay with the code that imports them, in that code's sheet
         { name: 'vendor', test: VENDOR_SCRIPT, tags: ['$initial' as const], priority: 10 },
       ],

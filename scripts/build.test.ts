@@ -85,7 +85,7 @@ describe('npm run build', () => {
     expect(loadedAtOnce).toEqual(expect.arrayContaining(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js']))
     const later = [
       'SalesView', 'SignupView', 'DashboardChart', 'TovrikSalesHeatmap', 'LightChart', 'DateInput', 'DateSelector', 'd3', 'chartjs',
-      'flatpickr', 'screenWidgets', 'NavbarView', 'HeaderView', 'TovrikTwoFa',
+      'flatpickr', 'screenWidgets', 'NavbarView', 'HeaderView', 'TovrikTwoFa', 'purify', 'floating',
     ]
     for (const chunk of later) {
       expect(files[`live/assets/${chunk}.min.2.7.50.js`]?.length).toBeGreaterThan(0)

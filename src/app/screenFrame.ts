@@ -2,10 +2,13 @@ import { watch } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { AppState } from '@/state/appState.ts'
 import { loadScreenWidgets } from '@/widgets/index.ts'
+import { loadPlacing } from '@/widgets/ui/floating.ts'
+import { loadSanitizer } from '@/filters/html.ts'
 
 // The login form draws with the page's first style sheet alone. Every other screen also draws with the screens'
 // styles (src/assets/styles/screenStyles.ts) and the screens' widgets, and sits in the frame's navigation bar,
-// header and footer: those load once the login form is ready, or when such a screen opens first.
+// header and footer; their markup passes the sanitiser and their menus and tips float: those load once the
+// login form is ready, or when such a screen opens first.
 
 export const loadNavbarView = () => import('@/screens/frame/NavbarView.vue')
 export const loadHeaderView = () => import('@/screens/frame/HeaderView.vue')
@@ -18,8 +21,8 @@ let arrived: () => void = () => undefined
 export const screenFrameLoaded = new Promise<void>((resolve) => (arrived = resolve))
 
 /**
- * Loads the screens' styles and widgets and the frame's navigation bar, header and footer, once; a failed load
- * is tried again at the next call.
+ * Loads the screens' styles and widgets, the frame's navigation bar, header and footer, the sanitiser and the
+ * placing code of floating elements, once; a failed load is tried again at the next call.
  */
 export function loadScreenFrame(): Promise<unknown> {
   loading ??= Promise.all([
@@ -28,6 +31,8 @@ export function loadScreenFrame(): Promise<unknown> {
     loadNavbarView(),
     loadHeaderView(),
     loadFooterView(),
+    loadSanitizer(),
+    loadPlacing(),
   ]).then(arrived, (error: unknown) => {
     loading = undefined
     throw error
