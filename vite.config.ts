@@ -12,6 +12,9 @@ import { deploymentConfig } from './src/core/deployment.ts'
 /** A flag picture of flag-icons, with its shape ("4x3" or "1x1"). */
 const FLAG_PICTURE = /flag-icons[\\/]flags[\\/](\w+)[\\/][^\\/]+\.svg$/
 
+/** A notification sound of the page. */
+const SOUND = /[\\/]assets[\\/]sounds[\\/][^\\/]+\.wav$/
+
 /** A script of a package (not its style sheets). */
 const VENDOR_SCRIPT = /[\\/]node_modules[\\/].*(?<!\.css)$/
 
@@ -85,8 +88,10 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     build: {
       outDir: `dist/${mode}`,
       emptyOutDir: true,
-      // Flag pictures stay files, fetched only for the flags a page shows, instead of swelling the style sheet.
-      assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) ? false : undefined),
+      // Flag pictures stay files, fetched only for the flags a page shows, instead of swelling the style sheet;
+      // so do the sounds, fetched when first played, instead of swelling the page's script (and the page policy
+      // lets media come from the page's own origin, not from data addresses).
+      assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) || SOUND.test(file) ? false : undefined),
       rolldownOptions: {
         input: resolve(root, variant.page),
         // Compiling Bootstrap's Sass takes its seconds in every build; that is expected, not worth a warning.

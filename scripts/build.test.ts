@@ -93,6 +93,10 @@ describe('npm run build', () => {
     }
     // The libraries of the heavy widgets are not in the vendor file the page loads.
     expect(/flatpickr|Chart\.js|d3-/i.test(files['live/assets/script.min.2.7.50.js'])).toBe(false)
+    // The sounds are files of their own, fetched when played, not data in the page's script.
+    expect(files['live/assets/bump.wav']?.length).toBeGreaterThan(0)
+    expect(files['live/assets/cash_register.wav']?.length).toBeGreaterThan(0)
+    expect(files['live/assets/app.min.2.7.50.js'].includes('data:audio')).toBe(false)
   })
 
   it('the flag pictures are files of their own, which the screens\' style sheet names and nothing loads until shown', () => {
