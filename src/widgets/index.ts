@@ -1,14 +1,12 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { enterKey } from './enterKey.ts'
-import TovrikFeedback from './TovrikFeedback.vue'
 import TovrikModal from './ui/TovrikModal.vue'
 import { SCREEN_WIDGET_NAMES } from './screenWidgetNames.ts'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
-/** The widgets of the whole page, wherever it stands (the profile menu's feedback, every dialog). */
+/** The widgets of the whole page, wherever it stands (every dialog). */
 const pageWidgets = {
-  'tovrik-feedback': TovrikFeedback,
   'tovrik-modal': TovrikModal,
 }
 

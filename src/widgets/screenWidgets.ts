@@ -5,6 +5,7 @@ import NavigationControls from './NavigationControls.vue'
 import NoData from './NoData.vue'
 import SanitizeProductName from './SanitizeProductName.vue'
 import TovrikChannels from './TovrikChannels.vue'
+import TovrikFeedback from './TovrikFeedback.vue'
 import TovrikList from './TovrikList.vue'
 import TovrikMailer from './TovrikMailer.vue'
 import TovrikNoData from './TovrikNoData.vue'
@@ -25,6 +26,7 @@ export const screenWidgets: Record<ScreenWidgetName, Component> = {
   'no-data': NoData,
   'sanitize-product-name': SanitizeProductName,
   'tovrik-channels': TovrikChannels,
+  'tovrik-feedback': TovrikFeedback,
   'tovrik-list': TovrikList,
   'tovrik-mailer': TovrikMailer,
   'tovrik-no-data': TovrikNoData,
