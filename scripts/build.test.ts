@@ -106,6 +106,10 @@ describe('npm run build', () => {
     const style = files['live/assets/screenStyles.min.2.7.50.css']
     expect(files['live/index.html']).not.toContain('screenStyles')
     expect(/\.fi-us|\.fa-eye|\.dropdown-menu\{/.test(first)).toBe(false)
+    // the utilities' breakpoint variants too; the screens' sheet holds every utility with them
+    expect(/\.d-md-flex\{/.test(first)).toBe(false)
+    expect(first.includes('.d-flex{')).toBe(true)
+    expect(/\.d-md-flex\{/.test(style)).toBe(true)
     expect(first.includes('.form-control')).toBe(true)
     // (booleans, so that a failure does not print the whole style sheet)
     expect(style.includes('.fi-us{background-image:url(./flags/4x3/us.svg)}')).toBe(true)
