@@ -14,6 +14,7 @@ import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageSellerActions } from './hub/sellerActions.ts'
 import { createPageHeader } from './screens/frame/headerController.ts'
+import { createPageWelcomeMat } from './screens/frame/welcomeMatController.ts'
 import { createPageTopCountries } from './hub/topCountries.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
@@ -39,14 +40,15 @@ installTwoStep(app)
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,
 //    which act whatever screen is on show (a login re-applies the preset before any header is drawn), the
-//    seller actions, whose answers and refreshes are handled after their screen is left, and the top
-//    countries follower of Home and Audience. (The insights are made at their screen's first entry,
-//    insightsService.ts.)
+//    seller actions, whose answers and refreshes are handled after their screen is left, the top
+//    countries follower of Home and Audience, and the welcome mat, which takes the figures of a visit
+//    before its view has loaded. (The insights are made at their screen's first entry, insightsService.ts.)
 const root = createPageRoot(router, reloadRoute)
 app.config.globalProperties.root = root
 createPageHeader(root)
 createPageSellerActions()
 createPageTopCountries()
+createPageWelcomeMat()
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)

@@ -13,6 +13,7 @@ import { provideGlobals } from './globalProperties.ts'
 import { reloadRoute } from './routeReload.ts'
 import { loadScreenFrame } from './screenFrame.ts'
 import { startTour } from './tour.ts'
+import { createPageWelcomeMat } from '@/screens/frame/welcomeMatController.ts'
 
 // The header binds to the page's header controller, created here over this page's state.
 vi.mock('@/screens/frame/headerController', async (importOriginal) => {
@@ -33,6 +34,9 @@ vi.mock('@/hub/pageRoot', async () => {
   const root = reactive({ showSidebar: false, academyTag, closeSidebar: () => undefined, slideshowAcademy: () => undefined })
   return { useRoot: () => root }
 })
+
+// The page's welcome mat, as start-up makes it.
+createPageWelcomeMat()
 
 let router: Router
 let page: VueWrapper

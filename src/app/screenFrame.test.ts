@@ -16,7 +16,10 @@ async function load() {
     await new Promise<void>((resolve, reject) => Object.assign(sheet, { finish: resolve, fail: reject }))
     return {}
   })
-  for (const view of ['NavbarView', 'HeaderView', 'FooterView']) vi.doMock(`@/screens/frame/${view}.vue`, () => ({ default: Screen }))
+  for (const view of ['NavbarView', 'HeaderView', 'FooterView', 'WelcomeMatView', 'SidebarView']) {
+    vi.doMock(`@/screens/frame/${view}.vue`, () => ({ default: Screen }))
+  }
+  vi.doMock('./TourPopover.vue', () => ({ default: Screen }))
   vi.doMock('@/widgets/index.ts', () => ({ loadScreenWidgets: async () => ({}) }))
   const module = await import('./screenFrame.ts')
   const router: Router = createRouter({

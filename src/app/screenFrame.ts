@@ -7,12 +7,15 @@ import { loadSanitizer } from '@/filters/html.ts'
 
 // The login form draws with the page's first style sheet alone. Every other screen also draws with the screens'
 // styles (src/assets/styles/screenStyles.ts) and the screens' widgets, and sits in the frame's navigation bar,
-// header and footer; their markup passes the sanitiser and their menus and tips float: those load once the
+// header and footer, under the welcome mat, beside the tips sidebar and the tour; their markup passes the sanitiser and their menus and tips float: those load once the
 // login form is ready, or when such a screen opens first.
 
 export const loadNavbarView = () => import('@/screens/frame/NavbarView.vue')
 export const loadHeaderView = () => import('@/screens/frame/HeaderView.vue')
 export const loadFooterView = () => import('@/screens/frame/FooterView.vue')
+export const loadWelcomeMatView = () => import('@/screens/frame/WelcomeMatView.vue')
+export const loadSidebarView = () => import('@/screens/frame/SidebarView.vue')
+export const loadTourPopover = () => import('./TourPopover.vue')
 
 let loading: Promise<unknown> | undefined
 let arrived: () => void = () => undefined
@@ -21,8 +24,8 @@ let arrived: () => void = () => undefined
 export const screenFrameLoaded = new Promise<void>((resolve) => (arrived = resolve))
 
 /**
- * Loads the screens' styles and widgets, the frame's navigation bar, header and footer, the sanitiser and the
- * placing code of floating elements, once; a failed load is tried again at the next call.
+ * Loads the screens' styles and widgets, the frame's views, the sanitiser and the placing code of floating
+ * elements, once; a failed load is tried again at the next call.
  */
 export function loadScreenFrame(): Promise<unknown> {
   loading ??= Promise.all([
@@ -31,6 +34,9 @@ export function loadScreenFrame(): Promise<unknown> {
     loadNavbarView(),
     loadHeaderView(),
     loadFooterView(),
+    loadWelcomeMatView(),
+    loadSidebarView(),
+    loadTourPopover(),
     loadSanitizer(),
     loadPlacing(),
   ]).then(arrived, (error: unknown) => {
