@@ -82,7 +82,8 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     resolve: { alias: { '@': resolve(root, 'src') } },
     // Bootstrap's Sass sources still use @import; their own deprecation notes are theirs to act on.
     css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import'] } } },
-    define: sourceDefines(variant, version, settings),
+    // No view is written with Vue's options API (every component uses setup): Vue leaves that code out.
+    define: { ...sourceDefines(variant, version, settings), __VUE_OPTIONS_API__: 'false' },
     server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
