@@ -12,6 +12,12 @@ import { deploymentConfig } from './src/core/deployment.ts'
 /** A flag picture of flag-icons, with its shape ("4x3" or "1x1"). */
 const FLAG_PICTURE = /flag-icons[\\/]flags[\\/](\w+)[\\/][^\\/]+\.svg$/
 
+/** A notification sound of the page. */
+const SOUND = /[\\/]assets[\\/]sounds[\\/][^\\/]+\.wav$/
+
+/** A script of a package (not its style sheets). */
+const VENDOR_SCRIPT = /[\\/]node_modules[\\/].*(?<!\.css)$/
+
 /** The configuration of one build variant over the sources in `root` (the repository; a fixture in tests). */
 export function tovrikConfig(mode: string, root: string): UserConfig {
   const variant = variantFor(mode === 'test' ? 'development' : mode)
@@ -22,15 +28,18 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     live: widgetAddresses(env, ['VITE_CHANGELOG_WIDGET_URL', 'VITE_SUPPORT_CHAT_WIDGET_URL', 'VITE_USAGE_ANALYTICS_URL']),
     demo: widgetAddresses(env, ['VITE_DEMO_ANALYTICS_URL']),
   }
-  // Release file names carry the version instead of a content hash; the vendor code is its own file, and so is
-  // each library that only lazily loaded code uses (a library only a lazy screen or widget needs gets a group
-  // here, above the vendor group, or it would load with the page).
+  // Release file names carry the version instead of a content hash. The vendor code the page starts with is its
+  // own file; a library only lazily loaded code uses loads with that code (the big ones get a file of their
+  // own). The page's style sheet holds the styles of the code it starts with; each lazily loaded chunk's styles
+  // come with it.
   const releaseOutput = {
     entryFileNames: `assets/app.min.${version}.js`,
     chunkFileNames: (chunk: { name: string }) =>
       chunk.name === 'vendor' ? `assets/script.min.${version}.js` : `assets/[name].min.${version}.js`,
     assetFileNames: (asset: { names?: string[]; originalFileNames?: string[] }) => {
-      if (asset.names?.some((name) => name.endsWith('.css'))) return `assets/style.min.${version}.css`
+      if (asset.names?.some((name) => name.endsWith('.css'))) {
+        return asset.originalFileNames?.includes(variant.page) ? `assets/style.min.${version}.css` : `assets/[name].min.${version}.css`
+      }
       // The flag pictures come in two shapes under the same names: each shape keeps its folder.
       const flag = asset.originalFileNames?.map((name) => FLAG_PICTURE.exec(name)).find(Boolean)
       return flag ? `assets/flags/${flag[1]}/[name][extname]` : 'assets/[name][extname]'
@@ -41,7 +50,10 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
         { name: 'd3', test: /[\\/]node_modules[\\/](d3-[^\\/]+|internmap)[\\/]/, priority: 20 },
         { name: 'chartjs', test: /[\\/]node_modules[\\/](chart\.js|@kurkle[\\/]color)[\\/]/, priority: 20 },
         { name: 'flatpickr', test: /[\\/]node_modules[\\/]flatpickr[\\/]/, priority: 20 },
-        { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 10 },
+        { name: 'purify', test: /[\\/]node_modules[\\/]dompurify[\\/]/, priority: 20 },
+        { name: 'floating', test: /[\\/]node_modules[\\/]@floating-ui[\\/]/, priority: 20 },
+        // style sheets of packages stay with the code that imports them, in that code's sheet
+        { name: 'vendor', test: VENDOR_SCRIPT, tags: ['$initial' as const], priority: 10 },
       ],
     },
   }
@@ -70,16 +82,17 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     resolve: { alias: { '@': resolve(root, 'src') } },
     // Bootstrap's Sass sources still use @import; their own deprecation notes are theirs to act on.
     css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import'] } } },
-    define: sourceDefines(variant, version, settings),
+    // No view is written with Vue's options API (every component uses setup): Vue leaves that code out.
+    define: { ...sourceDefines(variant, version, settings), __VUE_OPTIONS_API__: 'false' },
     server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: `dist/${mode}`,
       emptyOutDir: true,
-      // one style file in release builds
-      cssCodeSplit: !variant.release,
-      // Flag pictures stay files, fetched only for the flags a page shows, instead of swelling the style sheet.
-      assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) ? false : undefined),
+      // Flag pictures stay files, fetched only for the flags a page shows, instead of swelling the style sheet;
+      // so do the sounds, fetched when first played, instead of swelling the page's script (and the page policy
+      // lets media come from the page's own origin, not from data addresses).
+      assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) || SOUND.test(file) ? false : undefined),
       rolldownOptions: {
         input: resolve(root, variant.page),
         // Compiling Bootstrap's Sass takes its seconds in every build; that is expected, not worth a warning.

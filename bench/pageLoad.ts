@@ -1,7 +1,8 @@
 // The page-load benchmark of `npm run bench`: the built live page against a bare Vue page of the same Vite
 // that does one socket round trip (bench/barePage), both served from disk to the machine's Chromium, each
 // against the substitute service. A page is ready when its login form is drawn and the service has answered
-// "register"; each figure is the median of several cold loads in one browser, the two pages taking turns.
+// "register" (the moment the DOM holds both the Email field and the connected mark, before the page paints
+// them); each figure is the median of several cold loads in one browser, the two pages taking turns.
 // Also the JavaScript the page loads before anything else (its entry and the modules it preloads), gzipped.
 import { createReadStream } from 'node:fs'
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises'
@@ -49,11 +50,16 @@ async function eagerScriptGzip(folder: string): Promise<number> {
   return total
 }
 
-// Marks the moment both halves of "ready" hold: the login form is drawn and the service has answered.
+// Marks the moment both halves of "ready" hold: the login form is drawn and the service has answered, and tells
+// it on the console. The page is left alone until then: a script evaluated in it while it loads (as Playwright's
+// waiting functions inject) would take its main thread in the middle of the handshake.
+const READY_SIGNAL = 'tovrik-ready'
 const READY_PROBE = `(() => {
   const ready = () => document.querySelector('input[placeholder="Email"]') && document.querySelector('.view-container[data-connected="true"]')
   new MutationObserver((_, observer) => {
-    if (ready() && window.__readyAt === undefined) { window.__readyAt = performance.now(); observer.disconnect() }
+    if (!ready()) return
+    observer.disconnect()
+    console.log('${READY_SIGNAL} ' + performance.now())
   }).observe(document, { subtree: true, childList: true, attributes: true })
 })()`
 
@@ -62,17 +68,29 @@ async function readyTime(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage()
     await page.addInitScript(READY_PROBE)
-    await page.goto(`${url}#!/login`)
-    await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 30_000 })
-    return await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt)
+    const signal = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${READY_SIGNAL} `), timeout: 30_000 })
+    await page.goto(`${url}#!/login`, { waitUntil: 'commit' })
+    return Number((await signal).text().slice(READY_SIGNAL.length + 1))
   } finally {
     await context.close()
   }
 }
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]
+/** The median and the quartiles of `samples`. */
+function spread(samples: number[]): { median: number; low: number; high: number } {
+  const sorted = [...samples].sort((a, b) => a - b)
+  const at = (share: number) => sorted[Math.round((sorted.length - 1) * share)]
+  return { median: at(0.5), low: at(0.25), high: at(0.75) }
+}
 
-async function benchPageLoad(): Promise<{ liveMs: number; bareMs: number; liveGzip: number; bareGzip: number }> {
+interface PageLoad {
+  live: number[]
+  bare: number[]
+  liveGzip: number
+  bareGzip: number
+}
+
+async function benchPageLoad(): Promise<PageLoad> {
   const service = await startService({ port: 0, settings: readSettings() })
   const work = await mkdtemp(join(tmpdir(), 'tovrik-page-load-'))
   const servers: Server[] = []
@@ -104,8 +122,8 @@ async function benchPageLoad(): Promise<{ liveMs: number; bareMs: number; liveGz
       bareRuns.push(await readyTime(browser, barePage.url))
     }
     return {
-      liveMs: median(liveRuns),
-      bareMs: median(bareRuns),
+      live: liveRuns,
+      bare: bareRuns,
       liveGzip: await eagerScriptGzip(join(work, 'live')),
       bareGzip: await eagerScriptGzip(join(work, 'bare')),
     }
@@ -118,6 +136,13 @@ async function benchPageLoad(): Promise<{ liveMs: number; bareMs: number; liveGz
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const { liveMs, bareMs, liveGzip, bareGzip } = await benchPageLoad()
-console.log(`login form ready, median of ${RUNS}: live page ${liveMs.toFixed(0)} ms, bare page ${bareMs.toFixed(0)} ms (${(liveMs / bareMs).toFixed(2)}x)`)
+const ms = (samples: number[]) => {
+  const { median, low, high } = spread(samples)
+  return `${median.toFixed(0)} ms (quartiles ${low.toFixed(0)}-${high.toFixed(0)})`
+}
+const { live, bare, liveGzip, bareGzip } = await benchPageLoad()
+// The two pages take turns, so the ratio of each turn's pair follows a machine whose load changes during the runs.
+const ratios = spread(live.map((time, run) => time / bare[run]))
+console.log(`login form ready, median of ${RUNS}: live page ${ms(live)}, bare page ${ms(bare)}`)
+console.log(`  live / bare per turn: ${ratios.median.toFixed(2)}x (quartiles ${ratios.low.toFixed(2)}-${ratios.high.toFixed(2)})`)
 console.log(`scripts loaded at once, gzip: live page ${kb(liveGzip)}, bare page ${kb(bareGzip)}`)

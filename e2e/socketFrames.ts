@@ -8,8 +8,8 @@ export interface SocketEvent {
 }
 
 /**
- * Records the events that travel over the page's WebSocket connections, reconnections included. A connection
- * starts on HTTP long-polling and moves to a WebSocket a moment later: events of that first moment are not seen.
+ * Records the events that travel over the page's WebSocket connections, reconnections included (the page opens
+ * each connection over a WebSocket, so every event of it is seen).
  */
 export function recordSocketEvents(page: Page): SocketEvent[] {
   const events: SocketEvent[] = []

@@ -83,18 +83,34 @@ describe('npm run build', () => {
     const html = files['live/index.html']
     const loadedAtOnce = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]).sort()
     expect(loadedAtOnce).toEqual(expect.arrayContaining(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js']))
-    const later = ['SalesView', 'SignupView', 'DashboardChart', 'TovrikSalesHeatmap', 'LightChart', 'DateInput', 'DateSelector', 'd3', 'chartjs', 'flatpickr']
+    const later = [
+      'SalesView', 'SignupView', 'DashboardChart', 'TovrikSalesHeatmap', 'LightChart', 'DateInput', 'DateSelector', 'd3', 'chartjs',
+      'flatpickr', 'screenWidgets', 'NavbarView', 'HeaderView', 'TovrikTwoFa', 'purify', 'floating',
+    ]
     for (const chunk of later) {
       expect(files[`live/assets/${chunk}.min.2.7.50.js`]?.length).toBeGreaterThan(0)
       expect(loadedAtOnce).not.toContain(`assets/${chunk}.min.2.7.50.js`)
     }
     // The libraries of the heavy widgets are not in the vendor file the page loads.
     expect(/flatpickr|Chart\.js|d3-/i.test(files['live/assets/script.min.2.7.50.js'])).toBe(false)
+    // The sounds are files of their own, fetched when played, not data in the page's script.
+    expect(files['live/assets/bump.wav']?.length).toBeGreaterThan(0)
+    expect(files['live/assets/cash_register.wav']?.length).toBeGreaterThan(0)
+    expect(files['live/assets/app.min.2.7.50.js'].includes('data:audio')).toBe(false)
   })
 
-  it('the flag pictures are files of their own, which the style sheet names and nothing loads until shown', () => {
+  it('the flag pictures are files of their own, which the screens\' style sheet names and nothing loads until shown', () => {
     const files = builds[0]
-    const style = files['live/assets/style.min.2.7.50.css']
+    // The page's own sheet is the login form's; the icons, the flags and the screens' Bootstrap parts come later.
+    const first = files['live/assets/style.min.2.7.50.css']
+    const style = files['live/assets/screenStyles.min.2.7.50.css']
+    expect(files['live/index.html']).not.toContain('screenStyles')
+    expect(/\.fi-us|\.fa-eye|\.dropdown-menu\{/.test(first)).toBe(false)
+    // the utilities' breakpoint variants too; the screens' sheet holds every utility with them
+    expect(/\.d-md-flex\{/.test(first)).toBe(false)
+    expect(first.includes('.d-flex{')).toBe(true)
+    expect(/\.d-md-flex\{/.test(style)).toBe(true)
+    expect(first.includes('.form-control')).toBe(true)
     // (booleans, so that a failure does not print the whole style sheet)
     expect(style.includes('.fi-us{background-image:url(./flags/4x3/us.svg)}')).toBe(true)
     expect(style.includes('url(./flags/1x1/us.svg)')).toBe(true)
@@ -102,8 +118,9 @@ describe('npm run build', () => {
     expect(files['live/assets/flags/4x3/us.svg']).toMatch(/^<svg/)
     expect(files['live/assets/flags/1x1/us.svg']).toMatch(/^<svg/)
     // Bootstrap comes as the parts the views use: no navbar or pagination.
-    expect(style.includes('.btn-primary')).toBe(true)
-    expect(/\.navbar-expand|\.pagination/.test(style)).toBe(false)
+    expect(first.includes('.btn-primary')).toBe(true)
+    expect(style.includes('.dropdown-menu')).toBe(true)
+    expect(/\.navbar-expand|\.pagination/.test(first + style)).toBe(false)
   })
 
   it('the live page has the outside widgets and no demo analytics; the demo page the reverse', () => {

@@ -1,7 +1,6 @@
 import './app/earlyConnection.ts'
+// The login form's styles; those of the other screens load after it (app/screenFrame.ts).
 import '@/assets/styles/bootstrap.scss'
-import '@fortawesome/fontawesome-free/css/all.min.css'
-import 'flag-icons/css/flag-icons.min.css'
 import '@/assets/styles/app.css'
 import { createApp } from 'vue'
 import App from './app/App.vue'
@@ -9,11 +8,13 @@ import { provideGlobals } from './app/globalProperties.ts'
 import { createAppRouter } from './app/routes.ts'
 import { reloadRoute } from './app/routeReload.ts'
 import { startUpBlock } from './app/startUpBlock.ts'
+import { holdScreensForFrame, loadScreenFrameWhenConnected } from './app/screenFrame.ts'
+import { appState } from './state/appState.ts'
 import { loadCampaigns } from './services/campaignLoader.ts'
 import { createPageRoot } from './hub/pageRoot.ts'
 import { createPageSellerActions } from './hub/sellerActions.ts'
 import { createPageHeader } from './screens/frame/headerController.ts'
-import { createPageInsights } from './screens/insights/insightsService.ts'
+import { createPageWelcomeMat } from './screens/frame/welcomeMatController.ts'
 import { createPageTopCountries } from './hub/topCountries.ts'
 import { filtersPlugin } from './filters/index.ts'
 import { installWidgets } from './widgets/index.ts'
@@ -28,6 +29,7 @@ const router = createAppRouter()
 
 // 2. The start-up block builds appState and installs the guard, navigation, key and click handlers.
 startUpBlock({ router })
+holdScreensForFrame(router)
 
 const app = createApp(App)
 provideGlobals(app)
@@ -38,15 +40,19 @@ installTwoStep(app)
 // 3. The root screen controller, created once before the first route resolves; its first use of the
 //    socket opens the connection. Templates reach it as `root`. Beside it the header's range and search,
 //    which act whatever screen is on show (a login re-applies the preset before any header is drawn), the
-//    insights, whose answers are filed after their screen is left, the seller actions, whose answers and
-//    refreshes are handled after their screen is left, and the top countries follower of Home and Audience.
+//    seller actions, whose answers and refreshes are handled after their screen is left, the top
+//    countries follower of Home and Audience, and the welcome mat, which takes the figures of a visit
+//    before its view has loaded. (The insights are made at their screen's first entry, insightsService.ts.)
 const root = createPageRoot(router, reloadRoute)
 app.config.globalProperties.root = root
 createPageHeader(root)
-createPageInsights()
 createPageSellerActions()
 createPageTopCountries()
+createPageWelcomeMat()
 
 // 4. Only then the first route, and the page is bound.
 app.use(router)
 app.mount('#app')
+
+// 5. What the login form does not need loads once it is ready (a screen that opens before waits for it).
+loadScreenFrameWhenConnected(appState)

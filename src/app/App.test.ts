@@ -11,7 +11,9 @@ import { startUpBlock } from './startUpBlock.ts'
 import App from './App.vue'
 import { provideGlobals } from './globalProperties.ts'
 import { reloadRoute } from './routeReload.ts'
+import { loadScreenFrame } from './screenFrame.ts'
 import { startTour } from './tour.ts'
+import { createPageWelcomeMat } from '@/screens/frame/welcomeMatController.ts'
 
 // The header binds to the page's header controller, created here over this page's state.
 vi.mock('@/screens/frame/headerController', async (importOriginal) => {
@@ -32,6 +34,9 @@ vi.mock('@/hub/pageRoot', async () => {
   const root = reactive({ showSidebar: false, academyTag, closeSidebar: () => undefined, slideshowAcademy: () => undefined })
   return { useRoot: () => root }
 })
+
+// The page's welcome mat, as start-up makes it.
+createPageWelcomeMat()
 
 let router: Router
 let page: VueWrapper
@@ -58,6 +63,8 @@ async function openPage(address: string, cookies: Record<string, string> = {}) {
     ],
   })
   undo = startUpBlock({ router, stores: { kv: createKvStore(storage), cookies: createDesktopCookieStore(storage) } })
+  // As on the page once its login form is ready: the frame's views have loaded.
+  await loadScreenFrame()
   page = mount(App, { attachTo: document.body, global: { plugins: [router, provideGlobals] } })
   await router.push(address)
   await flushPromises()

@@ -1,8 +1,17 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { htmlUnsafe } from './html'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { htmlUnsafe, loadSanitizer, sanitizerLoaded } from './html'
+
+describe('htmlUnsafe before the sanitiser has loaded', () => {
+  it('lets nothing through', () => {
+    expect(sanitizerLoaded()).toBe(false)
+    expect(htmlUnsafe('<b>bold</b>')).toBe('')
+  })
+})
 
 describe('htmlUnsafe', () => {
+  beforeAll(() => loadSanitizer())
+
   it('keeps text markup and images', () => {
     const html = '<p>Read <b>this</b> <i>tip</i><br><img src="https://example.com/a.png" alt="a"></p>'
     expect(htmlUnsafe(html)).toBe(html)

@@ -1,7 +1,6 @@
 // Campaign messages of the maker's messaging service: one form post per page load, the answer placed into
 // "load-pelmora" as sanitised markup, and our own small runtime `pelmora` over that markup. The answer's
 // scripts never run: the runtime the rest of the client relies on is this one.
-import createDOMPurify from 'dompurify'
 import { apiURL, campaignLoaderEnabled, campaignSiteURL } from '@/core/config'
 
 export const CAMPAIGN_PATH = '/wp-admin/admin-ajax.php'
@@ -160,8 +159,11 @@ export async function loadCampaigns(options: CampaignLoaderOptions = {}): Promis
   const html = await fetchCampaigns(settled)
   const page = settled.window
   const target = page.document.getElementById(CAMPAIGN_TARGET_ID)
+  if (html === undefined || !target) return false
+  // The sanitiser loads only when there is an answer to place.
+  const { default: createDOMPurify } = await import('dompurify')
   const purify = createDOMPurify(page as unknown as Parameters<typeof createDOMPurify>[0])
-  if (html === undefined || !target || !purify.isSupported) return false
+  if (!purify.isSupported) return false
   const markup = purify.sanitize(html, CAMPAIGN_MARKUP)
   target.replaceChildren(...(markup ? [markup] : []))
   page.pelmora = createPelmoraRuntime(target)

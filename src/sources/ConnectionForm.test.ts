@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appState } from '@/state/appState'
 import { vSafeHtml } from '@/widgets/safeHtml'
+import { loadSanitizer } from '@/filters/html'
 import ConnectionForm from './ConnectionForm.vue'
 import { settingsEngine, wizardEngine } from './connectorFixtures'
 import type { ConnectionFormHost } from './hosts'
@@ -16,6 +17,8 @@ const show = (host: ConnectionFormHost) => mount(ConnectionForm, { props: { host
 const rows = (view: ReturnType<typeof show>) => view.findAll('[data-row]').map((row) => row.attributes('data-row') ?? '')
 const buttons = (view: ReturnType<typeof show>) => view.find('[data-box="footer"]').findAll('button').map((b) => b.text())
 
+// The help steps' markup as a screen shows it: the screens' frame has loaded the sanitiser by then.
+beforeAll(() => loadSanitizer())
 beforeEach(() => {
   appState.profile = { email: 'seller@shop.example' }
   appState.settings.teams = { assignedTeams: {}, selfTeams: {}, selectedTeamId: 0 }

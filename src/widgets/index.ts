@@ -1,53 +1,22 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { enterKey } from './enterKey.ts'
-import FullAddress from './FullAddress.vue'
-import NavigationControls from './NavigationControls.vue'
-import NoData from './NoData.vue'
-import SanitizeProductName from './SanitizeProductName.vue'
-import TovrikChannels from './TovrikChannels.vue'
-import TovrikFeedback from './TovrikFeedback.vue'
-import TovrikList from './TovrikList.vue'
-import TovrikMailer from './TovrikMailer.vue'
-import TovrikNoData from './TovrikNoData.vue'
-import TovrikNotes from './TovrikNotes.vue'
-import TovrikProducts from './TovrikProducts.vue'
-import TovrikTransStatus from './TovrikTransStatus.vue'
-import TovrikVisitors from './TovrikVisitors.vue'
-import TovrikCarousel from './ui/TovrikCarousel.vue'
-import TovrikConfirm from './ui/TovrikConfirm.vue'
-import TovrikDropdown from './ui/TovrikDropdown.vue'
-import TovrikInfiniteList from './ui/TovrikInfiniteList.vue'
 import TovrikModal from './ui/TovrikModal.vue'
-import TovrikTagInput from './ui/TovrikTagInput.vue'
+import { SCREEN_WIDGET_NAMES } from './screenWidgetNames.ts'
 import { startToggleAttacher, type ToggleAttacher } from './ui/toggleAttacher.ts'
 import './ui/tips.css'
 
-/** The widgets every view may place, under the names views use for them. */
-const widgetComponents = {
-  'full-address': FullAddress,
-  'navigation-controls': NavigationControls,
-  'no-data': NoData,
-  'sanitize-product-name': SanitizeProductName,
-  'tovrik-channels': TovrikChannels,
-  'tovrik-feedback': TovrikFeedback,
-  'tovrik-list': TovrikList,
-  'tovrik-mailer': TovrikMailer,
-  'tovrik-no-data': TovrikNoData,
-  'tovrik-notes': TovrikNotes,
-  'tovrik-products': TovrikProducts,
-  'tovrik-trans-status': TovrikTransStatus,
-  'tovrik-visitors': TovrikVisitors,
-  'tovrik-carousel': TovrikCarousel,
-  'tovrik-confirm': TovrikConfirm,
-  'tovrik-dropdown': TovrikDropdown,
-  'tovrik-infinite-list': TovrikInfiniteList,
+/** The widgets of the whole page, wherever it stands (every dialog). */
+const pageWidgets = {
   'tovrik-modal': TovrikModal,
-  'tovrik-tag-input': TovrikTagInput,
 }
 
+/** Loads the widgets only the screens after the login form place (screenWidgets.ts), once. */
+export const loadScreenWidgets = () => import('./screenWidgets.ts').then((module) => module.screenWidgets)
+
 /**
- * The heavy widgets (d3, chart.js, flatpickr), under the same names: their code loads when a view first
- * places one, not with the page. A host that reaches a widget's exposed methods through a template ref
+ * The heavy widgets (d3, chart.js, flatpickr), each its own chunk, and the screens' widgets, one chunk, under the
+ * same names: their code loads when a view first places one (or the screens' frame loads it ahead, once the login
+ * form is ready), not with the page. A host that reaches a widget's exposed methods through a template ref
  * finds them once the widget has loaded and mounted.
  */
 const asyncWidgets: Record<string, () => Promise<Component>> = {
@@ -56,6 +25,7 @@ const asyncWidgets: Record<string, () => Promise<Component>> = {
   'light-chart': () => import('./charts/LightChart.vue'),
   'dashboard-chart': () => import('./charts/DashboardChart.vue'),
   'tovrik-sales-heatmap': () => import('./charts/TovrikSalesHeatmap.vue'),
+  ...Object.fromEntries(SCREEN_WIDGET_NAMES.map((name) => [name, () => loadScreenWidgets().then((widgets) => widgets[name])])),
 }
 
 let attacher: ToggleAttacher | null = null
@@ -69,11 +39,9 @@ const installedIn = new WeakSet<App>()
 export function installWidgets(app: App): void {
   if (installedIn.has(app)) return
   installedIn.add(app)
-  for (const [name, component] of Object.entries(widgetComponents)) app.component(name, component)
+  for (const [name, component] of Object.entries(pageWidgets)) app.component(name, component)
   for (const [name, loader] of Object.entries(asyncWidgets)) app.component(name, defineAsyncComponent(loader))
   app.directive('enter-key', enterKey)
   if (typeof document !== 'undefined' && !attacher) attacher = startToggleAttacher(document.body)
 }
 
-export { THROTTLE_MILLISECONDS } from './ui/infiniteScroll.ts'
-export { sanitizeProductName } from './sanitizeProductName.ts'

@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { appState } from '@/state/appState'
 import { provideGlobals } from '@/app/globalProperties'
 import { installWidgets } from '@/widgets/index.ts'
+import { widgetsDrawn } from '@/testing/widgetsDrawn'
 import { streamgraphChart, writeStreamgraphTooltip, streamgraphTooltipPanel } from '@/services/chartDataService'
 import AudienceView from './AudienceView.vue'
 import { createAudienceController } from './audienceController'
@@ -52,14 +53,16 @@ function fill(): void {
 // The charts draw elsewhere (their own tests); here they only have to be given their data.
 const chartStub = (props: string[]) => defineComponent({ props, render: () => h('div', { class: 'chart-stub' }) })
 
-function mountAudience() {
-  return mount(AudienceView, {
+async function mountAudience() {
+  const page = mount(AudienceView, {
     attachTo: document.body,
     global: {
       plugins: [provideGlobals, { install: installWidgets }],
       stubs: { 'light-chart': chartStub(['dataset', 'labels', 'cid', 'options']), 'dashboard-chart': chartStub(['data', 'options']) },
     },
   })
+  await widgetsDrawn()
+  return page
 }
 
 afterEach(() => {
@@ -70,10 +73,10 @@ afterEach(() => {
 })
 
 describe('Audience panels', () => {
-  it('shows every panel while web analytics is linked', () => {
+  it('shows every panel while web analytics is linked', async () => {
     fill()
     appState.gaEnabled = true
-    const page = mountAudience()
+    const page = await mountAudience()
     expect(page.find('.audience-visitors-count').text()).toBe('250')
     expect(page.find('.audience-per-visitor').text()).toBe('$2.00 / Visitor')
     expect(page.find('.audience-conversion').text()).toContain('2.00%')
@@ -85,16 +88,16 @@ describe('Audience panels', () => {
     expect(page.findAll('.tovrik-no-data')).toHaveLength(0)
   })
 
-  it('leaves the conversion out without customers', () => {
+  it('leaves the conversion out without customers', async () => {
     fill()
     appState.gaEnabled = true
     appState.sales = { kpi: { total_sales: { value: 500 } } }
-    expect(mountAudience().find('.audience-conversion').exists()).toBe(false)
+    expect((await mountAudience()).find('.audience-conversion').exists()).toBe(false)
   })
 
-  it('shows only the prompts of its own panels while web analytics is not linked, though data are held', () => {
+  it('shows only the prompts of its own panels while web analytics is not linked, though data are held', async () => {
     fill()
-    const page = mountAudience()
+    const page = await mountAudience()
     const own = ['.audience-visitors', '.audience-search-terms', '.audience-browser', '.audience-socialName', '.audience-device', '.audience-streamgraph']
     for (const panel of own) {
       expect(page.find(`${panel} .tovrik-no-data-connect`).text(), panel).toBe('Connect Now')
@@ -107,13 +110,13 @@ describe('Audience panels', () => {
     expect(page.find('.tovrik-visitors .tovrik-no-data-connect').exists()).toBe(true)
   })
 
-  it('shows a panel with data of the wrong shape as empty, and never throws', () => {
+  it('shows a panel with data of the wrong shape as empty, and never throws', async () => {
     fill()
     appState.gaEnabled = true
     appState.ga!.browserCategory = [{ browser: 'Chrome' }] as never
     appState.ga!.searchKeywords = { a: 1 } as never
     appState.ga!.visitorsCategory = { values: rows } as never
-    const page = mountAudience()
+    const page = await mountAudience()
     expect(page.find('.audience-browser .tovrik-no-data').exists()).toBe(true)
     expect(page.find('.audience-search-terms .tovrik-no-data').exists()).toBe(true)
     expect(page.find('.audience-streamgraph .tovrik-no-data').exists()).toBe(true)
@@ -122,7 +125,7 @@ describe('Audience panels', () => {
   it('shows the range\'s summary, and the hovered day\'s figures while the pointer is over the stream chart', async () => {
     fill()
     appState.gaEnabled = true
-    const page = mountAudience()
+    const page = await mountAudience()
     const panel = page.find('.aud-streamgraph-kpi')
     expect(panel.find('.chart-summary .organic .user').text()).toBe('22')
     expect(panel.find('.chart-tooltip').exists()).toBe(false)

@@ -6,6 +6,7 @@ import { appFunctions } from '@/state/appFunctions'
 import { filtersPlugin } from '@/filters/index'
 import { installWidgets } from '@/widgets/index'
 import type { CustomerDetailsModel } from './customerDetailsController'
+import { widgetsDrawn } from '@/testing/widgetsDrawn'
 
 // The Customers views over the page's state, with the entry rules and the root replaced by fakes.
 
@@ -39,15 +40,17 @@ afterEach(() => {
 })
 
 describe('the Customers screen', () => {
-  it('shows only the no-data panel while there is no data', () => {
+  it('shows only the no-data panel while there is no data', async () => {
     appState.hasData = false
     const view = mount(CustomersView, { global })
+    await widgetsDrawn()
     expect(view.findAll('.no-data')).toHaveLength(1)
     expect(view.find('.customer-list').exists()).toBe(false)
   })
 
-  it('gives each panel without its data the no-data panel, and lists the customers', () => {
+  it('gives each panel without its data the no-data panel, and lists the customers', async () => {
     const view = mount(CustomersView, { global })
+    await widgetsDrawn()
     expect(view.find('.customers-chart .no-data').exists()).toBe(true)
     expect(view.find('.customer-tiles .no-data').exists()).toBe(true)
     expect(view.find('.rfm-panel .no-data').exists()).toBe(true)
@@ -62,6 +65,7 @@ describe('the Customers screen', () => {
   it('opens the customer with its key and the record navigation', async () => {
     const open = vi.spyOn(appFunctions, 'getCustomerDetails').mockImplementation(() => undefined)
     const view = mount(CustomersView, { global })
+    await widgetsDrawn()
     await view.find('.customer-row .customer-list-products').trigger('click')
     expect(open).toHaveBeenCalledWith('c1-4', 'ann@x.com', true)
   })

@@ -25,7 +25,8 @@ function mountHeader(dashboard: string) {
   return page
 }
 
-// The date inputs are loaded on demand: lets their code arrive and the promises behind it settle.
+// The date inputs and the screens' widgets are loaded on demand: lets their code arrive and the promises behind
+// it settle.
 const settled = async () => {
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -164,6 +165,7 @@ describe('header view', () => {
     appState.detailsPage = true
     appState.browserBack = false
     mountHeader('Customers')
+    await settled()
     expect(page!.find('.header-search').exists()).toBe(false)
     expect(page!.find('.date-range-wide').exists()).toBe(false)
     expect(page!.findComponent({ name: 'NavigationControls' }).exists()).toBe(true)

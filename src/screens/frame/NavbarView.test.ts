@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { appState, defaultAppState } from '@/state/appState'
 import { appFunctions, installAppFunctions } from '@/state/appFunctions'
 import { installWidgets } from '@/widgets/index'
+import { widgetsDrawn } from '@/testing/widgetsDrawn'
 import NavbarView from './NavbarView.vue'
 
 const logout = vi.fn()
@@ -15,6 +16,8 @@ const changeDashboard = vi.fn()
 async function mountNavbar() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   page = mount(NavbarView, { attachTo: document.body, global: { plugins: [router, installWidgets], mocks: { root: { logout } } } })
+  // the profile menu's feedback form comes with the screens' widgets
+  await widgetsDrawn()
   await flushPromises()
   return page
 }

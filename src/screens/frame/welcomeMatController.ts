@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
+import { appState } from '@/state/appState'
 import { getFirstWord } from '@/services/utils'
 import { onScreenEvent } from '@/services/screenEvents'
 import { matGreeting, welcomeMatFigures, type WelcomeMatFigures } from './welcomeMat'
 
-// The welcome mat, created once with the page: filled and shown by each "welcomeMat" of a new visit that had
+// The welcome mat, created once with the page (src/main.ts), so that no "welcomeMat" is missed while its view
+// still loads with the screens' frame: filled and shown by each "welcomeMat" of a new visit that had
 // transactions, hidden again by its hide control.
 
 export interface WelcomeMatModel {
@@ -18,7 +20,12 @@ export interface WelcomeMatDeps {
   profileName(): unknown
 }
 
-export function createWelcomeMatController(deps: WelcomeMatDeps): { model: WelcomeMatModel; hide(): void } {
+export interface WelcomeMatController {
+  model: WelcomeMatModel
+  hide(): void
+}
+
+export function createWelcomeMatController(deps: WelcomeMatDeps): WelcomeMatController {
   const model = reactive<WelcomeMatModel>({ shown: false, figures: { noChange: false }, greetingMessage: '', name: '' })
   onScreenEvent('welcomeMat', (stats) => {
     const figures = welcomeMatFigures(stats)
@@ -32,4 +39,18 @@ export function createWelcomeMatController(deps: WelcomeMatDeps): { model: Welco
     model,
     hide: () => void (model.shown = false),
   }
+}
+
+let pageMat: WelcomeMatController | undefined
+
+/** The page's welcome mat, over its state; made once at start-up (src/main.ts). */
+export function createPageWelcomeMat(): WelcomeMatController {
+  pageMat = createWelcomeMatController({ profileName: () => appState.profile?.name })
+  return pageMat
+}
+
+/** The page's welcome mat, for its view. */
+export function useWelcomeMat(): WelcomeMatController {
+  if (!pageMat) throw new Error('The welcome mat is created at start-up, before its view')
+  return pageMat
 }

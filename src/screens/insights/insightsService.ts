@@ -259,20 +259,18 @@ export function createInsightsService(deps: InsightsDeps): InsightsService {
 
 let pageInsights: InsightsService | undefined
 
-/** The page's insights, over the page's state, stores and connection; created once in main.ts. */
-export function createPageInsights(): InsightsService {
-  pageInsights = createInsightsService({
+/**
+ * The page's insights, over the page's state, stores and connection: made at the screen's first entry and kept
+ * for the page's lifetime, so that answers asked for there are filed after the screen is left. Nothing asks for
+ * them before that entry, so the service's code loads with the screen, not with the page.
+ */
+export function useInsights(): InsightsService {
+  pageInsights ??= createInsightsService({
     state: appState,
     kv: kvStore,
     token: () => cookieStore.get('auth_token'),
     services: socketServices,
     socket,
   })
-  return pageInsights
-}
-
-/** The page's insights, for the screen and its views (created at start-up, before any screen). */
-export function useInsights(): InsightsService {
-  if (!pageInsights) throw new Error('The insights service is created at start-up, before any screen')
   return pageInsights
 }

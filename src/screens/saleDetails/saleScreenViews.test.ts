@@ -11,6 +11,7 @@ import type { SaleListDeps } from './saleListScreen'
 import type { DetailsPane } from './detailsPane'
 import { noActions } from './eligibility'
 import { sale } from './listScreenFixture'
+import { widgetsDrawn } from '@/testing/widgetsDrawn'
 
 // The views of the Sales and Transactions screens over the page's state, with the page's connection and root
 // replaced by fakes.
@@ -86,9 +87,10 @@ describe('who sees what', () => {
     expect(values).toEqual(['$0.00', false, '$12.50', '1,200'])
   })
 
-  it('shows only the no-data panel while the dashboard has no data', () => {
+  it('shows only the no-data panel while the dashboard has no data', async () => {
     appState.hasData = false
     const view = mount(SalesView, { global })
+    await widgetsDrawn()
     expect(view.find('.no-data').exists()).toBe(true)
     expect(view.find('.sale-list, .details-pane, .sales-figures').exists()).toBe(false)
   })
@@ -140,6 +142,7 @@ describe('the details pane', () => {
   it('shows the no-data panel while an answer is awaited and for an empty record', async () => {
     const pane = paneOf({})
     const view = mountPane(pane)
+    await widgetsDrawn()
     expect(view.find('.details-no-data').exists()).toBe(true)
     pane.details = ''
     await nextTick()
@@ -158,7 +161,7 @@ describe('row ticks', () => {
       props: { kind, rows: [sale(7)], activeRowId: '', selecting: true, loadMore: () => undefined, onTick: () => seen.push('tick'), onSelect: () => seen.push('select') },
       global,
     })
-    await nextTick()
+    await widgetsDrawn()
     await list.find('.row-tick').trigger('click')
     expect(seen).toEqual(events)
   })

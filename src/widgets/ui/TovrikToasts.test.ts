@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toastList, toasts } from '@/services/toasts.ts'
+import { loadSanitizer } from '@/filters/html.ts'
 import TovrikToasts from './TovrikToasts.vue'
 
+// The markup of HTML toasts as the page shows it once the sanitiser has loaded (its wait: safeHtml.test.ts).
+beforeAll(() => loadSanitizer())
 afterEach(() => toasts.clear())
 
 describe('the toasts', () => {

@@ -1,4 +1,18 @@
-import { arrow, autoUpdate, computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom'
+import type { Placement } from '@floating-ui/dom'
+
+// The placing code loads when the first floating element is placed (the screens' frame asks ahead): nothing
+// the login form shows floats. A failed load is tried again by the next element placed.
+type Placing = typeof import('@floating-ui/dom')
+let loading: Promise<Placing> | undefined
+
+/** Loads the placing code, once. */
+export function loadPlacing(): Promise<Placing> {
+  loading ??= import('@floating-ui/dom').catch((error: unknown) => {
+    loading = undefined
+    throw error
+  })
+  return loading
+}
 
 const PLACEMENTS: readonly Placement[] = [
   'top', 'top-start', 'top-end', 'bottom', 'bottom-start', 'bottom-end',
@@ -19,6 +33,23 @@ export function keepPlaced(reference: Element, floating: HTMLElement, placement:
   floating.style.position = 'absolute'
   floating.style.top = '0'
   floating.style.left = '0'
+  let stopped = false
+  let stopUpdates: (() => void) | undefined
+  loadPlacing().then(
+    (placing) => {
+      if (!stopped) stopUpdates = followBoth(placing, reference, floating, placement, arrowEl)
+    },
+    // left where it stands; the next element placed asks again
+    () => undefined,
+  )
+  return () => {
+    stopped = true
+    stopUpdates?.()
+  }
+}
+
+function followBoth(placing: Placing, reference: Element, floating: HTMLElement, placement: Placement, arrowEl?: HTMLElement | null): () => void {
+  const { arrow, autoUpdate, computePosition, flip, offset, shift } = placing
   const update = async (): Promise<void> => {
     const middleware = [offset(6), flip(), shift({ padding: 4 })]
     if (arrowEl) middleware.push(arrow({ element: arrowEl }))
