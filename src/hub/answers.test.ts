@@ -211,6 +211,9 @@ describe('forecast cache', () => {
 
   function setup() {
     const state = freshState()
+    state.auth_token = 'first-session'
+    state.twoFA.isUserLoggedIn = true
+    state.twoFA.userVerified = true
     const kv = memoryKv()
     const deps = { state, kv, getData: vi.fn(), broadcast: vi.fn() }
     return { state, kv, deps, cache: createForecastCache(deps) }
@@ -241,6 +244,20 @@ describe('forecast cache', () => {
     expect(deps.getData).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(deps.getData).toHaveBeenCalledExactlyOnceWith('forecastingnew')
+  })
+
+  it.each([
+    ['the session expired', (state: ReturnType<typeof freshState>) => { state.twoFA.isUserLoggedIn = false }],
+    ['another seller logged in', (state: ReturnType<typeof freshState>) => { state.auth_token = 'second-session' }],
+    ['the seller logged out', (state: ReturnType<typeof freshState>) => { state.auth_token = '' }],
+  ])('asks nothing when, before the ask is due, %s', (_, end) => {
+    const { state, deps, cache } = setup()
+    state.isSocketConnected = true
+    cache.getForecastDataFromServer()
+    vi.advanceTimersByTime(1000)
+    end(state)
+    vi.advanceTimersByTime(1000)
+    expect(deps.getData).not.toHaveBeenCalled()
   })
 
   it('files each team’s record under its own id and broadcasts it', () => {

@@ -1,3 +1,4 @@
+import { loggedInAndVerified } from '@/core/session'
 import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import type { GetData } from '@/services/getData'
@@ -53,7 +54,12 @@ export function createForecastCache(deps: ForecastDeps): ForecastCache {
     getForecastDataFromServer() {
       if (state.isSocketConnected !== true) return
       clearTimeout(timer)
-      timer = setTimeout(() => deps.getData('forecastingnew'), FORECAST_DELAY_MS)
+      // The ask belongs to the session that made it: after a logout, an expiry or another seller's login it would
+      // carry the earlier seller's accounts.
+      const session = state.auth_token
+      timer = setTimeout(() => {
+        if (state.auth_token === session && loggedInAndVerified(state.twoFA)) deps.getData('forecastingnew')
+      }, FORECAST_DELAY_MS)
     },
     fileForecast(data) {
       const record: ForecastRecord = isRecord(data) ? (data as ForecastRecord) : {}
