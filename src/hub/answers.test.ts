@@ -4,7 +4,7 @@ import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV, EXPORT_FAILED_TEXT } from './csvExport'
 import { createForecastCache } from './forecastCache'
-import { freshState, memoryKv } from './hubFixtures'
+import { freshState, memoryKv, signedInState } from './hubFixtures'
 import { createNewDataHandler, createSettingsAnswerHandler, type NewDataDeps } from './newData'
 
 describe('web-analytics pushes', () => {
@@ -210,10 +210,7 @@ describe('forecast cache', () => {
   afterEach(() => vi.useRealTimers())
 
   function setup() {
-    const state = freshState()
-    state.auth_token = 'first-session'
-    state.twoFA.isUserLoggedIn = true
-    state.twoFA.userVerified = true
+    const state = signedInState('first-session')
     const kv = memoryKv()
     const deps = { state, kv, getData: vi.fn(), broadcast: vi.fn() }
     return { state, kv, deps, cache: createForecastCache(deps) }

@@ -13,6 +13,15 @@ export function freshState(): AppState {
   return reactive(defaultAppState(new Date('2026-06-15T12:00:00Z'))) as AppState
 }
 
+/** A fresh state of a seller logged in (and through any second step) with the session `token`. */
+export function signedInState(token = 'tok'): AppState {
+  const state = freshState()
+  state.auth_token = token
+  state.twoFA.isUserLoggedIn = true
+  state.twoFA.userVerified = true
+  return state
+}
+
 /** A dispatcher that files answers into the state (and asks through `getData` what a filing asks) and does nothing else. */
 export function filingDispatcher(state: AppState, getData: GetData = () => undefined): (answer: unknown) => void {
   return createDispatcher({

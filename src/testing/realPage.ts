@@ -116,13 +116,15 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
   }
 }
 
-/** Logs a user in over the page's socket, keeps the token (cookie and state), registers and applies accounts, preference and teams. */
+/** Logs a user in over the page's socket (one without a second step), keeps the token (cookie and state) and the logged-in state, registers and applies accounts, preference and teams. */
 export async function signInOnPage(page: RealPage, email: string, password: string): Promise<Record<string, unknown>> {
   const answer = page.next('login:response')
   page.services.login({ email, password, rememberMe: false })
   const login = await answer
   page.jar.set('auth_token', String(login.auth_token))
   page.state.auth_token = String(login.auth_token)
+  page.state.twoFA.isUserLoggedIn = true
+  page.state.twoFA.userVerified = true
   const registered = page.next('register:response')
   page.socket.emit('register', page.jar.get('auth_token'))
   await registered

@@ -4,7 +4,7 @@ import { createFakeSocket } from '@/services/fakeSocket'
 import { screenEvents } from '@/services/screenEvents'
 import { createForecastCache } from '@/hub/forecastCache'
 import { createTopCountriesFollower } from '@/hub/topCountries'
-import { freshState, memoryKv, requestLayer, sentRequests } from '@/hub/hubFixtures'
+import { memoryKv, requestLayer, sentRequests, signedInState } from '@/hub/hubFixtures'
 import { createHomeController } from './homeController'
 
 const NOW = new Date('2026-06-15T12:00:00Z')
@@ -25,7 +25,7 @@ const sampleComparison = {
 
 function setup(cachedHoursOld?: number) {
   const fake = createFakeSocket()
-  const state = freshState()
+  const state = signedInState()
   state.isSocketConnected = true
   const kv = memoryKv()
   if (cachedHoursOld !== undefined) kv.set('latestForecastData', { 0: figures(0, cachedHoursOld) })

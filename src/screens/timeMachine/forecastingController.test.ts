@@ -5,7 +5,7 @@ import { createGetData } from '@/services/getData'
 import { screenEvents, type ScreenEventName } from '@/services/screenEvents'
 import type { AppFunctions } from '@/state/appFunctions'
 import { createSocketController } from '@/hub/socketController'
-import { freshState, memoryKv, team, teamAnswer } from '@/hub/hubFixtures'
+import { memoryKv, signedInState, team, teamAnswer } from '@/hub/hubFixtures'
 import type { EntryPage } from '@/screens/frame/entryRules'
 import { createForecastingController, REDRAW_DELAY_MS } from './forecastingController'
 
@@ -25,7 +25,7 @@ const TEAM_FIGURES = { ...FIGURES, team_id: 101, salesData: { sales_before_refun
 /** A page's hub over a fake connection, with the root's broadcasts on the screen event bus. */
 function page() {
   const fake = createFakeSocket()
-  const state = freshState()
+  const state = signedInState()
   const kv = memoryKv()
   const functions = { changeDashboard: vi.fn(), navigate: vi.fn() } as unknown as AppFunctions
   const getData = createGetData({
