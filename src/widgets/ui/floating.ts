@@ -37,7 +37,9 @@ export function keepPlaced(reference: Element, floating: HTMLElement, placement:
   let stopUpdates: (() => void) | undefined
   loadPlacing().then(
     (placing) => {
-      if (!stopped) stopUpdates = followBoth(placing, reference, floating, placement, arrowEl)
+      // The reference may have left the page, or the page itself gone, while the code loaded.
+      const gone = !reference.isConnected || !reference.ownerDocument.defaultView
+      if (!stopped && !gone) stopUpdates = followBoth(placing, reference, floating, placement, arrowEl)
     },
     // left where it stands; the next element placed asks again
     () => undefined,
