@@ -10,6 +10,7 @@ import { filtersPlugin } from '../src/filters/index.ts'
 import { installWidgets } from '../src/widgets/index.ts'
 import CustomerList from '../src/screens/customers/CustomerList.vue'
 import { customerEntries } from '../src/screens/customers/customersController.ts'
+import { widgetsDrawn } from '../src/testing/widgetsDrawn.ts'
 import { dispatcherFor, median } from './filing.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
@@ -56,7 +57,8 @@ export async function customersList(): Promise<{ rowElements: number; pageMs: nu
     appState.customers = {}
     dispatch(answer(customerRows(ROWS)))
     const wrapper = mount(Host, { global: { plugins: [filtersPlugin, { install: installWidgets }] }, attachTo: document.body })
-    await nextTick()
+    // The list's row widgets load on demand, as in the page.
+    await widgetsDrawn()
     const page = answer(customerRows(PAGE, ROWS))
     const start = performance.now()
     dispatch(page)
@@ -70,5 +72,7 @@ export async function customersList(): Promise<{ rowElements: number; pageMs: nu
 
 export async function printCustomersList(): Promise<void> {
   const { rowElements, pageMs } = await customersList()
+  // A list that drew no row measured nothing.
+  if (rowElements === 0) throw new Error('no row was drawn')
   console.log(`customers list of ${ROWS + PAGE} customers: ${rowElements} row elements in the page; filing and drawing a page of ${PAGE}: ${pageMs.toFixed(2)} ms`)
 }

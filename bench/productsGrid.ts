@@ -10,6 +10,7 @@ import { installWidgets } from '../src/widgets/index.ts'
 import { createFakeSocket } from '../src/services/fakeSocket.ts'
 import ProductList from '../src/screens/products/ProductList.vue'
 import { createProductsController } from '../src/screens/products/productsController.ts'
+import { widgetsDrawn } from '../src/testing/widgetsDrawn.ts'
 import { dispatcherFor, median } from './filing.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
@@ -49,7 +50,8 @@ export async function productsGrid(): Promise<{ rowElements: number; mergeMs: nu
     },
   })
   const wrapper = mount(Host, { global: { plugins: [filtersPlugin, { install: installWidgets }] }, attachTo: document.body })
-  await nextTick()
+  // The list's row widgets load on demand, as in the page.
+  await widgetsDrawn()
   const rowElements = wrapper.findAll('.product-row').length
   wrapper.unmount()
   scope.stop()
@@ -75,5 +77,7 @@ export async function productsGrid(): Promise<{ rowElements: number; mergeMs: nu
 
 export async function printProductsGrid(): Promise<void> {
   const { rowElements, mergeMs, selectionMs } = await productsGrid()
+  // A list that drew no row measured nothing.
+  if (rowElements === 0) throw new Error('no row was drawn')
   console.log(`products grid of ${ROWS} rows: ${rowElements} row elements in the page; a page of ${PAGE} appended in ${mergeMs.toFixed(2)} ms, the selection rule ${selectionMs.toFixed(3)} ms`)
 }
