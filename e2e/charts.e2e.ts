@@ -1,12 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import dayjs from 'dayjs'
 import { readSettings } from '../server/config.ts'
 import { ask, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { utcDayBounds } from '../src/core/dayBounds.ts'
 import { KV_PREFIX } from '../src/state/kvStore.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
 import type { CustomersChartData, HeatmapPoint } from '../src/state/chartTypes.ts'
+import { recordSocketEvents } from './socketFrames.ts'
 
 // The chart harness of the development variant: the customers bars, the audience stream and the sales
 // heatmap with the panels a screen puts beside them. The page runs signed in as the sample seller, as a
@@ -14,25 +13,18 @@ import type { CustomersChartData, HeatmapPoint } from '../src/state/chartTypes.t
 
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 
-interface Session {
-  token: string
-  accounts: Record<string, unknown>
-  timezone: string
-}
-
 /** Signs the sample seller in over the service's socket and hands the page the token cookie and the accounts. */
-async function signInPage(context: BrowserContext, page: Page, baseURL: string): Promise<Session> {
+async function signInPage(context: BrowserContext, page: Page, baseURL: string): Promise<void> {
   const socket = await openClient({ url: serviceURL } as RunningService)
   try {
     const { users } = readSettings()
-    type LoginAnswer = { ack: string; auth_token: string; user_data: { accounts: Record<string, unknown>; preference: { timezone: string } } }
+    type LoginAnswer = { ack: string; auth_token: string; user_data: { accounts: Record<string, unknown> } }
     const login = await ask<LoginAnswer>(
       socket, 'login', { email: users.sellerEmail, password: users.password, rememberMe: false, timezone: '+00:00' }, 'login:response',
     )
     expect(login.ack).toBe('Success')
     await context.addCookies([{ name: 'auth_token', value: login.auth_token, url: baseURL }])
     await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`${KV_PREFIX}accounts`, JSON.stringify(login.user_data.accounts)])
-    return { token: login.auth_token, accounts: login.user_data.accounts, timezone: login.user_data.preference.timezone }
   } finally {
     socket.close()
   }
@@ -120,41 +112,34 @@ test.describe('with the sample store of the service', () => {
   type Answer<T> = { ack: string; requestType: string; data: T }
 
   test('the harness draws the seller\'s own figures from getData answers', async ({ page, context, baseURL }) => {
-    const session = await signInPage(context, page, baseURL!)
-    const socket = await openClient({ url: serviceURL } as RunningService)
-    try {
-      // What the service answers for the page's default range: the last four weeks, in the seller's offset.
-      const now = new Date()
-      const bounds = utcDayBounds(dayjs(now).subtract(4, 'week').toDate(), now, session.timezone)
-      const request = (requestType: string) => ({
-        authToken: session.token, requestType, accounts: Object.keys(session.accounts).join(','), currency: 'ALL',
-        options: { timezone: session.timezone, sortBy: 'order_value' }, ...bounds,
-      })
-      const accept = (type: string) => (answer: { requestType?: string }) => answer.requestType === type
-      const customers = await ask<Answer<{ chartData: CustomersChartData }>>(socket, 'getData', request('kpi/customers'), 'gotData', accept('kpi/customers'))
-      const hourly = await ask<Answer<HeatmapPoint[]>>(socket, 'getData', request('charts/salesHourly'), 'gotData', accept('charts/salesHourly'))
-      const chart = customers.data.chartData
-      expect(chart.new!.length).toBeGreaterThanOrEqual(3)
-      expect(hourly.data.length).toBeGreaterThan(0)
-
-      await page.goto('./#!/harness/charts?source=service')
-      await expect(page.locator('.charts-harness')).toHaveAttribute('data-source', 'service')
-      await expect(page.locator('.cust-chart rect.hover-column')).toHaveCount(chart.new!.length)
-      await page.locator('.cust-chart rect.hover-column').nth(2).hover()
-      const tooltip = page.locator('.cust-chart .chart-tooltip')
-      await expect(tooltip.locator('.date')).toHaveText(chart.xaxis![2])
-      const counts = [chart.total, chart.new, chart.returning, chart.churned].map((list) => list![2].toLocaleString('en-US'))
-      await expect(tooltip.locator('.chart-kpi .value')).toHaveText(counts)
-
-      const cell = hourly.data[0]
-      await expect(page.locator('#hourly-sales-charts circle.hour')).toHaveCount(hourly.data.length)
-      await page.locator(`#hourly-sales-charts circle[data-key="${cell.day}-${cell.hour}"]`).hover()
-      const readout = page.locator('.sales-heatmap-tooltip')
-      await expect(readout.locator('.hm-sales-amount')).toHaveText(String(formatCurrency(cell.salesAmount, 'USD')))
-      await expect(readout.locator('.hm-sales-count')).toHaveText(`• ${cell.salesCount}`)
-      await expect(page.locator('.audience-streamgraph path.stream-layer')).toHaveCount(3)
-    } finally {
-      socket.close()
+    await signInPage(context, page, baseURL!)
+    // The answers the page itself was given, whatever range and offset it asked them for.
+    const events = recordSocketEvents(page)
+    const answerTo = async <T>(requestType: string) => {
+      await expect.poll(() => events.some((e) => !e.sent && e.event === 'gotData' && e.payload.requestType === requestType)).toBe(true)
+      return events.find((e) => !e.sent && e.event === 'gotData' && e.payload.requestType === requestType)!.payload as Answer<T>
     }
+
+    await page.goto('./#!/harness/charts?source=service')
+    await expect(page.locator('.charts-harness')).toHaveAttribute('data-source', 'service')
+    const chart = (await answerTo<{ chartData: CustomersChartData }>('kpi/customers')).data.chartData
+    const hourly = await answerTo<HeatmapPoint[]>('charts/salesHourly')
+    expect(chart.new!.length).toBeGreaterThanOrEqual(3)
+    expect(hourly.data.length).toBeGreaterThan(0)
+
+    await expect(page.locator('.cust-chart rect.hover-column')).toHaveCount(chart.new!.length)
+    await page.locator('.cust-chart rect.hover-column').nth(2).hover()
+    const tooltip = page.locator('.cust-chart .chart-tooltip')
+    await expect(tooltip.locator('.date')).toHaveText(chart.xaxis![2])
+    const counts = [chart.total, chart.new, chart.returning, chart.churned].map((list) => list![2].toLocaleString('en-US'))
+    await expect(tooltip.locator('.chart-kpi .value')).toHaveText(counts)
+
+    const cell = hourly.data[0]
+    await expect(page.locator('#hourly-sales-charts circle.hour')).toHaveCount(hourly.data.length)
+    await page.locator(`#hourly-sales-charts circle[data-key="${cell.day}-${cell.hour}"]`).hover()
+    const readout = page.locator('.sales-heatmap-tooltip')
+    await expect(readout.locator('.hm-sales-amount')).toHaveText(String(formatCurrency(cell.salesAmount, 'USD')))
+    await expect(readout.locator('.hm-sales-count')).toHaveText(`• ${cell.salesCount}`)
+    await expect(page.locator('.audience-streamgraph path.stream-layer')).toHaveCount(3)
   })
 })
