@@ -3,12 +3,15 @@ import type { ServiceLimits } from '../config.ts'
 import { CaptchaTokens } from './signupRules.ts'
 import { SpentCodes } from './twoStep.ts'
 
+/** The one key of `signupsInTotal`. */
+export const ALL_SIGNUPS = 'all'
+
 /** What the service remembers to slow guessing down: failed logins, sign-ups, wrong and spent codes, captcha answers. */
 export class Guards {
   readonly failedLoginsByAddress: RateLimit
   readonly failedLoginsByClient: RateLimit
   readonly signupsByClient: RateLimit
-  /** Accounts created, under the one key `ALL_SIGNUPS`. */
+  /** Accounts created, in all. */
   readonly signupsInTotal: RateLimit
   readonly wrongCodesByUser: RateLimit
   readonly spentCodes: SpentCodes
@@ -23,5 +26,3 @@ export class Guards {
     this.spentCodes = new SpentCodes(now)
   }
 }
-
-export const ALL_SIGNUPS = 'all'
