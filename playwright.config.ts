@@ -35,7 +35,8 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${servicePort}/health`,
-      env: { SERVICE_PORT: String(servicePort), TOVRIK_TEST_HOOKS: '1' },
+      // Every journey signs its fresh sellers up from this one machine: far more than one client address may.
+      env: { SERVICE_PORT: String(servicePort), TOVRIK_TEST_HOOKS: '1', SERVICE_SIGNUPS_PER_ADDRESS: '1000', SERVICE_SIGNUPS_IN_TOTAL: '1000' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -7,6 +7,7 @@ import { variantFor } from './build/variants.ts'
 import { buildDateFrom, tovrikVariant, widgetAddresses } from './build/variantPlugin.ts'
 import { buildSettings, sourceDefines } from './build/sourceDefines.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
+import { policyHeaderServer } from './build/policyHeaderServer.ts'
 import { deploymentConfig } from './src/core/deployment.ts'
 
 /** A flag picture of flag-icons, with its shape ("4x3" or "1x1"). */
@@ -78,6 +79,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
           : undefined,
       }),
       vue(),
+      policyHeaderServer(),
     ],
     resolve: { alias: { '@': resolve(root, 'src') } },
     // Bootstrap's Sass sources still use @import; their own deprecation notes are theirs to act on.

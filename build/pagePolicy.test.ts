@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { deploymentConfig } from '../src/core/deployment.ts'
-import { inlineScriptsOf, pagePolicy } from './pagePolicy.ts'
+import { headerPolicy, inlineScriptsOf, pagePolicy } from './pagePolicy.ts'
 
 const config = deploymentConfig(
   {
@@ -18,7 +18,11 @@ describe('pagePolicy', () => {
     const policy = pagePolicy({ desktop: false, config, widgets: ['https://chat.widgets.test/loader.js'], inlineScripts: [script] })
     const digest = createHash('sha256').update(script).digest('base64')
     expect(directive(policy, 'default-src')).toBe("default-src 'self'")
-    expect(directive(policy, 'script-src')).toBe(`script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com https://www.gstatic.com`)
+    // the captcha vendor's scripts from its captcha folders only; its frames from its origins
+    expect(directive(policy, 'script-src')).toBe(
+      `script-src 'self' 'sha256-${digest}' https://chat.widgets.test https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/`,
+    )
+    expect(directive(policy, 'frame-src')).toBe('frame-src https://www.google.com https://www.gstatic.com https://chat.widgets.test')
     expect(directive(policy, 'connect-src')).toContain("connect-src 'self' https://api.shop.test wss://api.shop.test")
     // The pictures of the avatar service, the people's avatars of the person-lookup service and the tips' pictures.
     expect(directive(policy, 'img-src')).toBe(
@@ -50,6 +54,12 @@ describe('pagePolicy', () => {
       expect(directive(pagePolicy({ desktop, config: named, widgets: [], inlineScripts: [] }), 'frame-src')).toContain('https://player.video.test')
     }
     expect(config.wizardVideoURL).toBe('')
+  })
+
+  it('as a header, also forbids every other site to frame the page', () => {
+    const policy = pagePolicy({ desktop: false, config, widgets: [], inlineScripts: [] })
+    expect(policy).not.toContain('frame-ancestors')
+    expect(headerPolicy(policy)).toBe(`${policy}; frame-ancestors 'none'`)
   })
 
   it('finds the inline scripts of a page, not those it loads', () => {

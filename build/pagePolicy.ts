@@ -12,8 +12,19 @@ export interface PolicyInput {
   inlineScripts: readonly string[]
 }
 
-// The captcha vendor's script and frames, on the web sign-up form.
-const CAPTCHA_ORIGINS = ['https://www.google.com', 'https://www.gstatic.com']
+// The captcha vendor's scripts (only its captcha folders: its origins serve much else) and frames, on the web
+// sign-up form.
+const CAPTCHA_SCRIPTS = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']
+const CAPTCHA_FRAMES = ['https://www.google.com', 'https://www.gstatic.com']
+
+/** No other site may frame the page (over its money actions, say). Only a header can say so, not the page's meta. */
+export const FRAME_ANCESTORS = "frame-ancestors 'none'"
+
+/** The file beside a web build's page that holds the policy its server must send as a header. */
+export const POLICY_HEADER_FILE = 'content-security-policy.txt'
+
+/** The page's policy as a header: the page's own, and no framing. */
+export const headerPolicy = (pagePolicy: string) => `${pagePolicy}; ${FRAME_ANCESTORS}`
 
 function origin(address: string): string | undefined {
   try {
@@ -36,12 +47,12 @@ const sources = (...lists: (string | undefined)[][]) => [...new Set(lists.flat()
 
 export function pagePolicy({ desktop, config, widgets, inlineScripts }: PolicyInput): string {
   const widgetOrigins = desktop ? [] : widgets.map(origin)
-  const captcha = desktop ? [] : CAPTCHA_ORIGINS
+  const captchaScripts = desktop ? [] : CAPTCHA_SCRIPTS
   // The wizard's video player is framed on both pages, and only once a deployment names it.
-  const frames = sources(captcha, widgetOrigins, [origin(config.wizardVideoURL)])
+  const frames = sources(desktop ? [] : CAPTCHA_FRAMES, widgetOrigins, [origin(config.wizardVideoURL)])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', sources(["'self'"], inlineScripts.map(digest), widgetOrigins, captcha)],
+    ['script-src', sources(["'self'"], inlineScripts.map(digest), widgetOrigins, captchaScripts)],
     [
       'connect-src',
       sources(

@@ -5,12 +5,22 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { tovrikConfig } from '../vite.config.ts'
+import { POLICY_HEADER_FILE } from './pagePolicy.ts'
 import { releaseModes, variants, type Mode } from './variants.ts'
 
 const page = (title: string) => `<!doctype html><html><head><title>${title}</title>
+<meta http-equiv="Content-Security-Policy" content="__TOVRIK_CSP__" />
 <!-- demo-code --><meta name="probe" content="DEMO_ONLY_PAGE"><!-- end-demo-code -->
 <!-- live-code --><meta name="probe" content="LIVE_ONLY_PAGE"><!-- end-live-code -->
 </head><body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>`
+
+/** Each variant, and whether it is a web build (served by a web site). */
+const WEB_BUILD: [Mode, boolean][] = [
+  ['live', true],
+  ['demo', true],
+  ['desktop', false],
+  ['development', false],
+]
 
 const fixture: Record<string, string> = {
   'index.html': page('Tovrik'),
@@ -104,7 +114,7 @@ describe('build variants', () => {
 
   it.each(releaseModes)('%s: versioned file names, each headed by package, version and build date', (mode) => {
     const files = outputs.get(mode)!
-    expect(Object.keys(files).filter((name) => !name.startsWith('mailer/')).sort()).toEqual([
+    expect(Object.keys(files).filter((name) => !name.startsWith('mailer/') && name !== POLICY_HEADER_FILE).sort()).toEqual([
       'assets/app.min.2.7.50.js',
       'assets/script.min.2.7.50.js',
       'assets/style.min.2.7.50.css',
@@ -120,16 +130,19 @@ describe('build variants', () => {
     expect(files['assets/app.min.2.7.50.js']).toContain('./script.min.2.7.50.js')
   })
 
-  it.each([
-    ['live', true],
-    ['demo', true],
-    ['desktop', false],
-    ['development', false],
-  ] as [Mode, boolean][])('%s carries the feedback endpoint: %s', (mode, carried) => {
+  it.each(WEB_BUILD)('%s carries the feedback endpoint: %s', (mode, carried) => {
     const files = outputs.get(mode)!
     const mailer = Object.keys(files).filter((name) => name.startsWith('mailer/')).sort()
     expect(mailer).toEqual(carried ? ['mailer/README.md', 'mailer/mailHandler.ts'] : [])
     if (carried) expect(files['mailer/mailHandler.ts']).toBe(fixture['mailer/mailHandler.ts'])
+  })
+
+  it.each(WEB_BUILD)('%s carries its page policy as the header its server must send, with no framing: %s', (mode, carried) => {
+    const files = outputs.get(mode)!
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(files['index.html'])?.[1]
+    if (!carried) return expect(files).not.toHaveProperty(POLICY_HEADER_FILE)
+    expect(meta).toMatch(/^default-src 'self'; /)
+    expect(files[POLICY_HEADER_FILE]).toBe(`${meta}; frame-ancestors 'none'\n`)
   })
 
   it('titles the web pages "Tovrik Web" and leaves the desktop and development pages "Tovrik"', () => {

@@ -2,7 +2,7 @@
 // fills in the page's per-variant parts, heads every release script and style file with the package, version and
 // build date, lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
 // It works on what the bundler reads, never on the files.
-import { inlineScriptsOf } from './pagePolicy.ts'
+import { headerPolicy, inlineScriptsOf, POLICY_HEADER_FILE } from './pagePolicy.ts'
 import type { Plugin } from 'vite'
 import { mailerFiles } from './mailerFiles.ts'
 import { stripPassages } from './markedPassages.ts'
@@ -22,7 +22,10 @@ export interface VariantPluginOptions {
   /** Year-month-day. */
   buildDate: string
   widgets: PageWidgets
-  /** The page's content security policy, given its inline scripts; none for the development variant. */
+  /**
+   * The page's content security policy, given its inline scripts; none for the development variant. The page
+   * carries it; a web build also gets it as the header its server must send (with what only a header can say).
+   */
   policy?(inlineScripts: string[]): string
 }
 
@@ -42,6 +45,7 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
   const { variant, packageName, version, buildDate, widgets, policy } = options
   const header = fileHeader(packageName, version, buildDate)
   let root = process.cwd()
+  let pagePolicy: string | undefined
   return {
     name: 'tovrik-variant',
     enforce: 'pre',
@@ -63,7 +67,10 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
           .replaceAll('__TOVRIK_WEB_WIDGETS__', scriptJSON(widgets.live))
           .replaceAll('__TOVRIK_DEMO_ANALYTICS__', scriptJSON(widgets.demo))
         // The policy is written last, over the page's final inline scripts; the development server needs none.
-        if (policy) return page.replace(POLICY_PLACEHOLDER, policy(inlineScriptsOf(page)))
+        if (policy) {
+          pagePolicy = policy(inlineScriptsOf(page))
+          return page.replace(POLICY_PLACEHOLDER, pagePolicy)
+        }
         return page.replace(/^\s*<meta http-equiv="Content-Security-Policy"[^>]*>\n/m, '')
       },
     },
@@ -74,6 +81,9 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
           if (!variant.release) break
           if (file.type === 'chunk') file.code = header + file.code
           else if (file.fileName.endsWith('.css')) file.source = header + String(file.source)
+        }
+        if (pagePolicy !== undefined && !variant.isDesktop) {
+          this.emitFile({ type: 'asset', fileName: POLICY_HEADER_FILE, source: `${headerPolicy(pagePolicy)}\n` })
         }
         if (variant.carriesMailer) {
           for (const { fileName, source } of mailerFiles(root)) this.emitFile({ type: 'asset', fileName, source })

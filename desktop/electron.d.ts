@@ -33,6 +33,7 @@ declare module 'electron' {
 
   interface NavigationEvent {
     url?: string
+    isMainFrame?: boolean
     preventDefault(): void
   }
 
@@ -42,7 +43,10 @@ declare module 'electron' {
     isDestroyed(): boolean
     setWindowOpenHandler(handler: (details: HandlerDetails) => WindowOpenHandlerResponse): void
     on(event: 'did-finish-load', listener: () => void): this
-    on(event: 'will-navigate', listener: (event: NavigationEvent, url?: string) => void): this
+    on(
+      event: 'will-navigate' | 'will-redirect',
+      listener: (event: NavigationEvent, url?: string, isInPlace?: boolean, isMainFrame?: boolean) => void,
+    ): this
     on(event: 'did-create-window', listener: (window: BrowserWindow) => void): this
   }
 

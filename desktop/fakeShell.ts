@@ -21,6 +21,7 @@ export class FakeWindow implements ShellWindow {
   closed = false
   private readonly listeners = { readyToShow: [] as Listener[], finishLoad: [] as Listener[], closed: [] as Listener[] }
   private navigate: ((url: string, refuse: () => void) => void)[] = []
+  private redirect: ((url: string, refuse: () => void) => void)[] = []
   private openHandler: ((url: string) => WindowOpenDecision) | null = null
   private childListeners: ((child: ShellWindow) => void)[] = []
   /** The windows this window's page opened, in order. */
@@ -36,6 +37,7 @@ export class FakeWindow implements ShellWindow {
   onDidFinishLoad(listener: Listener) { this.listeners.finishLoad.push(listener) }
   onClosed(listener: Listener) { this.listeners.closed.push(listener) }
   onWillNavigate(listener: (url: string, refuse: () => void) => void) { this.navigate.push(listener) }
+  onWillRedirect(listener: (url: string, refuse: () => void) => void) { this.redirect.push(listener) }
   setWindowOpenHandler(handler: (url: string) => WindowOpenDecision) { this.openHandler = handler }
   onChildWindow(listener: (child: ShellWindow) => void) { this.childListeners.push(listener) }
 
@@ -47,8 +49,15 @@ export class FakeWindow implements ShellWindow {
   }
   /** Tries to navigate; true when the navigation went ahead. */
   tryNavigate(url: string): boolean {
+    return FakeWindow.goesAhead(this.navigate, url)
+  }
+  /** A page of the window answers with a redirect to `url`; true when the window follows it. */
+  tryRedirect(url: string): boolean {
+    return FakeWindow.goesAhead(this.redirect, url)
+  }
+  private static goesAhead(listeners: ((url: string, refuse: () => void) => void)[], url: string): boolean {
     let refused = false
-    this.navigate.forEach((listener) => listener(url, () => { refused = true }))
+    listeners.forEach((listener) => listener(url, () => { refused = true }))
     return !refused
   }
   /** Asks for a new window, as the page's window.open or a link with a target does; an allowed one is created. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hardenedWebPreferences, type ShellSettings } from './config.ts'
-import { FakeShell, type FakeShellOptions } from './fakeShell.ts'
+import { FakeShell, type FakeShellOptions, type FakeWindow } from './fakeShell.ts'
 import { startShell } from './main.ts'
 
 const settings: ShellSettings = {
@@ -214,7 +214,16 @@ describe('the page and its permissions', () => {
 })
 
 describe('leaving the page', () => {
-  it.each([
+  // A link or script of the page, and a redirect of the server, are checked alike.
+  const ways = {
+    'navigating': (window: FakeWindow, url: string) => window.tryNavigate(url),
+    'redirected': (window: FakeWindow, url: string) => window.tryRedirect(url),
+  }
+  type Move = [name: string, url: string, allowed: boolean, opened: string[]]
+  type Go = (window: FakeWindow, url: string) => boolean
+  const byEveryWay = (cases: Move[]) => Object.entries(ways).flatMap(([way, go]) => cases.map((move): [string, ...Move, Go] => [way, ...move, go]))
+
+  it.each(byEveryWay([
     ['a route of the page', 'tovrik://app/index.html#!/sales', true, []],
     ['the page as a local file', 'file:///opt/tovrik/app/index.html#!/sales', false, []],
     ['an outside web page', 'https://shop.example.test/orders', false, ['https://shop.example.test/orders']],
@@ -222,9 +231,9 @@ describe('leaving the page', () => {
     ['another local file', 'file:///etc/passwd', false, []],
     ['a script address', 'javascript:alert(1)', false, []],
     ['a custom scheme', 'ms-settings:privacy', false, []],
-  ])('navigating to %s: stays %s', async (_name, url, allowed, opened) => {
+  ]))('the page %s to %s: goes %s', async (_way, _name, url, allowed, opened, go) => {
     const { shell, window } = await started({ appPath: '/opt/tovrik/app', platform: 'linux' })
-    expect(window.tryNavigate(url)).toBe(allowed)
+    expect(go(window, url)).toBe(allowed)
     expect(shell.opened).toEqual(opened)
   })
 
@@ -238,20 +247,23 @@ describe('leaving the page', () => {
     expect(shell.opened).toEqual([])
   })
 
-  it.each([
+  it.each(byEveryWay([
     ['another page of the service', 'https://api.example.test/authorize/success', true, []],
     ['an outside page', 'https://login.paypal.example.test/signin', false, ['https://login.paypal.example.test/signin']],
     ['a look-alike host', 'https://api.example.test.evil.test/', false, ['https://api.example.test.evil.test/']],
     ['a local file', 'file:///etc/passwd', false, []],
     ['a script address', 'javascript:alert(1)', false, []],
-  ])('a window on the service moving to %s: stays %s', async (_name, url, allowed, opened) => {
+    ['a custom scheme', 'ms-settings:privacy', false, []],
+  ]))('a window on the service %s to %s: goes %s', async (_way, _name, url, allowed, opened, go) => {
     const { shell, window } = await started()
     window.tryOpen('https://api.example.test/authorizeAccount?gateway=PayPal')
     const popup = window.children[0]
-    expect(popup.tryNavigate(url)).toBe(allowed)
+    expect(go(popup, url)).toBe(allowed)
     expect(shell.opened).toEqual(opened)
     // and a window it opens in turn follows the same rules
     expect(popup.tryOpen('https://elsewhere.example.test/')).toEqual({ action: 'deny' })
+    popup.tryOpen('https://mail-auth.example.test/auth/mailchimp')
+    expect(go(popup.children[0], url)).toBe(allowed)
   })
 
   it.each([

@@ -60,13 +60,17 @@ export function startShell(ports: ShellPorts, settings: ShellSettings = shellSet
     return { action: 'deny' }
   }
 
-  const followRule = (window: ShellWindow, decide: (url: string) => LinkDecision) =>
-    window.onWillNavigate((url, refuse) => {
+  // Where a window goes, by a link or script of its page or by a redirect of the server, is checked alike.
+  const followRule = (window: ShellWindow, decide: (url: string) => LinkDecision) => {
+    const check = (url: string, refuse: () => void) => {
       const decision = decide(url)
       if (decision === 'stay') return
       refuse()
       if (decision === 'external') ports.openExternal(url)
-    })
+    }
+    window.onWillNavigate(check)
+    window.onWillRedirect(check)
+  }
 
   // A window the page opened (on the service) and every window it opens in turn follow the popup rules.
   const guardPopup = (popup: ShellWindow) => {

@@ -38,6 +38,8 @@ export interface ShellWindow {
   onClosed(listener: () => void): void
   /** The page is about to leave for another address; `refuse` keeps it where it is. */
   onWillNavigate(listener: (url: string, refuse: () => void) => void): void
+  /** The server answered the page's load with a redirect to another address; `refuse` does not follow it. */
+  onWillRedirect(listener: (url: string, refuse: () => void) => void): void
   /** Decides on each window this window's page asks for. */
   setWindowOpenHandler(handler: (url: string) => WindowOpenDecision): void
   /** A window this window's page opened (and the shell allowed) has been created. */

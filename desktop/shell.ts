@@ -12,6 +12,12 @@ export async function createElectronPorts(): Promise<ShellPorts> {
 
   function wrap(window: InstanceType<typeof BrowserWindow>): ShellWindow {
     const contents = window.webContents
+    // Older Electron passes the address (and whether the main frame moves) as further arguments only.
+    const leaving = (event: 'will-navigate' | 'will-redirect') => (listener: (url: string, refuse: () => void) => void) =>
+      void contents.on(event, (details, url, _inPlace, mainFrame) => {
+        if ((details.isMainFrame ?? mainFrame) === false) return
+        listener(details.url ?? url ?? '', () => details.preventDefault())
+      })
     const shellWindow: ShellWindow = {
       loadURL: (url) => void window.loadURL(url),
       show: () => window.show(),
@@ -22,9 +28,8 @@ export async function createElectronPorts(): Promise<ShellPorts> {
       onReadyToShow: (listener) => void window.once('ready-to-show', listener),
       onDidFinishLoad: (listener) => void contents.on('did-finish-load', listener),
       onClosed: (listener) => void window.on('closed', listener),
-      onWillNavigate: (listener) =>
-        // older Electron passes the address as a second argument only
-        void contents.on('will-navigate', (event, url) => listener(event.url ?? url ?? '', () => event.preventDefault())),
+      onWillNavigate: leaving('will-navigate'),
+      onWillRedirect: leaving('will-redirect'),
       setWindowOpenHandler: (handler) => contents.setWindowOpenHandler(({ url }) => handler(url)),
       onChildWindow: (listener) => void contents.on('did-create-window', (child) => listener(wrap(child))),
     }

@@ -3,20 +3,22 @@
 import { expect, test } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { previewFolder } from './previewServer.ts'
 import { serveFolder } from './staticFolder.ts'
 
-// Built by `npm run build`; a variant that is not built is skipped.
+// Built by `npm run build`; a variant that is not built is skipped. The web page as the project serves it (its
+// policy also as a header), the desktop page as the shell does (from its folder).
 const pages = [
-  ['the live web page', resolve(process.env.E2E_LIVE_DIST ?? 'dist/live')],
-  ['the desktop page', resolve(process.env.E2E_DESKTOP_DIST ?? 'dist/desktop')],
+  ['the live web page', resolve(process.env.E2E_LIVE_DIST ?? 'dist/live'), (folder: string) => previewFolder(folder, 'live')],
+  ['the desktop page', resolve(process.env.E2E_DESKTOP_DIST ?? 'dist/desktop'), serveFolder],
 ] as const
 
-for (const [name, folder] of pages) {
+for (const [name, folder, serve] of pages) {
   test.describe(name, () => {
-    let served: Awaited<ReturnType<typeof serveFolder>> | undefined
+    let served: Awaited<ReturnType<typeof serve>> | undefined
     test.skip(!existsSync(resolve(folder, 'index.html')), `no build at ${folder}`)
     test.beforeAll(async () => {
-      served = await serveFolder(folder)
+      served = await serve(folder)
     })
     test.afterAll(async () => served?.close())
 

@@ -1,8 +1,8 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMailSink, type MailSink, type SunkMail } from '../server/mailSink.ts'
-import { createMailHandler, MAIL_PATH, POSTS_PER_ORIGIN_PER_MINUTE, type MailHandlerOptions } from './mailHandler.ts'
+import { createMailHandler, MAIL_PATH, POSTS_PER_CLIENT_PER_MINUTE, type MailAnswer, type MailHandlerOptions } from './mailHandler.ts'
 import { originAllowedBy, readMailerSettings } from './settings.ts'
 import { smtpTransport } from './smtp.ts'
 
@@ -22,7 +22,7 @@ async function listen(handler: ReturnType<typeof createMailHandler>): Promise<{ 
   return { server: started, url: `http://127.0.0.1:${(started.address() as AddressInfo).port}${MAIL_PATH}` }
 }
 
-function handlerTo(port: number, maxBodyBytes?: number, limits: Pick<MailHandlerOptions, 'postsPerOriginPerMinute' | 'now'> = { postsPerOriginPerMinute: 1000 }) {
+function handlerTo(port: number, maxBodyBytes?: number, limits: Pick<MailHandlerOptions, 'postsPerClientPerMinute' | 'trustedProxies' | 'now'> = { postsPerClientPerMinute: 1000 }) {
   const settings = readMailerSettings({ MAILER_TO: SUPPORT, MAILER_FROM: SERVICE_SENDER, MAILER_ALLOWED_ORIGINS: `${WEB_ORIGIN},null` })
   return createMailHandler({
     recipient: settings.recipient,
@@ -49,6 +49,20 @@ beforeEach(() => void sink.mails.splice(0))
 async function post(body: string, type = 'application/json; charset=UTF-8', headers: Record<string, string> = {}, url = endpoint) {
   const answer = await fetch(url, { method: 'POST', headers: { 'content-type': type, ...headers }, body })
   return { status: answer.status, headers: answer.headers, body: (await answer.json()) as unknown }
+}
+
+/** A JSON post from the loopback address `from` (another of 127.0.0.0/8 stands for another client). */
+function postFrom(url: string, body: string, headers: Record<string, string>, from = '127.0.0.1') {
+  return new Promise<{ status: number; retryAfter?: string; body: MailAnswer }>((resolve, reject) => {
+    const sent = request(url, { method: 'POST', localAddress: from, headers: { 'content-type': 'application/json', ...headers } }, (answer) => {
+      let text = ''
+      answer.setEncoding('utf8')
+      answer.on('data', (chunk: string) => (text += chunk))
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, retryAfter: answer.headers['retry-after'], body: JSON.parse(text) as MailAnswer }))
+    })
+    sent.on('error', reject)
+    sent.end(body)
+  })
 }
 
 const header = (mail: SunkMail, name: string) => mail.headers.filter(([key]) => key === name).map(([, value]) => value)
@@ -137,22 +151,43 @@ describe('feedback endpoint', () => {
     expect(preflight.headers.get('access-control-allow-credentials')).toBeNull()
   })
 
-  it('takes a limited number of posts per origin and minute, then refuses them with the wait', async () => {
+  it('takes a limited number of posts per client address and minute, whatever Origin they name, then refuses them with the wait', { timeout: 60_000 }, async () => {
     let now = 1_000_000
     const limited = await listen(handlerTo(sink.port, undefined, { now: () => now }))
     const feedback = JSON.stringify({ fromEmail: 'ana@shop.example', message: 'Hi' })
-    const from = (origin: string) => post(feedback, undefined, { origin }, limited.url)
     try {
-      for (let i = 0; i < POSTS_PER_ORIGIN_PER_MINUTE; i++) expect((await from(WEB_ORIGIN)).body).toMatchObject({ ACK: 'Success' })
-      expect(await from(WEB_ORIGIN)).toMatchObject({
+      const answers = []
+      for (let i = 0; i < 200; i++) answers.push(await postFrom(limited.url, feedback, { origin: `https://page-${i}.example` }))
+      const delivered = answers.filter((answer) => answer.body.ACK === 'Success')
+      expect(delivered).toHaveLength(POSTS_PER_CLIENT_PER_MINUTE)
+      expect(sink.mails).toHaveLength(POSTS_PER_CLIENT_PER_MINUTE)
+      expect(answers[POSTS_PER_CLIENT_PER_MINUTE]).toMatchObject({
         status: 429,
-        body: { ACK: 'Failure', MESSAGE: 'Too many messages from this page. Please try again in 1 minute.' },
+        retryAfter: '60',
+        body: { ACK: 'Failure', MESSAGE: 'Too many messages from here. Please try again in 1 minute.' },
       })
-      expect(sink.mails).toHaveLength(POSTS_PER_ORIGIN_PER_MINUTE)
-      // another page has its own count, and a minute later the first one may post again
-      expect((await from('null')).body).toMatchObject({ ACK: 'Success' })
+      // another client address has its own count, and a minute later the first one may post again
+      expect((await postFrom(limited.url, feedback, {}, '127.0.0.2')).body).toMatchObject({ ACK: 'Success' })
       now += 60_000
-      expect((await from(WEB_ORIGIN)).body).toMatchObject({ ACK: 'Success' })
+      expect((await postFrom(limited.url, feedback, {})).body).toMatchObject({ ACK: 'Success' })
+    } finally {
+      await new Promise((resolve) => limited.server.close(resolve))
+    }
+  })
+
+  it('counts the posts a trusted proxy forwards against the client it names, and no others', async () => {
+    const { trustedProxies } = readMailerSettings({ MAILER_TRUSTED_PROXIES: ' 127.0.0.3 , ::ffff:10.0.0.1' })
+    expect(trustedProxies).toEqual(['127.0.0.3', '::ffff:10.0.0.1'])
+    const limited = await listen(handlerTo(sink.port, undefined, { postsPerClientPerMinute: 1, trustedProxies }))
+    const feedback = JSON.stringify({ fromEmail: 'ana@shop.example', message: 'Hi' })
+    const viaProxy = (client: string) => postFrom(limited.url, feedback, { 'x-forwarded-for': `203.0.113.50, ${client}` }, '127.0.0.3')
+    try {
+      expect((await viaProxy('198.51.100.7')).body.ACK).toBe('Success')
+      expect((await viaProxy('198.51.100.7')).status).toBe(429)
+      expect((await viaProxy('198.51.100.8')).body.ACK).toBe('Success')
+      // a sender that is not the proxy cannot name a client
+      expect((await postFrom(limited.url, feedback, { 'x-forwarded-for': '198.51.100.9' }, '127.0.0.4')).body.ACK).toBe('Success')
+      expect((await postFrom(limited.url, feedback, { 'x-forwarded-for': '198.51.100.10' }, '127.0.0.4')).status).toBe(429)
     } finally {
       await new Promise((resolve) => limited.server.close(resolve))
     }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { SendMailOptions } from 'nodemailer'
+import { plainAddress, requestClient } from './clientAddress.ts'
 import { minutesText, RateLimit } from './rateLimit.ts'
 import { BodyTooLarge, readBody } from './requestBody.ts'
 
@@ -18,8 +19,13 @@ export interface MailHandlerOptions {
   allowOrigin(origin: string): boolean
   /** Largest body accepted, in bytes. */
   maxBodyBytes?: number
-  /** Posts accepted per origin (the page's, or none) within a minute; the endpoint takes anonymous posts. */
-  postsPerOriginPerMinute?: number
+  /**
+   * Posts accepted per client within a minute; the endpoint takes anonymous posts. The client is the address of
+   * the connection (never a header the sender writes), or, on a connection from one of `trustedProxies`, the
+   * address that proxy forwards.
+   */
+  postsPerClientPerMinute?: number
+  trustedProxies?: readonly string[]
   now?: () => number
 }
 
@@ -31,7 +37,7 @@ export interface MailAnswer {
 /** Where the web site serves the endpoint. */
 export const MAIL_PATH = '/mailer/mail.php'
 export const MAX_BODY_BYTES = 64 * 1024
-export const POSTS_PER_ORIGIN_PER_MINUTE = 10
+export const POSTS_PER_CLIENT_PER_MINUTE = 10
 const DEFAULT_SUBJECT = 'In-App Feedback - Tovrik Web'
 const ALLOWED_HEADERS = 'Origin, X-Requested-With, Content-Type, Accept'
 
@@ -106,7 +112,8 @@ function answer(res: ServerResponse, status: number, body: MailAnswer): void {
 
 export function createMailHandler(options: MailHandlerOptions) {
   const limit = options.maxBodyBytes ?? MAX_BODY_BYTES
-  const posts = new RateLimit(options.postsPerOriginPerMinute ?? POSTS_PER_ORIGIN_PER_MINUTE, 60_000, options.now)
+  const posts = new RateLimit(options.postsPerClientPerMinute ?? POSTS_PER_CLIENT_PER_MINUTE, 60_000, options.now)
+  const proxies = new Set((options.trustedProxies ?? []).map(plainAddress))
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const origin = req.headers.origin
     if (origin !== undefined && options.allowOrigin(origin)) {
@@ -124,11 +131,11 @@ export function createMailHandler(options: MailHandlerOptions) {
       res.setHeader('allow', 'POST, OPTIONS')
       return answer(res, 405, NOT_SENT)
     }
-    const wait = posts.take(origin ?? '')
+    const wait = posts.take(requestClient(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies))
     if (wait > 0) {
       req.resume()
       res.setHeader('retry-after', String(Math.ceil(wait / 1000)))
-      return answer(res, 429, failure(`Too many messages from this page. Please try again in ${minutesText(wait)}.`))
+      return answer(res, 429, failure(`Too many messages from here. Please try again in ${minutesText(wait)}.`))
     }
     let feedback: Feedback
     try {

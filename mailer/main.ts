@@ -12,6 +12,7 @@ const handle = createMailHandler({
   from: settings.from,
   transport: smtpTransport(settings.smtp),
   allowOrigin: originAllowedBy(settings.allowedOrigins),
+  trustedProxies: settings.trustedProxies,
 })
 
 const server = createServer((req, res) => {

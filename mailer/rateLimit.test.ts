@@ -19,6 +19,17 @@ describe('rate limit', () => {
     expect(limit.waitFor('a')).toBe(0)
   })
 
+  it('tells whether a key acted within the window', () => {
+    let now = 0
+    const limit = new RateLimit(3, 1000, () => now)
+    expect(limit.hasActed('a')).toBe(false)
+    limit.count('a')
+    now = 999
+    expect([limit.hasActed('a'), limit.hasActed('b')]).toEqual([true, false])
+    now = 1000
+    expect(limit.hasActed('a')).toBe(false)
+  })
+
   it('keeps a bounded number of keys, forgetting the stale and then the least recent ones', () => {
     let now = 0
     const limit = new RateLimit(1, 1000, () => now, 3)

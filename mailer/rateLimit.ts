@@ -18,6 +18,11 @@ export class RateLimit {
     return recent.length < this.limit ? 0 : recent[0] + this.windowMs - this.now()
   }
 
+  /** Whether `key` acted within the window. */
+  hasActed(key: string): boolean {
+    return this.recent(key).length > 0
+  }
+
   /** Counts one act of `key`. */
   count(key: string): void {
     const recent = this.recent(key)

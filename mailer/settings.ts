@@ -20,6 +20,8 @@ export interface MailerSettings {
    * that pages opened from a file send, which is how the desktop client's page is loaded.
    */
   allowedOrigins: string[]
+  /** Addresses of the web site's own servers in front of the endpoint, whose X-Forwarded-For names the client. */
+  trustedProxies: string[]
   /** Where the standalone server (mailer/main.ts) listens. */
   listenHost: string
   listenPort: number
@@ -39,6 +41,12 @@ function port(env: Env, name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback
 }
 
+const list = (value: string) =>
+  value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+
 export function readMailerSettings(env: Env = process.env): MailerSettings {
   return {
     smtp: {
@@ -50,10 +58,8 @@ export function readMailerSettings(env: Env = process.env): MailerSettings {
     },
     recipient: text(env, 'MAILER_TO', 'support@tovrik.example'),
     from: text(env, 'MAILER_FROM', 'no-reply@tovrik.example'),
-    allowedOrigins: text(env, 'MAILER_ALLOWED_ORIGINS', DEFAULT_ORIGINS)
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: list(text(env, 'MAILER_ALLOWED_ORIGINS', DEFAULT_ORIGINS)),
+    trustedProxies: list(text(env, 'MAILER_TRUSTED_PROXIES', '')),
     listenHost: text(env, 'MAILER_HOST', '127.0.0.1'),
     listenPort: port(env, 'MAILER_PORT', 8025),
   }

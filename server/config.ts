@@ -14,12 +14,17 @@ export interface SampleUserSettings {
 
 /** How much guessing the service takes before it makes the guesser wait. */
 export interface ServiceLimits {
-  /** Failed logins per e-mail address, and per connection, within `loginWindowMs`; then logins there wait. */
+  /**
+   * Failed logins per e-mail address within `loginWindowMs`: then clients that have failed wait for that address;
+   * and per client address, whatever e-mail addresses it tries: then that client waits.
+   */
   failedLoginsPerAddress: number
-  failedLoginsPerConnection: number
+  failedLoginsPerClient: number
   loginWindowMs: number
-  /** Sign-ups per connection within a minute. */
-  signupsPerConnectionPerMinute: number
+  /** Sign-up attempts per client address, and accounts created in all, within `signupWindowMs`. */
+  signupsPerClientAddress: number
+  signupsInTotal: number
+  signupWindowMs: number
   /** Wrong codes a pending login survives: the last of them revokes its temporary token. */
   wrongCodesPerPendingLogin: number
   /** Wrong codes per user within `codeWindowMs`; then that user's code checks wait. */
@@ -29,9 +34,11 @@ export interface ServiceLimits {
 
 export const DEFAULT_LIMITS: ServiceLimits = {
   failedLoginsPerAddress: 5,
-  failedLoginsPerConnection: 10,
+  failedLoginsPerClient: 10,
   loginWindowMs: 15 * 60_000,
-  signupsPerConnectionPerMinute: 5,
+  signupsPerClientAddress: 5,
+  signupsInTotal: 100,
+  signupWindowMs: 60 * 60_000,
   wrongCodesPerPendingLogin: 5,
   wrongCodesPerUser: 10,
   codeWindowMs: 15 * 60_000,
@@ -81,6 +88,10 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     rememberedTokenLifetimeMs: number(env, 'SERVICE_REMEMBERED_TOKEN_HOURS', 24 * 30) * HOUR,
     pendingTokenLifetimeMs: 10 * 60_000,
     seed: number(env, 'SERVICE_SEED', 20271),
-    limits: { ...DEFAULT_LIMITS },
+    limits: {
+      ...DEFAULT_LIMITS,
+      signupsPerClientAddress: number(env, 'SERVICE_SIGNUPS_PER_ADDRESS', DEFAULT_LIMITS.signupsPerClientAddress),
+      signupsInTotal: number(env, 'SERVICE_SIGNUPS_IN_TOTAL', DEFAULT_LIMITS.signupsInTotal),
+    },
   }
 }

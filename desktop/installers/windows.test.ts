@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import pkg from '../../package.json' with { type: 'json' }
 import {
   desktopManifest,
@@ -9,6 +10,8 @@ import {
   signingFrom,
   signingVariables,
 } from './windows.ts'
+
+const noFuses = async () => undefined
 
 const signingEnv = {
   [signingVariables.certificateFile]: 'C:\\keys\\tovrik.pfx',
@@ -28,7 +31,7 @@ describe('windows packaging', () => {
   })
 
   it.each(processors)('packs the %s package into one archive with the version strings', (processor) => {
-    expect(packagerOptions(processor, 'dist/desktop', '2.7.50')).toEqual({
+    expect(packagerOptions(processor, 'dist/desktop', '2.7.50', noFuses)).toEqual({
       dir: 'dist/desktop',
       name: 'tovrik',
       platform: 'win32',
@@ -39,7 +42,36 @@ describe('windows packaging', () => {
       out: 'release-builds',
       overwrite: true,
       win32metadata: { CompanyName: 'Tovrik', FileDescription: 'IN', ProductName: 'Tovrik' },
+      afterComplete: [expect.any(Function)],
     })
+  })
+
+  it.each(processors)('flips the fuses of the %s executable once it is packed', async (processor) => {
+    const flipped: [string, unknown][] = []
+    const options = packagerOptions(processor, 'dist/desktop', '2.7.50', async (executable, fuses) => void flipped.push([executable, fuses]))
+    const folder = join('release-builds', `tovrik-win32-${processor}`)
+    const done = vi.fn()
+    await options.afterComplete[0](folder, '33.0.0', 'win32', processor, done)
+    expect(flipped).toEqual([[join(folder, 'tovrik.exe'), {
+      RunAsNode: false,
+      EnableNodeOptionsEnvironmentVariable: false,
+      EnableNodeCliInspectArguments: false,
+      OnlyLoadAppFromAsar: true,
+      EnableEmbeddedAsarIntegrityValidation: true,
+    }]])
+    expect(done).toHaveBeenCalledWith()
+  })
+
+  it('fails the packaging when the fuses cannot be flipped', async () => {
+    const options = packagerOptions('x64', 'dist/desktop', '2.7.50', async () => {
+      throw new Error('no fuse wire in this executable')
+    })
+    const [flip] = options.afterComplete
+    // told through the callback where the packager passes one, else through the promise
+    const done = vi.fn()
+    await flip('release-builds/tovrik-win32-x64', '33.0.0', 'win32', 'x64', done)
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ message: 'no fuse wire in this executable' }))
+    await expect(flip('release-builds/tovrik-win32-x64', '33.0.0', 'win32', 'x64')).rejects.toThrow('no fuse wire')
   })
 
   it.each(processors)('makes the %s installer from its package folder, signed and time-stamped with SHA-256', (processor) => {

@@ -1,6 +1,7 @@
 // Packaging of the desktop client for Windows: the package manifest, the packager options for each processor and
 // the installer options. The option objects follow the usual Electron packager and Windows installer builder
 // names. Signing settings come from the environment of the packaging step and never live in the repository.
+import { join } from 'node:path'
 
 export const processors = ['x64', 'ia32'] as const
 export type Processor = (typeof processors)[number]
@@ -21,7 +22,42 @@ export function desktopManifest(version: string): DesktopManifest {
   return { name: 'tovrik', productName: 'Tovrik', description: 'Business Analytic App', version, main: 'main.js' }
 }
 
-export function packagerOptions(processor: Processor, appFolder: string, version: string) {
+/**
+ * The Electron fuses of every packaged executable, by their names in @electron/fuses (FuseV1Options): the
+ * executable cannot be started as plain Node, takes no NODE_OPTIONS and no inspector switches, and loads the
+ * application only from its archive, whose header hash the packager embeds and Electron checks at start
+ * (Windows: Electron 30 and @electron/packager 18.3 or later).
+ */
+export const electronFuses = {
+  RunAsNode: false,
+  EnableNodeOptionsEnvironmentVariable: false,
+  EnableNodeCliInspectArguments: false,
+  OnlyLoadAppFromAsar: true,
+  EnableEmbeddedAsarIntegrityValidation: true,
+} as const
+
+export type ElectronFuses = typeof electronFuses
+
+/** Writes the fuses into an executable: the packaging step's call of @electron/fuses' flipFuses (each name as its FuseV1Options number, FuseVersion.V1). */
+export type FuseWriter = (executable: string, fuses: ElectronFuses) => Promise<void>
+
+/** A packager hook (final folder, Electron version, platform, processor, and a callback in older packagers). */
+type PackagerHook = (buildPath: string, electronVersion: string, platform: string, arch: string, done?: (error?: Error) => void) => Promise<void>
+
+/** Flips the fuses of the packed executable, before the installer signs it (a flipped fuse changes the file). */
+function flipFusesHook(writeFuses: FuseWriter): PackagerHook {
+  return async (buildPath, _electronVersion, _platform, _arch, done) => {
+    try {
+      await writeFuses(join(buildPath, 'tovrik.exe'), electronFuses)
+    } catch (error) {
+      if (!done) throw error
+      return done(error instanceof Error ? error : new Error(String(error)))
+    }
+    done?.()
+  }
+}
+
+export function packagerOptions(processor: Processor, appFolder: string, version: string, writeFuses: FuseWriter) {
   return {
     dir: appFolder,
     name: 'tovrik',
@@ -33,6 +69,7 @@ export function packagerOptions(processor: Processor, appFolder: string, version
     out: RELEASE_FOLDER,
     overwrite: true,
     win32metadata: { CompanyName: 'Tovrik', FileDescription: 'IN', ProductName: 'Tovrik' },
+    afterComplete: [flipFusesHook(writeFuses)],
   }
 }
 

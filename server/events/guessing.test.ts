@@ -28,8 +28,8 @@ afterAll(async () => {
   await service.close()
 })
 
-async function connection(origin?: string) {
-  const socket = await openClient(service, origin)
+async function connection(origin?: string, from?: string) {
+  const socket = await openClient(service, origin, from)
   sockets.push(socket)
   return socket
 }
@@ -39,58 +39,132 @@ const verify = (socket: Socket, token: unknown, gaCode: string) =>
   ask<Answer>(socket, 'verify2FACode', { email: users.twoStepEmail, gaCode, auth_token: token }, 'verify2FACode:response')
 const code = (at = clock) => currentCode(users.twoStepSecret, at)
 const WRONG = '000000'
+const waiting = { ack: 'Failure', errorCode: 429, message: 'Too many failed logins. Please try again in 15 minutes.' }
+
+// Client addresses: the loopback network stands for the internet here.
+const OWNER = '127.0.0.1'
+const GUESSER = '127.0.0.2'
+const NEWCOMER = '127.0.0.3'
 
 describe('failed logins', () => {
-  it('make the address wait after the limit, even with the right password, until the window has passed', async () => {
-    const socket = await connection()
+  it('stop the guesser at the limit, however often it reconnects, and the owner still logs in from elsewhere', async () => {
+    const guesser = await connection(undefined, GUESSER)
     for (let i = 0; i < limits.failedLoginsPerAddress; i++) {
-      expect(await login(socket, users.sellerEmail, 'wrong-password')).toMatchObject({ ack: 'Failure', errorCode: 401, message: '' })
+      expect(await login(guesser, users.sellerEmail, 'wrong-password')).toMatchObject({ ack: 'Failure', errorCode: 401, message: '' })
     }
-    const waiting = { ack: 'Failure', errorCode: 429, message: 'Too many failed logins. Please try again in 15 minutes.' }
-    expect(await login(socket, users.sellerEmail, users.password)).toMatchObject(waiting)
-    // the address, not the connection: another connection waits as well, and another address does not
-    const other = await connection()
-    expect(await login(other, users.sellerEmail.toUpperCase(), users.password)).toMatchObject(waiting)
-    expect((await login(other, users.twoStepEmail, users.password)).ack).toBe('Success')
+    // the guesser waits, even with the right password and on a new connection
+    expect(await login(guesser, users.sellerEmail, users.password)).toMatchObject(waiting)
+    expect(await login(await connection(undefined, GUESSER), users.sellerEmail.toUpperCase(), users.password)).toMatchObject(waiting)
+    // the owner, who has not failed, logs in; the guesser still waits afterwards
+    expect((await login(await connection(undefined, OWNER), users.sellerEmail, users.password)).ack).toBe('Success')
+    expect(await login(guesser, users.sellerEmail, users.password)).toMatchObject(waiting)
+    // a client that has not failed has its password checked once: a wrong one makes it wait as well
+    const newcomer = await connection(undefined, NEWCOMER)
+    expect((await login(newcomer, users.sellerEmail, 'another-guess')).errorCode).toBe(401)
+    expect(await login(newcomer, users.sellerEmail, users.password)).toMatchObject(waiting)
     clock += limits.loginWindowMs
-    expect((await login(socket, users.sellerEmail, users.password)).ack).toBe('Success')
+    expect((await login(guesser, users.sellerEmail, users.password)).ack).toBe('Success')
   })
 
-  it('make the connection wait after its limit, whatever addresses it tries', async () => {
-    const socket = await connection()
-    for (let i = 0; i < limits.failedLoginsPerConnection; i++) {
+  it('make a client address wait after its limit, whatever e-mail addresses and connections it tries', async () => {
+    const socket = await connection(undefined, GUESSER)
+    for (let i = 0; i < limits.failedLoginsPerClient; i++) {
       expect((await login(socket, `nobody${i}@example.com`, 'wrong-password')).errorCode).toBe(401)
     }
     expect(await login(socket, users.sellerEmail, users.password)).toMatchObject({ ack: 'Failure', errorCode: 429 })
-    expect((await login(await connection(), users.sellerEmail, users.password)).ack).toBe('Success')
+    expect(await login(await connection(undefined, GUESSER), users.sellerEmail, users.password)).toMatchObject({ ack: 'Failure', errorCode: 429 })
+    expect((await login(await connection(undefined, OWNER), users.sellerEmail, users.password)).ack).toBe('Success')
+  })
+
+  it('a right password under a lock-out does not lift it for the guesser', async () => {
+    const guesser = await connection(undefined, GUESSER)
+    for (let i = 0; i < limits.failedLoginsPerAddress; i++) await login(guesser, users.sellerEmail, 'wrong-password')
+    const owner = await connection(undefined, OWNER)
+    expect((await login(owner, users.sellerEmail, users.password)).ack).toBe('Success')
+    expect((await login(owner, users.sellerEmail, users.password)).ack).toBe('Success')
+    expect(await login(guesser, users.sellerEmail, 'next-guess')).toMatchObject(waiting)
   })
 
   it('include the password checks of sign-ups for a taken address', async () => {
-    const socket = await connection()
+    const socket = await connection(undefined, GUESSER)
     const signup = (password: string) =>
       ask<{ response: { response: { code: string } } }>(socket, 'signup', {
         firstname: 'Sam', lastname: 'Seller', email: users.sellerEmail, password, platform: 'web', captcha_token: standInCaptcha(),
       }, 'signup:response')
-    for (let i = 0; i < limits.failedLoginsPerAddress; i++) expect((await signup(`guess-number-${i}`)).response.response.code).toBe('AUTH_FAIL')
-    clock += 61_000 // past the sign-up limit, within the login window
+    for (let i = 1; i < limits.failedLoginsPerAddress; i++) expect((await signup(`guess-number-${i}`)).response.response.code).toBe('AUTH_FAIL')
+    expect((await login(socket, users.sellerEmail, 'last-guess')).errorCode).toBe(401)
     // the right password no longer tells itself apart, and the login waits too
     expect((await signup(users.password)).response.response.code).toBe('AUTH_FAIL')
-    expect((await login(socket, users.sellerEmail, users.password)).errorCode).toBe(429)
+    expect(await login(socket, users.sellerEmail, users.password)).toMatchObject(waiting)
   })
 })
 
+type SignupAnswer = { response: { response: { code: string; msg: string } } }
+
 describe('sign-ups', () => {
-  it('are limited per connection and minute', async () => {
-    const socket = await connection('null')
-    const signup = (n: number, via = socket) =>
-      ask<{ response: { response: { code: string; msg: string } } }>(via, 'signup', {
-        firstname: 'Ann', lastname: 'Many', email: `ann${n}.${clock}@example.com`, password: 'long-enough-1', platform: 'web',
-      }, 'signup:response')
-    for (let n = 0; n < limits.signupsPerConnectionPerMinute; n++) expect((await signup(n)).response.response.code).toBe('HAS_TRIAL_ACCESS')
-    expect((await signup(99)).response.response).toMatchObject({ code: 'TOO_MANY_SIGNUPS', msg: 'Too many sign-ups. Please try again in 1 minute.' })
-    expect((await signup(100, await connection('null'))).response.response.code).toBe('HAS_TRIAL_ACCESS')
-    clock += 60_000
-    expect((await signup(101)).response.response.code).toBe('HAS_TRIAL_ACCESS')
+  let n = 0
+  const signup = (via: Socket, fields: Record<string, unknown>) =>
+    ask<SignupAnswer>(via, 'signup', {
+      firstname: 'Ann', lastname: 'Many', email: `ann${++n}.${clock}@example.com`, password: 'long-enough-1', ...fields,
+    }, 'signup:response')
+  const created = (answer: SignupAnswer) => answer.response.response.code === 'HAS_TRIAL_ACCESS'
+  /** Signs up `attempts` times, each on a new connection of `origin` from `from`; the accounts created. */
+  async function signupsOnNewConnections(attempts: number, fields: Record<string, unknown>, origin?: string, from?: string) {
+    let accepted = 0
+    for (let i = 0; i < attempts; i++) {
+      const socket = await openClient(service, origin, from)
+      if (created(await signup(socket, fields))) accepted += 1
+      socket.disconnect()
+    }
+    return accepted
+  }
+
+  it('need the captcha unless the request names the desktop platform, whatever Origin the connection sends', async () => {
+    for (const [i, origin] of ['null', 'http://127.0.0.1:5173', undefined].entries()) {
+      const refused = await connection(origin, `127.0.3.${i + 1}`)
+      for (const platform of ['web', undefined, 'Desktop', ['desktop']]) {
+        expect((await signup(refused, { platform })).response.response.code).toBe('CAPTCHA_FAILED')
+      }
+      const accepted = await connection(origin, `127.0.4.${i + 1}`)
+      expect(created(await signup(accepted, { platform: 'web', captcha_token: standInCaptcha() }))).toBe(true)
+      expect(created(await signup(accepted, { platform: 'desktop' }))).toBe(true)
+    }
+  })
+
+  it('without a captcha, from one client address: a new connection each time gains nothing', async () => {
+    // the page of a file (Origin "null") naming the web: every attempt needs the captcha
+    expect(await signupsOnNewConnections(100, { platform: 'web' }, 'null')).toBe(0)
+    clock += limits.signupWindowMs
+    // naming the desktop: the client address's limit
+    expect(await signupsOnNewConnections(100, { platform: 'desktop' }, 'null')).toBe(limits.signupsPerClientAddress)
+  })
+
+  it('are limited per client address with a clear refusal, and another address has its own count', async () => {
+    const socket = await connection(undefined, GUESSER)
+    for (let i = 0; i < limits.signupsPerClientAddress; i++) {
+      expect(created(await signup(socket, { platform: 'web', captcha_token: standInCaptcha() }))).toBe(true)
+    }
+    const refused = await signup(await connection(undefined, GUESSER), { platform: 'web', captcha_token: standInCaptcha() })
+    expect(refused.response.response).toMatchObject({
+      code: 'TOO_MANY_SIGNUPS', result: 'ERR', msg: 'Too many sign-ups from this address. Please try again in 60 minutes.',
+    })
+    expect(created(await signup(await connection(undefined, NEWCOMER), { platform: 'desktop' }))).toBe(true)
+    clock += limits.signupWindowMs
+    expect(created(await signup(socket, { platform: 'desktop' }))).toBe(true)
+  })
+
+  it('are limited in total, whatever client addresses they come from', async () => {
+    const perAddress = limits.signupsPerClientAddress
+    const addresses = Array.from({ length: Math.ceil(limits.signupsInTotal / perAddress) + 1 }, (_, i) => `127.0.1.${i + 1}`)
+    let accepted = 0
+    for (const from of addresses) accepted += await signupsOnNewConnections(perAddress, { platform: 'desktop' }, 'null', from)
+    expect(accepted).toBe(limits.signupsInTotal)
+    const refused = await signup(await connection(undefined, '127.0.2.1'), { platform: 'desktop' })
+    expect(refused.response.response).toMatchObject({
+      code: 'TOO_MANY_SIGNUPS', msg: 'Too many sign-ups at the moment. Please try again in 60 minutes.',
+    })
+    clock += limits.signupWindowMs
+    expect(created(await signup(await connection(undefined, '127.0.2.1'), { platform: 'desktop' }))).toBe(true)
   })
 })
 

@@ -1,5 +1,5 @@
 import { minutesText } from '../../mailer/rateLimit.ts'
-import { loginWait, passwordAccepted } from '../session/logins.ts'
+import { clientOf, loginWait, passwordAccepted } from '../session/logins.ts'
 import { profileFields, sessionRecord } from '../session/userData.ts'
 import { utcText } from '../store/time.ts'
 import { failure, requireRecord, requireText, success } from './answers.ts'
@@ -17,11 +17,12 @@ export const sessionEvents: EventArea = {
       const request = requireRecord(payload)
       const email = requireText(request, 'email')
       const password = requireText(request, 'password')
-      const wait = loginWait(state, socket.id, email)
+      const client = clientOf(socket)
+      const wait = loginWait(state, client, email)
       if (wait > 0) return failure(`Too many failed logins. Please try again in ${minutesText(wait)}.`, 429)
       const user = state.directory.byEmail(email)
       // The same empty message for an unknown address and a wrong password: the client shows its fixed box.
-      if (!passwordAccepted(state, socket.id, email, user, password)) return failure('', 401)
+      if (!passwordAccepted(state, client, email, user, password)) return failure('', 401)
       const remembered = request.rememberMe === true
       const lifetime = remembered ? state.settings.rememberedTokenLifetimeMs : state.settings.tokenLifetimeMs
       const session = user.two_fa.two_fa_enabled

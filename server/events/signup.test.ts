@@ -7,8 +7,8 @@ import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
 type SignupAnswer = { response: { ack: string; response: { code: string; result: string; email?: string } }; data: { email: string } }
 
-// The sign-up limit has its own test; the others sign up more often than it allows.
-const settings = { ...readSettings({}), limits: { ...readSettings({}).limits, signupsPerConnectionPerMinute: 1000 } }
+// The sign-up limits have their own tests; these sign up more often than they allow.
+const settings = { ...readSettings({}), limits: { ...readSettings({}).limits, signupsPerClientAddress: 1000, signupsInTotal: 1000 } }
 let service: RunningService
 let socket: Socket
 
@@ -52,17 +52,18 @@ describe('sign-up answer codes', () => {
     expect(reused.response.response.code).toBe('CAPTCHA_FAILED')
   })
 
-  it('needs the captcha of every web page, and none of the desktop page (origin "null")', async () => {
+  it('needs the captcha of every request but the desktop build\'s, whatever the page\'s origin', async () => {
     const web = await openClient(service, 'http://127.0.0.1:5173')
-    const desktop = await openClient(service, 'null')
+    const file = await openClient(service, 'null')
     try {
-      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }, web))).toBe('CAPTCHA_FAILED')
-      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }))).toBe('CAPTCHA_FAILED')
-      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }, desktop))).toBe('HAS_TRIAL_ACCESS')
-      expect(codeOf(await signup({ email: 'fay@example.com' }, web))).toBe('HAS_TRIAL_ACCESS')
+      for (const via of [web, file, socket]) {
+        expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined }, via))).toBe('CAPTCHA_FAILED')
+      }
+      expect(codeOf(await signup({ email: 'ed@example.com', captcha_token: undefined, platform: 'desktop' }, web))).toBe('HAS_TRIAL_ACCESS')
+      expect(codeOf(await signup({ email: 'fay@example.com' }, file))).toBe('HAS_TRIAL_ACCESS')
     } finally {
       web.disconnect()
-      desktop.disconnect()
+      file.disconnect()
     }
   })
 

@@ -1,6 +1,6 @@
-import type { Socket } from 'socket.io'
 import { minutesText } from '../../mailer/rateLimit.ts'
-import { loginWait, passwordAccepted } from '../session/logins.ts'
+import { ALL_SIGNUPS } from '../session/guards.ts'
+import { clientOf, loginWait, passwordAccepted } from '../session/logins.ts'
 import { digestPassword } from '../session/passwords.ts'
 import { isDisposable, suggestedAddress } from '../session/signupRules.ts'
 import { utcText } from '../store/time.ts'
@@ -15,8 +15,14 @@ import type { EventArea } from './registry.ts'
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 export const MIN_PASSWORD_LENGTH = 8
 
-/** The desktop page is a local file (origin "null") and has no captcha; every other page must send its answer. */
-const needsCaptcha = (socket: Socket) => socket.handshake.headers.origin !== 'null'
+/** The platform the desktop build names: its sign-up form has no captcha. */
+export const DESKTOP_PLATFORM = 'desktop'
+
+/**
+ * Every sign-up needs a captcha answer but the desktop build's. What a request names is the sender's to choose
+ * (as are its headers), so the limits per client address and in total are what hold a script back.
+ */
+const needsCaptcha = (request: Record<string, unknown>) => request.platform !== DESKTOP_PLATFORM
 
 /** The preference a new login starts with: that of the sample seller without accounts, else the defaults. */
 export function starterPreference(state: ServiceState): Preference {
@@ -31,6 +37,7 @@ export const signupEvents: EventArea = {
   signup: {
     answer: 'signup:response',
     handle(payload, { state, socket }) {
+      const { guards } = state
       const request = requireRecord(payload)
       const email = requireText(request, 'email').trim()
       const password = requireText(request, 'password')
@@ -38,10 +45,12 @@ export const signupEvents: EventArea = {
         response: { ack: 'Success', response: { code, result, msg, ...(suggestion ? { email: suggestion } : {}) } },
         data: { email },
       })
-      // Without a captcha (the desktop page) only this limit stands between a script and many accounts.
-      const wait = state.guards.signupsByConnection.take(socket.id)
-      if (wait > 0) return answer('TOO_MANY_SIGNUPS', 'ERR', `Too many sign-ups. Please try again in ${minutesText(wait)}.`)
-      if (needsCaptcha(socket) && !state.guards.captcha.accept(request.captcha_token)) {
+      const client = clientOf(socket)
+      const wait = guards.signupsByClient.take(client)
+      if (wait > 0) return answer('TOO_MANY_SIGNUPS', 'ERR', `Too many sign-ups from this address. Please try again in ${minutesText(wait)}.`)
+      const totalWait = guards.signupsInTotal.waitFor(ALL_SIGNUPS)
+      if (totalWait > 0) return answer('TOO_MANY_SIGNUPS', 'ERR', `Too many sign-ups at the moment. Please try again in ${minutesText(totalWait)}.`)
+      if (needsCaptcha(request) && !guards.captcha.accept(request.captcha_token)) {
         return answer('CAPTCHA_FAILED', 'ERR', 'The captcha answer was not accepted.')
       }
       if (!EMAIL.test(email)) return answer('INCORRECT_SYNTAX', 'ERR', 'The address is not valid.')
@@ -51,7 +60,7 @@ export const signupEvents: EventArea = {
       const existing = state.directory.byEmail(email)
       if (existing) {
         // Telling a taken address with its password from one without is a password check: it counts as a login.
-        const accepted = loginWait(state, socket.id, email) === 0 && passwordAccepted(state, socket.id, email, existing, password)
+        const accepted = loginWait(state, client, email) === 0 && passwordAccepted(state, client, email, existing, password)
         return accepted
           ? answer('HAS_PAID_ACCESS', 'OK', 'The address is taken.')
           : answer('AUTH_FAIL', 'ERR', 'The address is taken and the password differs.')
@@ -69,6 +78,7 @@ export const signupEvents: EventArea = {
         preference: starterPreference(state),
         insights: [],
       })
+      guards.signupsInTotal.count(ALL_SIGNUPS)
       return answer('HAS_TRIAL_ACCESS', 'OK', 'Account created.')
     },
   },

@@ -4,10 +4,17 @@ import type { RunningService } from '../service.ts'
 
 // Helpers for tests that talk to the service over a real socket.
 
-/** A connection as a page of `origin` opens it (none: as a program does). */
-export async function openClient(service: Pick<RunningService, 'url'>, origin?: string): Promise<Socket> {
+/**
+ * A connection as a page of `origin` opens it (none: as a program does), from the loopback address `from`
+ * (another of 127.0.0.0/8 stands for another client address).
+ */
+export async function openClient(service: Pick<RunningService, 'url'>, origin?: string, from?: string): Promise<Socket> {
   const extraHeaders = origin === undefined ? undefined : { origin }
-  const socket = connect(service.url, { transports: ['websocket'], reconnection: false, forceNew: true, extraHeaders })
+  // The WebSocket transport hands `localAddress` to Node's socket, though the option types do not name it.
+  const options: Parameters<typeof connect>[1] & { localAddress?: string } = {
+    transports: ['websocket'], reconnection: false, forceNew: true, extraHeaders, localAddress: from,
+  }
+  const socket = connect(service.url, options)
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve())
     socket.once('connect_error', reject)

@@ -18,7 +18,7 @@ export interface SignupRecord extends Open {
   lastname: string
   email: string
   password: string
-  platform: 'web' | string
+  platform: 'web' | 'desktop'
   lead_from?: string
   key?: string
   auto_correct?: 0

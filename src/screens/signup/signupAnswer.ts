@@ -7,6 +7,7 @@ export const FILL_ALL_MESSAGE = 'Please fill all the fields'
 export const INVALID_EMAIL_MESSAGE = "That doesn't seem like an email address. Please enter a valid email address."
 export const AGREE_TERMS_MESSAGE = 'Please agree to terms and conditions.'
 export const SUCCESS_MESSAGE = "You've successfully signed up."
+export const TOO_MANY_SIGNUPS_MESSAGE = 'Too many sign-ups just now. Please try again later.'
 
 /** The messages of the refusal codes (`result` "ERR"); any other code gets `OTHER_ERROR_MESSAGE`. */
 export const ERROR_MESSAGES: Record<string, string> = {
@@ -14,6 +15,7 @@ export const ERROR_MESSAGES: Record<string, string> = {
   INCORRECT_SYNTAX: INVALID_EMAIL_MESSAGE,
   DISPOSABLE_EMAIL: "Please don't use a disposable email. Tovrik is worth your real email!",
   EMAIL_CORRECTED: 'Umm.. Made a typo?',
+  TOO_MANY_SIGNUPS: TOO_MANY_SIGNUPS_MESSAGE,
 }
 export const OTHER_ERROR_MESSAGE = 'Something went wrong. Please try again.'
 export const EXISTING_USER_MESSAGE = 'A user with that email address already exists in the system'

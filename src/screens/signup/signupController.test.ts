@@ -6,7 +6,7 @@ import type { LoginRecord, SignupRecord } from '@/services/requestRecords'
 import { createSignupController, type SignupModel } from './signupController'
 import {
   AGREE_TERMS_MESSAGE, ERROR_MESSAGES, EXISTING_USER_MESSAGE, FILL_ALL_MESSAGE, INVALID_EMAIL_MESSAGE,
-  OTHER_ERROR_MESSAGE, SUCCESS_MESSAGE,
+  OTHER_ERROR_MESSAGE, SUCCESS_MESSAGE, TOO_MANY_SIGNUPS_MESSAGE,
 } from './signupAnswer'
 
 function harness(options: { desktop?: boolean; query?: Record<string, string> } = {}) {
@@ -82,13 +82,13 @@ describe('showRecaptcha: the checks, in order', () => {
     expect(model.error).toBe(FILL_ALL_MESSAGE)
   })
 
-  it('the desktop build sends at once, without a captcha answer', () => {
+  it('the desktop build sends at once, without a captcha answer, naming its platform', () => {
     const { model, state, sent } = harness({ desktop: true })
     fill(model)
     model.showRecaptcha()
     expect(state.recaptcha.show).toBe(false)
     expect(sent.signup).toHaveLength(1)
-    expect(sent.signup[0]).toMatchObject({ lead_from: '', key: '' })
+    expect(sent.signup[0]).toMatchObject({ platform: 'desktop', lead_from: '', key: '' })
     expect(sent.signup[0]).not.toHaveProperty('captcha_token')
     expect(sent.signup[0]).not.toHaveProperty('auto_correct')
   })
@@ -110,6 +110,7 @@ describe('"signup:response"', () => {
     ['INCORRECT_SYNTAX', INVALID_EMAIL_MESSAGE],
     ['DISPOSABLE_EMAIL', "Please don't use a disposable email. Tovrik is worth your real email!"],
     ['WEAK_PASSWORD', OTHER_ERROR_MESSAGE],
+    ['TOO_MANY_SIGNUPS', TOO_MANY_SIGNUPS_MESSAGE],
   ])('the refusal %s shows its message', (code, message) => {
     const { model, fake } = harness()
     fake.push('signup:response', answer(code, 'ERR'))

@@ -146,7 +146,8 @@ export function createSignupController(deps: SignupDeps): SignupModel {
       lastname: model.lname,
       email: model.email,
       password: model.password,
-      platform: 'web',
+      // The desktop form has no captcha: the service takes the desktop's sign-ups without an answer.
+      platform: state.isDesktop ? 'desktop' : 'web',
       lead_from: queryText(query(), 'addAccount') ?? '',
       key: queryText(query(), 'key') ?? '',
     }
