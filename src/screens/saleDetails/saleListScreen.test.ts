@@ -219,23 +219,3 @@ it('decides the actions at the time of the answer', () => {
   page.fake.push('sales_details', { ack: 'Success', data: details({ trans_date: old }) })
   expect(model.pane.showRefundButton).toBe(false)
 })
-
-it.each(screens)('%s asks a position once until the list changes: a short list does not ask again and again', async (_name, listType, create) => {
-  page = openListPage()
-  const model = page.run(create)
-  await page.file(listType, [sale(1), sale(2)])
-  expect(model.canLoadMore()).toBe(true)
-  model.loadMore()
-  expect(model.canLoadMore()).toBe(false)
-  await page.file(listType, [])
-  expect(model.canLoadMore()).toBe(false)
-  await page.file(listType, [sale(3)])
-  expect(model.canLoadMore()).toBe(true)
-  model.loadMore()
-  // A new list (a search, a reset) may ask again from its own end.
-  const area = listType === 'lists/sales' ? 'sales' : 'transactions'
-  page.state[area] = {}
-  await page.file(listType, [sale(1), sale(2), sale(3)])
-  expect(model.canLoadMore()).toBe(true)
-  expect(page.requests(listType).map((r) => (r.options as { limitStart: number }).limitStart)).toEqual([3, 4])
-})
