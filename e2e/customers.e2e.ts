@@ -51,6 +51,8 @@ test('the chart panel, the tiles and the grid; a segment searches the list, and 
   await expect(page.locator('.customer-segment').first()).toHaveText('At Risk')
   expect(new Set(await page.locator('.customer-segment').allTextContents())).toEqual(new Set(['At Risk']))
 
+  // The list asks for more only while it is in view, as it is when the seller scrolls it.
+  await page.locator('.customer-list-rows').scrollIntoViewIfNeeded()
   await page.locator('.customer-list-rows').evaluate((list) => list.scrollTo(0, list.scrollHeight))
   await expect.poll(async () => Number(await page.locator('.customer-list').getAttribute('data-rows'))).toBeGreaterThan(25)
   await page.locator('.customer-list-rows').evaluate((list) => list.scrollTo(0, list.scrollHeight))

@@ -3,6 +3,7 @@
  *
  * Data requests carry a request number (`options.request_seq`) that the service echoes: an answer whose
  * number is at or below the last number sent before the reset is stale, whatever order answers arrive in.
+ * A number above the last one sent answers no request of this page, so it is never filed.
  * Answers without the echo fall back to counting: per type, the requests still unanswered at a reset, and
  * that many answers of the type are dropped. Only types answered under "gotData" are counted (details,
  * imports and exports are answered elsewhere or not at all, so a count of them would never come down).
@@ -62,6 +63,7 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
       else if (counted(requestType)) add(outstanding, requestType, 1)
     },
     accept(requestType, seq) {
+      if (seq !== undefined && seq > lastSent) return false
       if (!counted(requestType)) return true
       if (seq !== undefined) {
         const fresh = seq > Math.max(staleUpTo, staleUpToByType.get(requestType) ?? 0)
@@ -73,7 +75,7 @@ export function createAnswerLedger(filedTypes: { has(type: string): boolean } = 
       takeOne(outstanding, requestType)
       return true
     },
-    acceptAnalytics: (seq) => (seq !== undefined ? seq > staleUpTo : !analyticsStale),
+    acceptAnalytics: (seq) => (seq !== undefined ? seq > staleUpTo && seq <= lastSent : !analyticsStale),
     reset() {
       staleUpTo = lastSent
       for (const type of [...outstanding.keys()]) dropOutstanding(type)

@@ -186,6 +186,21 @@ describe('answer dispatch', () => {
   })
 
   it.each([
+    ['no search', '', { total_sales: { value: 2 } }, { sales: [1] }],
+    ['a Sales search', 'mug', { total_sales: { value: 9 } }, { sales: [9] }],
+    ['no search text after a logout', undefined, { total_sales: { value: 2 } }, { sales: [1] }],
+  ])('files the overview beside %s: the sales figures only while the list is unsearched', (_case, search, kpi, charts) => {
+    const { state, dispatch } = setup()
+    state.searchKeyword = (search === undefined ? {} : { ...state.searchKeyword, sales: search }) as AppState['searchKeyword']
+    state.sales = { kpi: { total_sales: { value: 9 } }, charts: { sales: [9] } } as AppState['sales']
+    const scorecard = { todays_sales: { value: 1 } }
+    dispatch(ok('overview', { kpi: { scorecard, sales: { total_sales: { value: 2 } } }, charts: { sales: { sales: [1] } } }))
+    expect(state.scorecard).toEqual(scorecard)
+    expect(state.sales.kpi).toEqual(kpi)
+    expect(state.sales.charts).toEqual(charts)
+  })
+
+  it.each([
     [{ type: 'RefreshData', trans_count: 3, sales_quantity: 0 }, 'Ding', false, true],
     [{ type: 'RefreshData', trans_count: 3, sales_quantity: 2 }, 'Cash', true, true],
     [{ type: 'RefreshData', trans_count: 3, sales_quantity: 2 }, 'Off', false, true],

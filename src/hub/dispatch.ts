@@ -193,14 +193,20 @@ function fileSubscriptions(data: unknown, { state }: DispatchDeps): void {
   state.subscriptions.charts = charts as SubscriptionsCharts | undefined
 }
 
+/** A Sales search is on: `kpi` and `charts` of `sales` hold the searched figures. */
+const salesSearched = (state: AppState) => typeof state.searchKeyword?.sales === 'string' && state.searchKeyword.sales !== ''
+
 function fileOverview(data: unknown, deps: DispatchDeps): void {
   const { state } = deps
   const kpi = member(data, 'kpi')
   const revenue = member(kpi, 'revenue')
   state.scorecard = asRecord<ScorecardRecord>(member(kpi, 'scorecard'))
-  state.sales.kpi = asRecord<SalesKpi>(member(kpi, 'sales'))
   state.revenue = revenue === undefined || Array.isArray(revenue) ? asRows<RevenueEntry>(revenue) : {}
-  state.sales.charts = asRecord<SalesCharts>(member(member(data, 'charts'), 'sales'))
+  // The overview is never searched: the whole shop's figures must not replace a searched Sales list's own.
+  if (!salesSearched(state)) {
+    state.sales.kpi = asRecord<SalesKpi>(member(kpi, 'sales'))
+    state.sales.charts = asRecord<SalesCharts>(member(member(data, 'charts'), 'sales'))
+  }
   deps.getData('kpi/salesForecast')
 }
 

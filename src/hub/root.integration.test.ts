@@ -79,4 +79,31 @@ describe('root controller against the substitute service', () => {
     expect(p.state.teamCapabilities.isRefundAllowed).toBe(false)
     p.close()
   })
+
+  it('files a pushed page without a request number, and drops one carrying a number the page never sent', async () => {
+    const p = page()
+    await p.signIn()
+    p.state.dashboard = 'Sales'
+    p.root.refresh('salesDashboard', true)
+    await p.until(() => (p.state.sales.list?.size ?? 0) > 0)
+    const template = p.state.sales.list!.values().next().value!
+    const pushPage = async (id: string, echo: Record<string, unknown>) => {
+      const arrived = new Promise<void>((resolve) => {
+        const stop = p.socket.listen('gotData', (answer) => {
+          if ((answer as { data?: { id?: string }[] }).data?.[0]?.id !== id) return
+          stop()
+          resolve()
+        })
+      })
+      service.hooks!.push({ token: p.jar.get('auth_token') }, 'gotData', {
+        ack: 'Success', errorCode: '', message: '', requestType: 'lists/sales', data: [{ ...template, id }], ...echo,
+      })
+      await arrived
+    }
+    await pushPage('pushed-1', {})
+    await pushPage('forged-1', { request_seq: 1_000_000_000 })
+    expect(p.state.sales.list!.has('pushed-1s')).toBe(true)
+    expect(p.state.sales.list!.has('forged-1s')).toBe(false)
+    p.close()
+  }, 15_000)
 })

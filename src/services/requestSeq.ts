@@ -15,6 +15,15 @@ export function answerSeq(answer: unknown): number | undefined {
   return answer !== null && typeof answer === 'object' ? wholeNumber((answer as Record<string, unknown>).request_seq) : undefined
 }
 
+/**
+ * Whether an answer is the one to the request numbered `asked`: it echoes that number, or echoes none (a service
+ * or a push without the echo). With nothing asked, only an answer without a number can be it.
+ */
+export function answersRequest(answer: unknown, asked: number | undefined): boolean {
+  const seq = answerSeq(answer)
+  return seq === undefined || seq === asked
+}
+
 /** The number a data request went out with (`request_seq` of its options), when it has one. */
 export function requestSeqOf(request: unknown): number | undefined {
   const options = request !== null && typeof request === 'object' ? (request as Record<string, unknown>).options : undefined

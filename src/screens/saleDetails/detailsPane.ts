@@ -3,6 +3,7 @@ import { safeText } from '@/core/safeText'
 import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import { plainCopy } from '@/state/plainCopy'
+import { answersRequest, requestSeqOf } from '@/services/requestSeq'
 import { decideActions, noActions, type DashboardKind, type SellerActionOffer } from './eligibility'
 import type { Details, SaleDetailsRecord, SaleRecord } from '@/state/data'
 
@@ -57,10 +58,12 @@ export function detailsOptions(row: SaleRecord): Record<string, unknown> {
 }
 
 /**
- * Builds the pane and takes over the details answer: the screen shown last owns it, and the last answer wins
- * whichever row it was asked for.
+ * Builds the pane and takes over the details answer: the screen shown last owns it, and it shows only the answer
+ * to the row selected, so what the seller acts on is the row highlighted whatever order the answers come in.
  */
 export function createDetailsPane(deps: DetailsPaneDeps, kind: DashboardKind): DetailsPane {
+  /** The number of the details request of the row selected; none while no row is. */
+  let asked: number | undefined
   const pane: DetailsPane = reactive({
     details: {},
     meta: { id: '' },
@@ -74,9 +77,12 @@ export function createDetailsPane(deps: DetailsPaneDeps, kind: DashboardKind): D
       pane.details = ''
       pane.meta.id = id
       pane.active_row_id = id
-      deps.getData(`lists/sales/${id}`, '', null, detailsOptions(row))
+      const options = detailsOptions(row)
+      deps.getData(`lists/sales/${id}`, '', null, options)
+      asked = requestSeqOf({ options })
     },
     clear() {
+      asked = undefined
       pane.details = {}
     },
   }) as DetailsPane
@@ -91,6 +97,8 @@ export function createDetailsPane(deps: DetailsPaneDeps, kind: DashboardKind): D
   }
 
   deps.socket.own(DETAILS_EVENT, (answer) => {
+    // A late answer for a row selected before, or for the other dashboard's pane, is not this row's.
+    if (!answersRequest(answer, asked)) return
     const data = isRecord(answer) ? answer.data : undefined
     // An answer without a record (a failure, a malformed answer) leaves the pane without one: the no-data panel.
     pane.details = isRecord(data) ? (data as SaleDetailsRecord) : {}

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { createSalesController } from '../sales/salesController'
 import { createTransactionsController } from '../transactions/transactionsController'
 import { detailsOptions } from './detailsPane'
+import { requestSeqOf } from '@/services/requestSeq'
 import { NOW, openListPage, sale, type ListPage } from './listScreenFixture'
 import type { SaleRecord } from '@/state/data'
 
@@ -98,6 +99,25 @@ describe('the details answer', () => {
     expect(model.pane.relatedScrolls).toBe(false)
     page.fake.push('sales_details', { ack: 'Success', data: details({ related_transactions: related(8) }) })
     expect(model.pane.relatedScrolls).toBe(true)
+  })
+
+  it.each(screens)('%s shows only the answer to the row selected, whatever order the answers come in', (_name, _type, create) => {
+    page = openListPage()
+    const model = page.run(create)
+    const answerTo = (id: number, seq = requestSeqOf(page.requests('sales_details').findLast((r) => r.id === String(id)))) =>
+      page.fake.push('sales_details', { ack: 'Success', request_seq: seq, data: details({ id: String(id), customer_email: `buyer${id}@example.com` }) })
+    model.pane.getDetails(sale(2))
+    model.pane.getDetails(sale(3))
+    answerTo(3)
+    answerTo(2)
+    expect(model.pane.active_row_id).toBe('3')
+    expect(model.pane.details).toMatchObject({ id: '3', customer_email: 'buyer3@example.com' })
+    // A number the pane never asked with, and any numbered answer once the pane shows nothing, are not its row's.
+    answerTo(2, 1_000)
+    expect(model.pane.details).toMatchObject({ id: '3' })
+    model.pane.clear()
+    answerTo(3)
+    expect(model.pane.details).toEqual({})
   })
 
   it('hands "sales_details" to the screen shown last: one handler is left', () => {
@@ -198,24 +218,4 @@ it('decides the actions at the time of the answer', () => {
   const old = new Date(NOW - 61 * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
   page.fake.push('sales_details', { ack: 'Success', data: details({ trans_date: old }) })
   expect(model.pane.showRefundButton).toBe(false)
-})
-
-it.each(screens)('%s asks a position once until the list changes: a short list does not ask again and again', async (_name, listType, create) => {
-  page = openListPage()
-  const model = page.run(create)
-  await page.file(listType, [sale(1), sale(2)])
-  expect(model.canLoadMore()).toBe(true)
-  model.loadMore()
-  expect(model.canLoadMore()).toBe(false)
-  await page.file(listType, [])
-  expect(model.canLoadMore()).toBe(false)
-  await page.file(listType, [sale(3)])
-  expect(model.canLoadMore()).toBe(true)
-  model.loadMore()
-  // A new list (a search, a reset) may ask again from its own end.
-  const area = listType === 'lists/sales' ? 'sales' : 'transactions'
-  page.state[area] = {}
-  await page.file(listType, [sale(1), sale(2), sale(3)])
-  expect(model.canLoadMore()).toBe(true)
-  expect(page.requests(listType).map((r) => (r.options as { limitStart: number }).limitStart)).toEqual([3, 4])
 })

@@ -1,4 +1,4 @@
-import { toRaw, watch } from 'vue'
+import { watch } from 'vue'
 import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import type { TagSaveRequest } from '@/services/requestRecords'
@@ -38,8 +38,6 @@ export interface SaleListScreen {
   /** The rows in list order (the order they arrived). */
   rows(): SaleRecord[]
   loadMore(): void
-  /** False once the list's next page was asked for and nothing came of it yet: a short list does not ask again and again. */
-  canLoadMore(): boolean
   addRemoveTag(tag: unknown): void
 }
 
@@ -99,18 +97,13 @@ export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): S
     },
   )
 
-  // The list and its length when its next page was last asked for.
-  let asked: { list: unknown; count: number } | undefined
   return {
     pane,
     rows: () => listRows(list()),
     loadMore() {
       const count = rowCount(list())
-      if (count === 0) return
-      asked = { list: toRaw(list()), count }
-      deps.getData(`lists/${area}`, state.searchKeyword[search], null, { limitStart: count + 1 })
+      if (count > 0) deps.getData(`lists/${area}`, state.searchKeyword[search], null, { limitStart: count + 1 })
     },
-    canLoadMore: () => !(asked && asked.list === toRaw(list()) && asked.count === rowCount(list())),
     addRemoveTag(tag) {
       const change = tagChange(pane.details, kind, tag)
       if (change) deps.tagEditor?.()?.saveTag(change)
