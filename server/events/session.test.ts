@@ -34,7 +34,7 @@ describe('login', () => {
     }
     expect(data.profile).toMatchObject({ email: users.sellerEmail, plan_code: 'PRO', two_fa: { two_fa_enabled: false } })
     expect(Object.keys(data.assignedTeams.data)).toEqual(['0'])
-    expect(Object.keys(data.selfTeams.data)).toEqual(['101'])
+    expect(Object.keys(data.selfTeams.data)).toEqual(['101', '103'])
     // No secret leaves the service: an e-mail source gives its sender alone, every other account nothing.
     const credentials = Object.entries(data.accounts).map(([key, account]) => [key, account.credentials])
     expect(credentials.filter(([key]) => key.startsWith('acc-em'))).toEqual([

@@ -6,13 +6,15 @@ import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts (and one per further refund gateway, which hold the
-// seller-action records, and mailing and e-mail sources) who shares a team, a seller with two-step verification on
-// who shares another, a member of both teams, a seller with accounts of their own who is "Admin" of the first team,
-// a seller without accounts and the demo account.
+// seller-action records, and mailing and e-mail sources) who shares two teams, a seller with two-step verification
+// on who shares another, a member of all three, a seller with accounts of their own who is "Admin" of the first
+// team, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
+/** The seller's team whose "Support" member may not refund: its privileges are the role's, less refunds. */
+export const NO_REFUNDS_TEAM_ID = 103
 export const SELLER_USER_ID = 1001
 
 function preference(timezone: string): Preference {
@@ -134,6 +136,15 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     currency: 'USD',
     timezone: '+05:30',
     members: [{ email: users.memberEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] }],
+  })
+  directory.addTeam({
+    team_id: NO_REFUNDS_TEAM_ID,
+    name: 'Helpline',
+    ownerId: seller.user_id,
+    accountKeys: sellerKeys.slice(0, 3),
+    currency: 'USD',
+    timezone: '-05:00',
+    members: [{ email: users.memberEmail, role: 'Support', team_privileges: SUPPORT_PRIVILEGES.filter((name) => name !== 'refund') }],
   })
   return directory
 }
