@@ -102,8 +102,11 @@ describe('the customers answers', () => {
 
 describe('the KPIs under a search', () => {
   const FOUR_WEEKS = 28
-  // One customer's name, to search by name and by id.
-  const named = async () => (await allCustomers(FOUR_WEEKS)).find((row) => row.name.includes(' '))
+  // A customer who bought in both periods, to search by name and by id.
+  const named = async () => {
+    const before = new Set((await allCustomers(FOUR_WEEKS, '', rangeBefore(dataRequest(seller, 'kpi/customers', {}, FOUR_WEEKS)))).map((row) => row.ids))
+    return (await allCustomers(FOUR_WEEKS)).find((row) => before.has(row.ids))
+  }
 
   it.each([
     ['no search', async () => ''],

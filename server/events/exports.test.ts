@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
-import { SELLER_USER_ID } from '../store/sampleUsers.ts'
 import { ask, dataRequest } from '../testing/client.ts'
 import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
@@ -66,7 +65,7 @@ const SEARCHES: [dashboard: string, kind: string, search: () => Promise<string>]
   ['customers', 'a name', async () => (await listed('customers', ''))[0].name.split(' ')[1]],
   ['customers', 'a tag', async () => '#follow-up'],
   ['customers', 'a segment', async () => 'rfm:champions'],
-  ['customers', 'a record id', async () => `c${SELLER_USER_ID}-7`],
+  ['customers', 'a record id', async () => (await listed('customers', ''))[5].ids],
   ['sales', 'a name', async () => (await listed('sales', ''))[0].name.split(' ')[1]],
   ['sales', 'a tag', async () => {
     const [, second] = await listed('sales', '')
