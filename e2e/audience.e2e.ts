@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { readSettings } from '../server/config.ts'
-import { logInTo } from './sellerSession.ts'
+import { logInMember, logInTo } from './sellerSession.ts'
 
-// Audience as a seller with web analytics reads it, and as a member of a team without it.
-
-const { users } = readSettings()
+// Audience as a seller with web analytics reads it, and as a member of a team without it (the member's "Growth Lab").
 
 test('every panel is filled: visitors, countries, channels with their bounce rates, pages, search terms, browsers, networks and devices', async ({ page }) => {
   await logInTo(page, 'Audience')
@@ -55,8 +52,10 @@ test('hovering the stream chart shows a day in its tooltip block, and leaving sh
   await expect(kpi.locator('.chart-tooltip')).toHaveCount(0)
 })
 
-test('a Support member of a team without web analytics sees the prompts, and "Connect Now" opens Settings', async ({ page }) => {
-  await logInTo(page, 'Audience', users.memberEmail)
+test('a member of a team without web analytics sees the prompts, and "Connect Now" opens Settings', async ({ page }) => {
+  await logInMember(page, 'Growth Lab')
+  await page.locator('.navbar-wrap .nav-dashboard[aria-label="Audience"]').click()
+  await expect(page.locator('[data-screen="Audience"]')).toBeVisible()
   for (const panel of ['.audience-visitors', '.audience-search-terms', '.audience-browser', '.audience-socialName', '.audience-device', '.audience-streamgraph']) {
     await expect(page.locator(`${panel} .tovrik-no-data-connect`)).toHaveText('Connect Now')
   }

@@ -61,6 +61,18 @@ test('Stripe through its window: the name reaches the page whole; Approve adds i
   await expect(toast(page, 'success')).toBeVisible()
 })
 
+test('Shopify through its window: Approve adds the shop under the name the seller gave it', async ({ page }) => {
+  await pick(page, 'shopify-proxy')
+  await page.getByLabel('Give this a name of your choice').fill('Corner shop')
+  await page.getByLabel('Store URL').fill('corner-e2e.myshopify.com')
+  const opened = page.waitForEvent('popup')
+  await footerButton(page, 'Continue').click()
+  const popup = await opened
+  await expect(popup.locator('[data-field="shop"]')).toContainText('corner-e2e')
+  await popup.getByRole('button', { name: 'Approve' }).click()
+  await expect(rows(page)).toHaveText(['Corner shop'], { timeout: 8000 })
+})
+
 test('WooCommerce: the store address is asked for; both plugin buttons load the one window', async ({ page }) => {
   await pick(page, 'wooCommerce-proxy')
   await page.getByRole('button', { name: "I've installed Plugin" }).click()

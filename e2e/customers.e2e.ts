@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { SELLER_USER_ID } from '../server/store/sampleUsers.ts'
 import { openSignedIn } from './sellerSession.ts'
+import { recordSocketEvents, type SocketEvent } from './socketFrames.ts'
 
 // The Customers dashboard and a customer's details as the sample seller walks them. The person lookup's fixtures
 // are the seller's customers 1 to 3 (server/data/personMeta.ts).
@@ -24,6 +26,22 @@ const customerId = (n: number) => `c${SELLER_USER_ID}-${n}`
 
 async function search(page: Page, text: string): Promise<void> {
   await page.locator('.header-search .search-field').fill(text)
+}
+
+/** The map of the customer's place has loaded, and is a map: wider than tall. */
+async function expectMap(page: Page): Promise<void> {
+  const map = page.locator('.customer-profile .customer-map')
+  await expect.poll(() => map.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+  const [width, height] = await map.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])
+  expect(width).toBeGreaterThan(height * 1.5)
+}
+
+/** The e-mail addresses of the customers the service listed for a search. */
+function listedFor(events: SocketEvent[], searchString: string): string[] {
+  const asked = new Set(events.filter((e) => e.sent && e.payload.requestType === 'lists/customers' && e.payload.searchString === searchString).map((e) => (e.payload.options as { request_seq?: unknown }).request_seq))
+  return events
+    .filter((e) => !e.sent && e.event === 'gotData' && e.payload.requestType === 'lists/customers' && asked.has(e.payload.request_seq) && Array.isArray(e.payload.data))
+    .flatMap((e) => (e.payload.data as { email: string }[]).map((row) => row.email))
 }
 
 test('the chart panel, the tiles and the grid; a segment searches the list, and scrolling asks for more', async ({ page }) => {
@@ -97,6 +115,7 @@ test('a customer the lookup knows: name, position, weather, one website card; ba
   await expect(profile.locator('a.customer-social')).toHaveText(['chirper'])
   await expect(profile.locator('span.customer-social-text')).toHaveText('tracker')
   await expect(profile.locator('.customer-map')).toHaveAttribute('src', /\/place\/m\/40\.7128,-74\.006$/)
+  await expectMap(page)
 
   await profile.getByText('Back to all customers').click()
   await expect(page.locator('[data-screen="Customers"]')).toBeVisible()
@@ -110,6 +129,7 @@ test('a customer the lookup knows nothing of, and one it mistakes for another', 
   const profile = page.locator('.customer-profile')
   await expect(profile.locator('.customer-name')).not.toBeEmpty()
   await expect(profile.locator('.customer-map')).toHaveAttribute('src', /\/place\/m\/[^/]+,[^/]+$/)
+  await expectMap(page)
   await expect(profile.locator('.customer-address')).toContainText(/\w+,\s*\w+/)
   await expect(profile.getByText('Back', { exact: true })).toBeVisible()
 
@@ -120,4 +140,34 @@ test('a customer the lookup knows nothing of, and one it mistakes for another', 
   await expect(profile.locator('.customer-name')).toHaveCount(0)
   await expect(profile.locator('.customer-map')).toHaveCount(0)
   expect([...outside]).toEqual([])
+})
+
+test('a segment’s figures are its own customers’: the lost ones a share of them; its CSV export holds the customers listed', async ({ page }) => {
+  const events = recordSocketEvents(page)
+  await openSignedIn(page, 'customers')
+  await expect(page.locator('.customer-list')).toHaveAttribute('data-rows', '25')
+
+  await page.locator('.rfm-cell[aria-label="LOST"]').click()
+  await expect(page.locator('.header-search .search-field')).toHaveValue('rfm:lost')
+  await expect(page.locator('.customer-segment').first()).toHaveText('Lost')
+  const lost = page.locator('.chart-summary .summary-count.customers_churned .summary-main')
+  await expect(lost).toHaveText(/^\d+(\.\d+)?%$/)
+  expect(Number((await lost.textContent())!.replace('%', ''))).toBeLessThan(100)
+
+  await page.locator('.rfm-cell[aria-label="CHAMPIONS"]').click()
+  await expect(page.locator('.header-search .search-field')).toHaveValue('rfm:champions')
+  await expect(page.locator('.customer-segment').first()).toHaveText('Champions')
+  await expect.poll(() => listedFor(events, 'rfm:champions').length).toBeGreaterThan(0)
+  const listed = listedFor(events, 'rfm:champions')
+  await expect(page.locator('.customer-list')).toHaveAttribute('data-rows', String(listed.length))
+  await expect(page.locator('.chart-summary .summary-count.customers .summary-main')).toHaveText(String(listed.length))
+
+  await page.locator('.customer-list .export-toggle').click()
+  const download = page.waitForEvent('download')
+  await page.getByText('Export as CSV').click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('tovrik-customers.csv')
+  const [head, ...lines] = (await readFile((await file.path())!, 'utf8')).split('\r\n').filter((line) => line !== '')
+  const email = head.split(',').indexOf('Email')
+  expect(lines.map((line) => line.split(',')[email].replace(/^"(.*)"$/, '$1'))).toEqual(listed)
 })

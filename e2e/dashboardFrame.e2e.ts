@@ -160,12 +160,12 @@ test('a sales search asks after a second with the text; clearing it puts the lis
 })
 
 test.describe('the team member', () => {
-  test('has no Customers in "Support Desk" but the Time Machine; "Growth Lab" brings Customers, and back', async ({ page }) => {
+  test('has the Transactions dashboard alone in "Support Desk" (and the Time Machine, always offered); "Growth Lab" brings Customers, and back', async ({ page }) => {
     await page.goto('./#!/login')
     await logIn(page, users.password, users.memberEmail)
-    await expect(screen(page, 'Home')).toBeVisible()
+    await expect(screen(page, 'Transactions')).toBeVisible()
     await expect(navButton(page, 'Time Machine')).toBeVisible()
-    await expect(navButton(page, 'Customers')).toHaveCount(0)
+    for (const name of ['Home', 'Sales', 'Customers']) await expect(navButton(page, name)).toHaveCount(0)
 
     const teamSwitch = page.locator('.team-switch')
     await teamSwitch.hover()
@@ -181,13 +181,14 @@ test.describe('the team member', () => {
     await expect(page.locator('.team-choice.active')).toHaveText('Growth Lab')
     await page.locator('.team-choice', { hasText: 'Support Desk' }).click()
     await expect(navButton(page, 'Customers')).toHaveCount(0)
+    await expect(screen(page, 'Transactions')).toBeVisible()
     await expect(navButton(page, 'Time Machine')).toBeVisible()
   })
 
   test('sees a pushed import status, opens "Contact us", and logs out to the login page', async ({ page }) => {
     await page.goto('./#!/login')
     await logIn(page, users.password, users.memberEmail)
-    await expect(screen(page, 'Home')).toBeVisible()
+    await expect(screen(page, 'Transactions')).toBeVisible()
 
     const status = {
       accountName: 'Stripe payments', completedBatchPercent: 40,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { ask, openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { logInToHome } from './sellerSession.ts'
+import { logInMember, logInToHome } from './sellerSession.ts'
 
 // Home as a seller reads it: the month's figures, the daily table, the charts, the latest activity, the goal,
 // the three months comparison and the tips.
@@ -103,8 +103,10 @@ test('a fresh three-month forecast shows the conversion against the months befor
   await expect(page.locator('.comparison-visitors .comparison-value')).toHaveText('10,000')
   await expect(page.locator('.comparison-revenue .comparison-value')).toHaveText('$12,000.00')
 
+  // a team without web analytics: the member's "Growth Lab"
   const member = await browser.newPage()
-  await logInToHome(member, users.memberEmail)
+  await logInMember(member, 'Growth Lab')
+  await member.locator('.navbar-wrap .nav-dashboard[aria-label="Home"]').click()
   await expect(member.locator('.comparison-visitors .comparison-value')).toHaveText('N/A')
   await expect(member.locator('.comparison-conversion .comparison-change')).toHaveText('N/A')
   await member.close()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { logInToHome } from './sellerSession.ts'
+import { logInMember, logInToHome, switchTeam } from './sellerSession.ts'
 import { pushToPage } from './testHooks.ts'
 
 // The insights as a seller reads them: the holiday seasons of two years and the comparison of two periods.
@@ -157,24 +157,20 @@ test('an Admin compares the own accounts with the shared team, and a team switch
   expect(page.url()).toMatch(/#!\/insights$/)
 })
 
-test('a switch into a team where the user is only "Support" empties the figures and shows the loader', async ({ page }) => {
+test('a switch into a team where the user is only "Support" asks nothing, and opens a dashboard that team offers', async ({ page }) => {
   await startWith(page, HOLIDAY)
   const sent = insightRequests(page)
-  await logInToHome(page, users.memberEmail)
+  await logInMember(page)
   await page.goto('./#!/insights')
   const revenue = screen(page).locator('[data-block="holiday_season_revenue"]')
-  await expect(revenue).toBeVisible()
 
-  const switchTo = async (team: string) => {
-    await page.getByRole('button', { name: 'Switch teams' }).click()
-    await page.locator('.team-switch-menu').getByText(team, { exact: true }).click()
-  }
-  await switchTo('Growth Lab')
+  await switchTeam(page, 'Growth Lab')
   await expect.poll(() => sent.at(-1)).toMatchObject({ team_id: 102, refreshInsightData: true })
   await expect(revenue).toBeVisible()
   const asked = sent.length
-  await switchTo('Support Desk')
-  await expect(loader(page)).toBeVisible()
+  // "Support" offers no insights: the page goes to the team's Transactions.
+  await switchTeam(page, 'Support Desk')
+  await expect(page.locator('[data-screen="Transactions"]')).toBeVisible()
   await expect(revenue).toHaveCount(0)
   expect(sent).toHaveLength(asked)
 })

@@ -1,13 +1,15 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
-import { openSignedIn } from './sellerSession.ts'
+import { ask, dataRequest, openClient, signIn } from '../server/testing/client.ts'
+import { logInMember, openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents, type SocketEvent } from './socketFrames.ts'
 
 // The actions in the head of the Sales list and on its details pane: the CSV and Mailchimp exports, tags and an
 // e-mail to ticked records; and the Transactions header's "Send money".
 
 const { users } = readSettings()
+const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const NOTICE = 'Your data is being exported in the background. Meanwhile, you can continue using Tovrik.'
 
 const rows = (page: Page) => page.locator('.sale-row')
@@ -165,7 +167,10 @@ test('the seller sends money from "PayPal store": 0 is refused, 10 is sent, the 
 })
 
 test('a member without a Mailchimp account is offered "Add", which opens Settings', async ({ page }) => {
-  await openSales(page, users.memberEmail)
+  // "Admin" of "Growth Lab", whose one account is a Stripe account
+  await logInMember(page, 'Growth Lab')
+  await page.goto('./#!/sales')
+  await expect(rows(page).first()).toBeVisible()
   await openExportMenu(page)
   await page.getByText('Export to MailChimp').click()
   await expect(dialog(page).locator('.mailchimp-no-account')).toHaveText('Please add a MailChimp account to Tovrik to continue.')
@@ -189,4 +194,36 @@ test('a seller on the own accounts without a Mailchimp account goes from "Add" t
   const popup = await opened
   await popup.waitForLoadState()
   expect(new URL(popup.url()).pathname).toBe('/auth/mailchimp')
+  // on the service the page talks to, whatever its port
+  expect(new URL(popup.url()).origin).toBe(serviceURL)
+})
+
+/** The e-mail address of the sample seller's customer with the most orders in the last four weeks, and their number. */
+async function busiestCustomer(): Promise<{ email: string; orders: number }> {
+  const socket = await openClient({ url: serviceURL })
+  try {
+    const token = await signIn(socket, users.sellerEmail, users.password)
+    const request = dataRequest(token, 'lists/customers', {
+      accounts: 'acc-pp-seller,acc-st-seller,acc-sh-seller,acc-2c-seller,acc-sp-seller,acc-bt-seller,acc-an-seller,acc-csv-seller',
+      options: { timezone: '+00:00', sortBy: 'total_transaction' },
+    })
+    const answer = await ask<{ data: { email: string; total_transaction: number }[] }>(socket, 'getData', request, 'gotData')
+    return { email: answer.data[0].email, orders: answer.data[0].total_transaction }
+  } finally {
+    socket.close()
+  }
+}
+
+test('a Mailchimp export of one customer’s sales says it sent one contact', async ({ page }) => {
+  const customer = await busiestCustomer()
+  expect(customer.orders).toBeGreaterThan(1)
+  await openSales(page)
+  await page.getByPlaceholder('Search..').fill(customer.email)
+  await expect.poll(async () => Number(await page.locator('.sale-list').getAttribute('data-rows'))).toBeGreaterThan(1)
+  await expect(page.locator('.sale-list')).not.toHaveAttribute('data-rows', '25')
+  await openExportMenu(page)
+  await page.getByText('Export to MailChimp').click()
+  await expect(dialog(page).locator('.mailchimp-list option:checked')).toHaveText('Buyers')
+  await dialog(page).locator('.mailchimp-export').click()
+  await expect(dialog(page).locator('.mailchimp-message.alert-success')).toHaveText('1 contacts were sent to the mailing list "Buyers".')
 })

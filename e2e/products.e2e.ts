@@ -74,3 +74,19 @@ test('scrolling the list loads the next page and selects the first product again
   await expect(page.locator('[data-screen="Products"] > .no-data')).toBeVisible()
   await expect(card(page)).toHaveCount(0)
 })
+
+test('"Highest Refunded" gives each product’s share of every refund of the range, the Sales dashboard’s "Refunds"', async ({ page }) => {
+  await openSignedIn(page, 'sales')
+  const refundsTile = page.locator('.sales-figures .kpi-tile', { has: page.locator('.kpi-label', { hasText: /^Refunds$/ }) })
+  await expect(refundsTile.locator('.kpi-value')).toHaveText(/^\$[\d,]+\.\d{2} • /)
+  const refunds = (await refundsTile.locator('.kpi-value').textContent())!.split(' • ')[0]
+
+  await page.goto('./#!/products')
+  const shares = page.locator('.highest-refunded .refund-share')
+  await expect(shares).toHaveCount(3)
+  for (const share of await shares.all()) {
+    await expect(share).toHaveAttribute('title', new RegExp(`% of total refunds \\(${refunds.replace(/[$.]/g, '\\$&')}\\)\\nprocessed in the selected date-range$`))
+  }
+  const percents = (await shares.allTextContents()).map((text) => Number(text.replace('%', '')))
+  expect(percents.reduce((sum, percent) => sum + percent, 0)).toBeLessThan(100)
+})

@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { readSettings } from '../server/config.ts'
 import { menuEntries, openRecord, pane, rows } from './detailsPane.ts'
-import { openSignedIn } from './sellerSession.ts'
+import { logInMember, openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
 import { pushToPage } from './testHooks.ts'
 
 // The Sales and Transactions dashboards of the sample seller: lists, the details pane and which seller actions
 // each sample record offers (server/store/eligibilityMatrix.ts).
-
-const { users } = readSettings()
 
 test('a row click fills the pane, the status badge searches the list, and its end asks for the next page', async ({ page }) => {
   const events = recordSocketEvents(page)
@@ -74,14 +71,28 @@ test('sample records show exactly their controls', async ({ page }) => {
   await expect(pane(page).locator('.issue-refund, .manage-actions')).toHaveCount(0)
 })
 
-test('a member of "Support Desk" sees no tiles, no "Issue Refund", and the Stripe subscription menu without "Refund"', async ({ page }) => {
-  await openSignedIn(page, 'sales?s=MX01-PAYPAL', users.memberEmail)
-  await expect(pane(page).locator('.details-transaction-id')).toHaveText('MX01-PAYPAL')
-  await expect(page.locator('.sales-figures')).toHaveCount(0)
+test('a "Support" member of "Support Desk" has the transactions alone, without tiles, with "Issue Refund" and the subscription actions, and no "Send money"', async ({ page }) => {
+  await logInMember(page)
+  const dashboards = () => page.locator('.navbar-wrap .nav-dashboard').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))
+  await expect.poll(dashboards).toEqual(['Transactions', 'Time Machine'])
+  await openRecord(page, 'transactions', 'MX01-PAYPAL')
+  await expect(page.locator('.transaction-tiles')).toHaveCount(0)
+  await expect(pane(page).locator('.details-customer-name')).not.toBeEmpty()
+  await expect(pane(page).locator('.issue-refund')).toHaveText('Issue Refund')
+  await expect(page.getByRole('button', { name: 'Send money' })).toHaveCount(0)
+
+  await openRecord(page, 'transactions', 'MX36-STRIPE-SUBSCRIPTION')
+  expect(await menuEntries(page)).toEqual(['Refund', 'Cancel'])
+})
+
+test('a "Support" member of "Helpline", whose team leaves out refunds, sees no "Issue Refund", and the Stripe subscription menu without "Refund"', async ({ page }) => {
+  await logInMember(page, 'Helpline')
+  await openRecord(page, 'transactions', 'MX01-PAYPAL')
+  await expect(page.locator('.transaction-tiles')).toHaveCount(0)
   await expect(pane(page).locator('.details-customer-name')).not.toBeEmpty()
   await expect(pane(page).locator('.issue-refund')).toHaveCount(0)
 
-  await openRecord(page, 'sales', 'MX36-STRIPE-SUBSCRIPTION')
+  await openRecord(page, 'transactions', 'MX36-STRIPE-SUBSCRIPTION')
   expect(await menuEntries(page)).toEqual(['Cancel'])
 })
 

@@ -78,6 +78,25 @@ export async function logInFreshSeller(page: Page, prepare: (user: FreshUser) =>
   return user
 }
 
+/** Chooses another of the user's teams in the navigation bar, and waits until it is the team on show. */
+export async function switchTeam(page: Page, team: string): Promise<void> {
+  await page.getByRole('button', { name: 'Switch teams' }).click()
+  await page.locator('.team-switch-menu').getByText(team, { exact: true }).click()
+  await expect(page.locator('.team-switch-toggle').getByRole('img', { name: team, exact: true })).toBeVisible()
+}
+
+/**
+ * Logs the sample team member in on the login screen. They start on their first team, "Support Desk", where as
+ * "Support" they have the Transactions dashboard alone; with `team`, they switch to that one.
+ */
+export async function logInMember(page: Page, team?: string): Promise<void> {
+  const { users } = readSettings()
+  await page.goto('./#!/login')
+  await logIn(page, users.password, users.memberEmail)
+  await expect(page.locator('[data-screen="Transactions"]')).toBeVisible()
+  if (team !== undefined) await switchTeam(page, team)
+}
+
 /** Logs in on the login screen (the sample seller unless another e-mail is given), then opens the route. */
 export async function openSignedIn(page: Page, route: string, email?: string): Promise<void> {
   await logInToHome(page, email)

@@ -150,3 +150,26 @@ test('a member of a shared team sees its sources read-only and cannot link any',
   await expect(page.getByLabel('Notification Sound')).toBeDisabled()
   await expect(page.getByLabel('Timezone')).toBeDisabled()
 })
+
+test('the sample seller’s sources show what they were linked with, each secret masked', async ({ page, context, baseURL }) => {
+  await signInSeller(context, baseURL!)
+  await page.goto('./#!/settings')
+  await untilRegistered(page)
+  const details = async (source: string, fields: [label: string, value: string][], secrets: string[] = []) => {
+    await page.locator('.source-open', { hasText: source }).click()
+    for (const [label, value] of fields) {
+      await expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
+      await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('readonly', '')
+    }
+    for (const label of secrets) {
+      await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('type', 'password')
+      await expect(page.getByLabel(label, { exact: true })).not.toHaveValue('')
+    }
+    await page.locator('[data-box="footer"]').getByRole('button', { name: 'Back' }).click()
+  }
+  await details('PayPal store', [['Email', 'payments@samsshop.example']])
+  await details('Shopify shop', [['Store URL', 'samsshop.myshopify.com']])
+  await details('Braintree store', [['Merchant ID', 'samsshop-merchant'], ['Public Key', 'samsshop-public-key']], ['Private Key'])
+  await details('Authorize.Net store', [['Login ID', 'samsshop-login']], ['Transaction Key'])
+  await details('Shop mailbox', [['Host', 'smtp.samsshop.example'], ['Port', '587'], ['Username', 'hello@samsshop.example']], ['Password'])
+})

@@ -18,8 +18,8 @@ const ownDevelopmentBuild = servicePort !== '9092' && !process.env.E2E_DIST
 run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', ownDevelopmentBuild ? 'demo,development' : 'demo'], {
   ...process.env,
   VITE_LIVE_API_URL: serviceURL,
+  // (Mailchimp's window follows: the live service's in the demo build, the staging one's in the development build.)
   VITE_STAGING_API_URL: serviceURL,
-  VITE_MAILCHIMP_AUTH_URL: `${serviceURL}/auth/mailchimp`,
   VITE_DEMO_EMAIL: users.demoEmail,
   VITE_DEMO_PASSWORD: users.demoPassword,
 })

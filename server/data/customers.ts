@@ -8,7 +8,7 @@ import { SEGMENT_CODES, searchedSegment, segmentsOf, type SegmentCode } from './
 
 // Customers answers: KPIs with the chart counts, the list, segments and one customer's details.
 
-interface CustomerFigures {
+export interface CustomerFigures {
   customer: Customer
   orders: Order[]
   sales: number
@@ -77,6 +77,9 @@ const SORTS: Record<string, (a: CustomerFigures, b: CustomerFigures) => number> 
   name: (a, b) => customerName(a.customer).localeCompare(customerName(b.customer)),
 }
 
+/** "new" for a customer whose first purchase falls in the range. */
+export const customerType = (q: DataQuery, entry: CustomerFigures) => (entry.first >= q.start ? 'new' : 'returning')
+
 function row(q: DataQuery, entry: CustomerFigures, segment: SegmentCode) {
   const { customer } = entry
   const fullName = customerName(customer)
@@ -87,7 +90,7 @@ function row(q: DataQuery, entry: CustomerFigures, segment: SegmentCode) {
     name: fullName,
     contact_name: { formatted: fullName, fullName, givenName: customer.givenName, familyName: customer.familyName },
     ...listExtras(customer, q.state.url),
-    customer_type: entry.first >= q.start ? 'new' : 'returning',
+    customer_type: customerType(q, entry),
     sales: entry.sales.toFixed(2),
     total_transaction: entry.orders.length,
     last_transaction_on: utcText(entry.last),
@@ -98,11 +101,20 @@ function row(q: DataQuery, entry: CustomerFigures, segment: SegmentCode) {
   }
 }
 
-export function customersList(q: DataQuery) {
+type Population = ReturnType<typeof population>
+
+/** The customers of the population the search finds, in the asked order. */
+function searched(q: DataQuery, { list, segmentOf }: Population): CustomerFigures[] {
   const sort = ownEntry(SORTS, q.sortBy) ?? SORTS.order_value
-  const { list, segmentOf } = population(q)
-  const rows = list.filter(matcher(q, segmentOf)).sort((a, b) => sort(a, b) || a.customer.id.localeCompare(b.customer.id))
-  return page(rows, q).map((entry) => row(q, entry, segmentOf(entry)))
+  return list.filter(matcher(q, segmentOf)).sort((a, b) => sort(a, b) || a.customer.id.localeCompare(b.customer.id))
+}
+
+/** Every customer the list shows for the search, in its order (the rows of the export). */
+export const searchedCustomers = (q: DataQuery) => searched(q, population(q))
+
+export function customersList(q: DataQuery) {
+  const whole = population(q)
+  return page(searched(q, whole), q).map((entry) => row(q, entry, whole.segmentOf(entry)))
 }
 
 function counts(list: CustomerFigures[], from: number) {
@@ -130,14 +142,16 @@ const LABELS = {
 }
 
 export function customersKpi(q: DataQuery) {
+  // The period before is searched alike: its segments rank the customers of that period.
   const whole = population(q)
-  const list = whole.list.filter(matcher(q, whole.segmentOf))
+  const list = searched(q, whole)
   const [from, to] = previousRange(q)
-  const earlier = figures(q, from, to)
+  const previous = { ...q, start: from, end: to }
+  const earlier = searched(previous, population(previous))
   const now = counts(list, q.start)
   const before = counts(earlier, from)
-  const ids = new Set(list.map((e) => e.customer.id))
-  const churned = earlier.filter((e) => !ids.has(e.customer.id)).length
+  const buyingNow = new Set(whole.list.map((e) => e.customer.id))
+  const churned = earlier.filter((e) => !buyingNow.has(e.customer.id)).length
   const top = [...list].sort((a, b) => b.sales - a.sales).slice(0, Math.max(1, Math.ceil(list.length / 10)))
   const topSales = top.reduce((sum, e) => sum + e.sales, 0)
   const days = Math.max(1, (q.end - q.start + 1) / 86_400_000)

@@ -1,64 +1,60 @@
 import { refundedAmount } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
 import { textOf } from '../values.ts'
+import { customerType, searchedCustomers } from './customers.ts'
+import { refundTransactionId } from './details.ts'
 import { customerName, ordersIn, type DataQuery } from './query.ts'
 import { productDetails, rankedProducts } from './products.ts'
+import { entries, type Entry } from './transactions.ts'
 
-// CSV export rows, one builder per export; each record's members follow the column order of the client's header row.
+// CSV export rows, one builder per export; each record's members follow the column order of the client's header
+// row. Every export holds the rows its dashboard's list shows for the same search, in the list's order.
 
-function salesRows(q: DataQuery, withAddress: boolean) {
-  return [...ordersIn(q)].reverse().map((order) => {
-    const customer = q.state.store.customers.get(order.customerId)
-    const refunded = refundedAmount(order)
-    const row: Record<string, string | number> = {
-      Date: utcText(order.date),
-      Status: order.status,
-      TransactionID: order.source_trans_id,
-      SubscriptionID: order.subscription_id,
-      ReferenceTransactionID: '',
-      InvoiceID: order.invoice_id,
-      Type: 'Payment',
-      Name: customerName(customer),
-      Email: customer?.email ?? '',
-    }
-    if (withAddress) Object.assign(row, { Address1: '', Address2: '', City: customer?.city ?? '', State: '', Zip: '' })
-    Object.assign(row, { Country: customer?.country ?? '', Currency: order.currency, SettledAmount: (order.amount - refunded).toFixed(2) })
-    if (withAddress) row.Amount = order.amount.toFixed(2)
-    Object.assign(row, {
-      Fees: order.fees.toFixed(2),
-      Net: (order.amount - refunded - order.fees).toFixed(2),
-      Qty: order.items.reduce((sum, i) => sum + i.quantity, 0),
-      Commission: '0.00',
-      Discount: order.discount.toFixed(2),
-      Shipping: order.shipping.toFixed(2),
-      Tax: order.tax.toFixed(2),
-      Notes: '',
-    })
-    if (!withAddress) {
-      Object.assign(row, { 'Payment Source': order.gateway, 'Custom Notes': order.note?.msg ?? '', 'Product Name': order.items.map((i) => i.product_name).join('; ') })
-    }
-    return row
+/** One payment, or one refund of it, as an export row; the transactions export adds the address and the amount. */
+function moneyRow(q: DataQuery, { order, refund, date }: Entry, withAddress: boolean) {
+  const customer = q.state.store.customers.get(order.customerId)
+  const settled = refund ? -refund.amount : order.amount - refundedAmount(order)
+  const paid = (amount: number) => (refund ? 0 : amount).toFixed(2)
+  const row: Record<string, string | number> = {
+    Date: utcText(date),
+    Status: refund ? 'Refunded' : order.status,
+    TransactionID: refund ? refundTransactionId(refund) : order.source_trans_id,
+    SubscriptionID: order.subscription_id,
+    ReferenceTransactionID: refund ? order.source_trans_id : '',
+    InvoiceID: order.invoice_id,
+    Type: refund ? 'Refund' : 'Payment',
+    Name: customerName(customer),
+    Email: customer?.email ?? '',
+  }
+  if (withAddress) Object.assign(row, { Address1: '', Address2: '', City: customer?.city ?? '', State: '', Zip: '' })
+  Object.assign(row, { Country: customer?.country ?? '', Currency: order.currency, SettledAmount: settled.toFixed(2) })
+  if (withAddress) row.Amount = (refund ? -refund.amount : order.amount).toFixed(2)
+  Object.assign(row, {
+    Fees: paid(order.fees),
+    Net: (settled - (refund ? 0 : order.fees)).toFixed(2),
+    Qty: refund ? 0 : order.items.reduce((sum, i) => sum + i.quantity, 0),
+    Commission: '0.00',
+    Discount: paid(order.discount),
+    Shipping: paid(order.shipping),
+    Tax: paid(order.tax),
+    Notes: '',
   })
+  if (!withAddress) {
+    Object.assign(row, { 'Payment Source': order.gateway, 'Custom Notes': order.note?.msg ?? '', 'Product Name': order.items.map((i) => i.product_name).join('; ') })
+  }
+  return row
 }
 
-export const salesExport = (q: DataQuery) => salesRows(q, false)
-export const transactionsExport = (q: DataQuery) => salesRows(q, true)
+export const salesExport = (q: DataQuery) => [...ordersIn(q)].reverse().map((order) => moneyRow(q, { order, date: order.date }, false))
+export const transactionsExport = (q: DataQuery) => entries(q).map((entry) => moneyRow(q, entry, true))
 
 export function customersExport(q: DataQuery) {
-  const byCustomer = new Map<string, { count: number; total: number; first: number; last: number }>()
-  for (const order of ordersIn(q)) {
-    const entry = byCustomer.get(order.customerId) ?? { count: 0, total: 0, first: order.date, last: order.date }
-    entry.count++
-    entry.total += order.amount - refundedAmount(order)
-    entry.last = order.date
-    byCustomer.set(order.customerId, entry)
-  }
-  return [...byCustomer.entries()].map(([id, entry]) => {
-    const customer = q.state.store.customers.get(id)!
+  return searchedCustomers(q).map((entry) => {
+    const { customer } = entry
     return {
       Customer: customerName(customer), Email: customer.email, Address1: '', Address2: '', City: customer.city, State: '', Zip: '',
-      Country: customer.country, 'PhoneNo.': customer.phone, Transactions: entry.count, LastOn: utcText(entry.last),
-      FirstTransaction: utcText(entry.first), Total: entry.total.toFixed(2), 'Customer Type': entry.count > 1 ? 'returning' : 'new',
+      Country: customer.country, 'PhoneNo.': customer.phone, Transactions: entry.orders.length, LastOn: utcText(entry.last),
+      FirstTransaction: utcText(entry.first), Total: entry.sales.toFixed(2), 'Customer Type': customerType(q, entry),
     }
   })
 }

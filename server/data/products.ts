@@ -2,7 +2,7 @@ import { refuse } from '../events/answers.ts'
 import { round2, type Order, type Product } from '../store/records.ts'
 import { utcText } from '../store/time.ts'
 import { segmentByCustomer } from './customers.ts'
-import { customerName, daysOfRange, hasSearchedTag, kpi, localDay, ordersIn, page, previousRange, type DataQuery } from './query.ts'
+import { customerName, daysOfRange, hasSearchedTag, kpi, localDay, ordersIn, page, previousRange, totals, type DataQuery } from './query.ts'
 
 // Products answers: the grid with trends, KPIs, the per-product chart, the Home top list and one product's card.
 
@@ -105,7 +105,8 @@ export function productsKpi(q: DataQuery) {
     best_first_purchases: top.map(line),
     highest_refunded: {
       products: refunded.map((r) => ({ name: r.entry.product.name, amount: r.entry.refundAmount.toFixed(2), qty: r.entry.refundQuantity })),
-      total: round2(refunded.reduce((sum, r) => sum + r.entry.refundAmount, 0)),
+      // every refund of the range's sales, whichever products they were for
+      total: totals(ordersIn(q, q.start, q.end, false)).refunds,
     },
     sales_from_top_products: kpi(topSales, 0),
     sales_percent_from_top_products: kpi(allSales ? (topSales / allSales) * 100 : 0, 0),

@@ -6,14 +6,14 @@ import { saleRow } from './sales.ts'
 
 // Transactions answers: every payment and every refund is one row.
 
-interface Entry {
+export interface Entry {
   order: Order
   refund?: Refund
   date: number
 }
 
-/** Payments and refunds within the asked range, newest first. */
-function entries(q: DataQuery, from = q.start, to = q.end): Entry[] {
+/** Payments and refunds within the asked range, newest first: the rows of the list. */
+export function entries(q: DataQuery, from = q.start, to = q.end): Entry[] {
   const found: Entry[] = []
   // A refund may fall into the range although its payment was earlier.
   for (const order of ordersIn(q, from - 30 * 86_400_000, to)) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import type { RunningService } from '../service.ts'
+import { NO_REFUNDS_TEAM_ID, SECOND_TEAM_ID } from '../store/sampleUsers.ts'
 import { ask, dataRequest, openClient } from '../testing/client.ts'
 import { serviceWithLogins } from '../testing/serviceForTests.ts'
 import { eventAreas } from './index.ts'
@@ -88,7 +89,7 @@ describe('refunds', () => {
   it('refuses a refund to a team member without the privilege, and to the demo account', async () => {
     const order = openOrder('acc-pp-seller')
     const base = { accounts: 'acc-pp-seller', transactionID: order.source_trans_id, refundAmount: 1 }
-    expect(await ask<Answer>(socket, 'refund', { ...base, authToken: member, team_id: 101 }, 'refund_response'))
+    expect(await ask<Answer>(socket, 'refund', { ...base, authToken: member, team_id: NO_REFUNDS_TEAM_ID }, 'refund_response'))
       .toMatchObject({ ack: 'Failure', errorCode: 403 })
     const demoOrder = openOrder('acc-pp-demo')
     expect(await ask<Answer>(socket, 'refund', { ...base, accounts: 'acc-pp-demo', transactionID: demoOrder.source_trans_id, authToken: demo }, 'refund_response'))
@@ -308,7 +309,7 @@ describe('mailing lists', () => {
     expect(exported.ack).toBe('Success')
     const [list] = service.state.store.mailingLists.get(accKey)!
     expect(list.members.length).toBeGreaterThan(0)
-    const wrong = await ask<Answer>(socket, 'export_data', dataRequest(member, 'exportCSV/sales', { team_id: 101, accounts: 'acc-pp-seller', options }), 'export_data_response')
+    const wrong = await ask<Answer>(socket, 'export_data', dataRequest(member, 'exportCSV/sales', { team_id: SECOND_TEAM_ID, accounts: 'acc-st-twostep', options }), 'export_data_response')
     expect(wrong).toMatchObject({ ack: 'Failure', errorCode: 404 })
   })
 

@@ -26,14 +26,24 @@ function asks(requestType: string, fields: Record<string, unknown> = {}, days = 
   return ask<any>(socket, 'getData', request, event, (answer) => answer.requestType === request.requestType)
 }
 
-/** Every customer row of the list over the range, page by page. */
-async function allCustomers(days: number, searchString = ''): Promise<any[]> {
+/** Every customer row of the list over the range (the last `days` days, or `range`), page by page. */
+async function allCustomers(days: number, searchString = '', range: Record<string, string> = {}): Promise<any[]> {
   const rows: any[] = []
   for (let limitStart = 1; ; limitStart += 25) {
-    const page = (await asks('lists/customers', { searchString, options: { timezone: '+00:00', limitStart } }, days)).data
+    const page = (await asks('lists/customers', { searchString, options: { timezone: '+00:00', limitStart }, ...range }, days)).data
     rows.push(...page)
     if (page.length < 25) return rows
   }
+}
+
+const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+const parsed = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`)
+
+/** The range of the same length just before the one of `request` (whose end takes in its last second whole). */
+function rangeBefore(request: { startDate: string; endDate: string }) {
+  const start = parsed(request.startDate)
+  const length = parsed(request.endDate) + 1000 - start
+  return { startDate: utc(start - length), endDate: utc(start - 1000) }
 }
 
 describe('customer segments', () => {
@@ -87,6 +97,42 @@ describe('the customers answers', () => {
   it('finds a customer by id', async () => {
     const [row] = (await asks('lists/customers', { searchString: `c${SELLER_USER_ID}-1` })).data
     expect(row.ids).toBe(`c${SELLER_USER_ID}-1`)
+  })
+})
+
+describe('the KPIs under a search', () => {
+  const FOUR_WEEKS = 28
+  // A customer who bought in both periods, to search by name and by id.
+  const named = async () => {
+    const before = new Set((await allCustomers(FOUR_WEEKS, '', rangeBefore(dataRequest(seller, 'kpi/customers', {}, FOUR_WEEKS)))).map((row) => row.ids))
+    return (await allCustomers(FOUR_WEEKS)).find((row) => before.has(row.ids))
+  }
+
+  it.each([
+    ['no search', async () => ''],
+    ['a segment', async () => 'rfm:lost'],
+    ['another segment', async () => 'rfm:champions'],
+    ['a tag', async () => '#follow-up'],
+    ['a name', async () => (await named()).name.split(' ')[1]],
+    ['a customer id', async () => (await named()).ids],
+  ])('takes every figure over the customers %s finds, now and in the period before', async (_case, searchOf) => {
+    const search = await searchOf()
+    const now = dataRequest(seller, 'kpi/customers', {}, FOUR_WEEKS)
+    const before = rangeBefore(now)
+    const kpi = (await asks('kpi/customers', { searchString: search }, FOUR_WEEKS)).data.KPIData
+    const found = await allCustomers(FOUR_WEEKS, search)
+    const foundBefore = await allCustomers(FOUR_WEEKS, search, before)
+    const buyingNow = new Set((await allCustomers(FOUR_WEEKS)).map((row) => row.ids))
+    expect(found.length).toBeGreaterThan(0)
+    expect(foundBefore.length).toBeGreaterThan(0)
+    expect(kpi.customers).toMatchObject({ value: found.length, previous: foundBefore.length })
+    expect(kpi.customers_new.value + kpi.customers_returning.value).toBe(found.length)
+    expect(kpi.customers_new.value).toBe(found.filter((row) => row.customer_type === 'new').length)
+    // Lost: found in the period before, and no purchase in this one.
+    expect(kpi.customers_churned.value).toBe(foundBefore.filter((row) => !buyingNow.has(row.ids)).length)
+    expect(kpi.customers_churned.value).toBeLessThanOrEqual(kpi.customers.previous)
+    const refunded = found.length === 0 ? 0 : kpi.refunded_customers.value / found.length
+    expect(kpi.refunded_customers_percentage.value).toBeCloseTo(refunded * 100, 1)
   })
 })
 

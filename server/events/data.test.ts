@@ -233,11 +233,13 @@ describe('what a request covers', () => {
   it('lets a team member see the shared team within its privileges only', async () => {
     const asMember = (requestType: string, fields: Record<string, unknown> = {}) =>
       get(dataRequest(member, requestType, { team_id: 101, accounts: 'acc-pp-seller', ...fields }))
-    expect((await asMember('lists/sales')).data.length).toBeGreaterThan(0)
-    expect(await asMember('lists/customers')).toMatchObject({ ack: 'Failure', errorCode: 403, requestType: 'lists/customers' })
-    expect(await asMember('lists/sales', { accounts: 'acc-ga-seller' })).toMatchObject({ ack: 'Failure', errorCode: 403 })
-    expect(await asMember('lists/sales', { team_id: 999 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
-    expect(await asMember('lists/sales', { team_id: 0 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect((await asMember('lists/transactions')).data.length).toBeGreaterThan(0)
+    for (const refused of ['lists/sales', 'lists/customers']) {
+      expect(await asMember(refused)).toMatchObject({ ack: 'Failure', errorCode: 403, requestType: refused })
+    }
+    expect(await asMember('lists/transactions', { accounts: 'acc-ga-seller' })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(await asMember('lists/transactions', { team_id: 999 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
+    expect(await asMember('lists/transactions', { team_id: 0 })).toMatchObject({ ack: 'Failure', errorCode: 403 })
     expect(await get(dataRequest(member, `lists/sales/100000`, { team_id: 101, accounts: 'acc-pp-seller' }), 'sales_details'))
       .toMatchObject({ ack: 'Success' })
   })

@@ -88,9 +88,10 @@ function mailingListExport(q: DataQuery, row: Extract<RequestTypeRow, { kind: 'e
   const list = reachableAccounts(ctx, q.user, 'exportData.mailchimp').has(accKey) ? lists?.find((l) => l.id === q.options.listID) : undefined
   if (!list) refuse('The export names no mailing list of yours.', 404)
   const rows = row.rows({ ...q, everything: true })
-  const emails = Array.isArray(rows) ? rows.map((r: Record<string, unknown>) => r.Email).filter((e): e is string => typeof e === 'string' && e !== '') : []
-  list.members = [...new Set([...list.members, ...emails])]
-  return success({ message: { LONGMESSAGE: `${emails.length} contacts were sent to the mailing list "${list.name}".` } })
+  // A customer with several sales is one contact.
+  const contacts = new Set(Array.isArray(rows) ? rows.map((r: Record<string, unknown>) => r.Email).filter((e): e is string => typeof e === 'string' && e !== '') : [])
+  list.members = [...new Set([...list.members, ...contacts])]
+  return success({ message: { LONGMESSAGE: `${contacts.size} contacts were sent to the mailing list "${list.name}".` } })
 }
 
 const requestTypeOf = (payload: unknown) => (isRecord(payload) ? payload.requestType : undefined)

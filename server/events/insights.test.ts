@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import type { RunningService } from '../service.ts'
+import { SECOND_TEAM_ID } from '../store/sampleUsers.ts'
 import { ask, dataRequest } from '../testing/client.ts'
 import { serviceWithLogins } from '../testing/serviceForTests.ts'
 
@@ -92,8 +93,8 @@ describe('the performance comparison', () => {
 
   it('answers a team member for the shared team, and refuses one whose privileges lack the Insights dashboard', async () => {
     const { directory } = service.state
-    const membership = directory.memberships(directory.byEmail(users.memberEmail)!).find(({ team }) => team.team_id === 101)!.member
-    const request = { team_id: 101, accounts: 'acc-pp-seller' }
+    const membership = directory.memberships(directory.byEmail(users.memberEmail)!).find(({ team }) => team.team_id === SECOND_TEAM_ID)!.member
+    const request = { team_id: SECOND_TEAM_ID, accounts: 'acc-st-twostep' }
     expect((await set(member, 'set1', request.accounts, request)).ack).toBe('Success')
     const before = membership.team_privileges
     membership.team_privileges = before.filter((name) => name !== 'dashboard.insights')

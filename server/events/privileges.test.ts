@@ -113,9 +113,10 @@ describe('request types against a team without each dashboard', () => {
   })
 
   it('builds what the request type names: a sub-type of its own does not turn a sales export into a customers one', async () => {
-    const support = { accounts: 'acc-pp-seller' }
-    expect((await request(member, 'exportCSV/customers', SHARED_TEAM_ID, support)).errorCode).toBe(403)
-    const bypass = await request(member, 'exportCSV/sales', SHARED_TEAM_ID, { ...support, type: 'exportCSV', subType: 'customers', id: 'x' })
+    const shared = { accounts: 'acc-pp-seller' }
+    const withoutCustomers = teamOf.Customers
+    expect((await request(member, 'exportCSV/customers', withoutCustomers, shared)).errorCode).toBe(403)
+    const bypass = await request(member, 'exportCSV/sales', withoutCustomers, { ...shared, type: 'exportCSV', subType: 'customers', id: 'x' })
     expect(bypass.ack).toBe('Success')
     expect(Object.keys(bypass.data[0])).toContain('TransactionID')
     expect(Object.keys(bypass.data[0])).not.toContain('PhoneNo.')

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io-client'
 import { readSettings } from '../config.ts'
 import { startService, type RunningService } from '../service.ts'
+import { SECRET_STAND_IN } from '../session/accountCredentials.ts'
 import { currentCode } from '../session/twoStep.ts'
 import { ask, openClient, signIn, standInCaptcha } from '../testing/client.ts'
 
@@ -34,14 +35,28 @@ describe('login', () => {
     }
     expect(data.profile).toMatchObject({ email: users.sellerEmail, plan_code: 'PRO', two_fa: { two_fa_enabled: false } })
     expect(Object.keys(data.assignedTeams.data)).toEqual(['0'])
-    expect(Object.keys(data.selfTeams.data)).toEqual(['101'])
-    // No secret leaves the service: an e-mail source gives its sender alone, every other account nothing.
-    const credentials = Object.entries(data.accounts).map(([key, account]) => [key, account.credentials])
-    expect(credentials.filter(([key]) => key.startsWith('acc-em'))).toEqual([
-      ['acc-em-seller', '{"from_email":"hello@samsshop.example"}'],
-      ['acc-em2-seller', '{"from_email":"old@samsshop.example"}'],
-    ])
-    for (const [key, text] of credentials) if (!key.startsWith('acc-em')) expect(text).toBe('{}')
+    expect(Object.keys(data.selfTeams.data)).toEqual(['101', '103'])
+    // Each source shows what it was linked with, and no secret leaves the service: each is the stand-in.
+    const credentials = Object.fromEntries(Object.entries(data.accounts).map(([key, account]) => [key, JSON.parse(account.credentials)]))
+    expect(credentials).toEqual({
+      'acc-pp-seller': { email: 'payments@samsshop.example' },
+      'acc-st-seller': {},
+      'acc-sh-seller': { shop: 'samsshop.myshopify.com' },
+      'acc-ga-seller': {},
+      'acc-2c-seller': { username: 'samsshop-api', password: SECRET_STAND_IN },
+      'acc-sp-seller': { username: 'samsshop-reports', password: SECRET_STAND_IN, vendorname: 'samsshop' },
+      'acc-bt-seller': { merchant_id: 'samsshop-merchant', public_key: 'samsshop-public-key', private_key: SECRET_STAND_IN },
+      'acc-an-seller': { api_login_id: 'samsshop-login', transaction_key: SECRET_STAND_IN },
+      'acc-csv-seller': {},
+      'acc-mc-seller': {},
+      'acc-mc2-seller': {},
+      'acc-mc3-seller': {},
+      'acc-em-seller': {
+        service: 'smtp', host: 'smtp.samsshop.example', port: '587', username: 'hello@samsshop.example', password: SECRET_STAND_IN,
+        from_email: 'hello@samsshop.example',
+      },
+      'acc-em2-seller': { service: 'sparkpost', host: 'api.sparkpost.example', api_key: SECRET_STAND_IN, from_email: 'old@samsshop.example' },
+    })
   })
 
   it.each([

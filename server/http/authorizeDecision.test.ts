@@ -58,7 +58,8 @@ describe('the authorisation pages\' decisions', () => {
   })
 
   it.each([
-    ['/authorizeAccount', { gateway: 'Shopify', accountName: 'Mine', shop: 'fresh.myshopify.com', req_token: 's1' }, 'Shopify', 'fresh.myshopify.com', { shop: 'fresh.myshopify.com' }],
+    ['/authorizeAccount', { gateway: 'Shopify', accountName: 'Mine', shop: 'fresh.myshopify.com', req_token: 's1' }, 'Shopify', 'Mine', { shop: 'fresh.myshopify.com' }],
+    ['/authorizeAccount', { gateway: 'Shopify', accountName: ' ', shop: 'unnamed.myshopify.com', req_token: 's2' }, 'Shopify', 'unnamed.myshopify.com', { shop: 'unnamed.myshopify.com' }],
     ['/wooCommerceInstall', { domain: 'https://woo.example', gateway: 'WooCommerce' }, 'WooCommerce', 'https://woo.example', { domain: 'https://woo.example' }],
     ['/wooCommerceInstall', { domain: 'https://edd.example', gateway: 'Edd', pluginInstalled: 'true' }, 'EDD', 'https://edd.example', { domain: 'https://edd.example' }],
     ['/authorizeAccount', { gateway: 'Paypal', credentials: JSON.stringify({ token: 'pp1' }), notify: 'true', type: 'startauth' }, 'PayPal', SAMPLE_PAYPAL_EMAIL, { email: SAMPLE_PAYPAL_EMAIL }],

@@ -28,11 +28,14 @@ interface Linked {
   sameAs(account: LinkedAccount): boolean
 }
 
-/** What a window links: Shopify names the shop, the connector kinds the domain, PayPal its sample e-mail. */
+/**
+ * What a window links: Shopify the shop, under the name the seller gave it (the shop's address when none), the
+ * connector kinds the domain, PayPal its sample e-mail.
+ */
 function linkedFor(gateway: string, ticket: AuthorisationTicket): Linked {
   switch (gateway) {
     case 'Shopify':
-      return { name: ticket.shop, credentials: { shop: ticket.shop }, sameAs: (a) => a.credentials.shop === ticket.shop }
+      return { name: ticket.accountName.trim() ? ticket.accountName : ticket.shop, credentials: { shop: ticket.shop }, sameAs: (a) => a.credentials.shop === ticket.shop }
     case 'WooCommerce':
     case 'EDD':
       return { name: ticket.domain, credentials: { domain: ticket.domain }, sameAs: (a) => a.credentials.domain === ticket.domain }

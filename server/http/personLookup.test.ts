@@ -44,8 +44,8 @@ describe('person-lookup stand-ins', () => {
     expect((await get('/person/batch/avatar.json')).status).toBe(400)
   })
 
-  it('answers every other picture address under both bases with a picture', async () => {
-    for (const path of ['/portrex/person/s/a%40x.com', '/portrex/place/m/40.7,-74', '/zeb/v3/person/a%40x.com/avatar', '/zeb/domain/acme-shop.example/screenshot']) {
+  it('answers every other picture address under both bases with a picture (a place\'s is a map, see placeholderImages.test.ts)', async () => {
+    for (const path of ['/portrex/person/s/a%40x.com', '/zeb/v3/person/a%40x.com/avatar', '/zeb/domain/acme-shop.example/screenshot']) {
       const answer = await fetch(`${service.url}${path}`)
       expect(answer.headers.get('content-type')).toBe('image/svg+xml')
       expect(await answer.text()).toMatch(/^<svg [^<]*><rect [^<]*\/><text [^>]*>[A-Z0-9]{0,2}<\/text><\/svg>$/)

@@ -1,9 +1,11 @@
+import { placeMapSvg } from './placeholderMap.ts'
 import { decodedPart } from './respond.ts'
 import type { Route } from './route.ts'
 import { AVATAR_BASE, LOOKUP_BASE } from './standInBases.ts'
 
 // Stand-in pictures of the avatar-image and person-lookup services: every picture address under their bases
-// answers a small SVG, its colour and letters drawn from the address, so a page shows something for each.
+// answers a small SVG, its colour and letters drawn from the address, so a page shows something for each; a
+// place's picture is a map.
 
 const COLOURS = ['#793bed', '#2ecc71', '#f62459', '#f9b42d', '#3498db', '#e67e22', '#16a085', '#8e44ad']
 
@@ -31,14 +33,18 @@ export function placeholderSvg(path: string): string {
   )
 }
 
-const picture = (base: string): Route => ({
+const svgRoute = (path: RegExp, draw: (pathname: string) => string): Route => ({
   method: 'GET',
-  path: new RegExp(`^${base}/.+$`),
+  path,
   handle(_req, res, { url }) {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
-    res.end(placeholderSvg(url.pathname))
+    res.end(draw(url.pathname))
   },
 })
 
+const PLACE = new RegExp(`^${AVATAR_BASE}/place/[^/]+/(.+)$`)
+const placeMap = svgRoute(PLACE, (pathname) => placeMapSvg(decodedPart(PLACE.exec(pathname)?.[1] ?? '') ?? ''))
+const picture = (base: string) => svgRoute(new RegExp(`^${base}/.+$`), placeholderSvg)
+
 /** Behind the lookups in the route table: a lookup's own address answers first. */
-export const placeholderImageRoutes: Route[] = [picture(AVATAR_BASE), picture(LOOKUP_BASE)]
+export const placeholderImageRoutes: Route[] = [placeMap, picture(AVATAR_BASE), picture(LOOKUP_BASE)]

@@ -21,12 +21,13 @@ export const OWNER_PRIVILEGES: readonly string[] = [
   'getData.segments.customers',
 ]
 
-const CUSTOMER_PRIVILEGES: readonly string[] = [DASHBOARD.customers, 'getData.segments.customers']
-
-/** A "Support" member: no refunds and nothing about customers. */
-export const SUPPORT_PRIVILEGES: readonly string[] = OWNER_PRIVILEGES.filter(
-  (name) => name !== 'refund' && !CUSTOMER_PRIVILEGES.includes(name),
-)
+/**
+ * A "Support" member: access only to transactions, search, refund and subscription management. Named one by one,
+ * so that no privilege the owner gains later (sending money among them) reaches a Support member unasked.
+ */
+export const SUPPORT_PRIVILEGES: readonly string[] = [
+  'getData', 'validate', DASHBOARD.transactions, 'getData.kpi.transactions', 'getData.lists.transactions', 'refund', 'manageSubscription',
+]
 
 const TEAM_MANAGEMENT: readonly string[] = ['team.create', 'team.delete', 'team.delete.member']
 

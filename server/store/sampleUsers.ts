@@ -3,16 +3,19 @@ import { Directory, type Preference, type UserRecord } from '../session/director
 import { digestPassword } from '../session/passwords.ts'
 import { ADMIN_PRIVILEGES, SUPPORT_PRIVILEGES } from '../session/privileges.ts'
 import { MATRIX_GATEWAYS } from './eligibilityMatrix.ts'
+import { sampleCredentials, sampleMailCredentials } from './sampleCredentials.ts'
 import { utcText } from './time.ts'
 
 // The sample users: a seller with four linked accounts (and one per further refund gateway, which hold the
-// seller-action records, and mailing and e-mail sources) who shares a team, a seller with two-step verification on
-// who shares another, a member of both teams, a seller with accounts of their own who is "Admin" of the first team,
-// a seller without accounts and the demo account.
+// seller-action records, and mailing and e-mail sources) who shares two teams, a seller with two-step verification
+// on who shares another, a member of all three, a seller with accounts of their own who is "Admin" of the first
+// team, a seller without accounts and the demo account.
 
 export const DEMO_PLAN_CODE = 'VQDEMO'
 export const SHARED_TEAM_ID = 101
 export const SECOND_TEAM_ID = 102
+/** The seller's team whose "Support" member may not refund: its privileges are the role's, less refunds. */
+export const NO_REFUNDS_TEAM_ID = 103
 export const SELLER_USER_ID = 1001
 
 function preference(timezone: string): Preference {
@@ -48,8 +51,8 @@ const SELLER_MAIL_SOURCES = [
   { acc_key: 'acc-mc-seller', gateway: 'MailChimp', name: 'Newsletter', is_active: 1, credentials: {} },
   { acc_key: 'acc-mc2-seller', gateway: 'MailChimp', name: 'Launch list', is_active: 1, credentials: {} },
   { acc_key: 'acc-mc3-seller', gateway: 'MailChimp', name: 'Old newsletter', is_active: 0, credentials: {} },
-  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, credentials: { from_email: 'hello@samsshop.example' } },
-  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, credentials: { from_email: 'old@samsshop.example' } },
+  { acc_key: 'acc-em-seller', gateway: 'Email', name: 'Shop mailbox', is_active: 1, credentials: sampleMailCredentials('smtp', 'hello@samsshop.example') },
+  { acc_key: 'acc-em2-seller', gateway: 'Email', name: 'Old mailbox', is_active: 0, credentials: sampleMailCredentials('sparkpost', 'old@samsshop.example') },
 ] as const
 
 /** The lists of the sample Mailchimp accounts at start, by account key. */
@@ -77,17 +80,19 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     last_seen: since(3),
     insights: INSIGHTS,
   })
-  const link = (ownerId: number, suffix: string, kinds: readonly (readonly [string, string, string])[]) =>
+  /** Links the accounts of one owner's shop (`shop` names it in the credentials). */
+  const link = (ownerId: number, suffix: string, shop: string, kinds: readonly (readonly [string, string, string])[]) =>
     kinds.map(([code, gateway, name]) => {
       const acc_key = `acc-${code}-${suffix}`
       // The sample PayPal accounts count personal payments in their sales.
       const gateway_preferences = gateway === 'PayPal' ? { include_personal_payments: true } : {}
-      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials: {} })
+      const credentials = sampleCredentials(gateway, shop)
+      directory.accounts.set(acc_key, { acc_key, key: acc_key, name, gateway, is_active: 1, ownerId, gateway_preferences, credentials })
       return acc_key
     })
 
   const seller = directory.addUser({ ...base(users.sellerEmail, 'Sam Seller', '-05:00'), user_id: SELLER_USER_ID })
-  const sellerKeys = link(seller.user_id, 'seller', [...GATEWAYS, ...MATRIX_GATEWAYS])
+  const sellerKeys = link(seller.user_id, 'seller', 'samsshop', [...GATEWAYS, ...MATRIX_GATEWAYS])
   for (const source of SELLER_MAIL_SOURCES) {
     directory.accounts.set(source.acc_key, { ...source, key: source.acc_key, ownerId: seller.user_id, gateway_preferences: {} })
   }
@@ -98,7 +103,7 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     two_fa: { two_fa_enabled: true, recovery_available: true },
     twoStepSecret: users.twoStepSecret,
   })
-  const twoStepKeys = link(twoStep.user_id, 'twostep', [GATEWAYS[1]])
+  const twoStepKeys = link(twoStep.user_id, 'twostep', 'tarasshop', [GATEWAYS[1]])
 
   directory.addUser({ ...base(users.memberEmail, 'Max Member', '+01:00'), user_id: 1003 })
   directory.addUser({ ...base(users.noAccountEmail, 'Nina Newseller', '+00:00'), user_id: 1004, last_seen: undefined })
@@ -109,10 +114,10 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     password: digestPassword(users.demoPassword),
     plan_code: DEMO_PLAN_CODE,
   })
-  link(demo.user_id, 'demo', GATEWAYS)
+  link(demo.user_id, 'demo', 'demoshop', GATEWAYS)
 
   const teamAdmin = directory.addUser({ ...base(users.teamAdminEmail, 'Ada Admin', '+02:00'), user_id: 1006 })
-  link(teamAdmin.user_id, 'admin', [GATEWAYS[0], GATEWAYS[3]])
+  link(teamAdmin.user_id, 'admin', 'adasshop', [GATEWAYS[0], GATEWAYS[3]])
 
   directory.addTeam({
     team_id: SHARED_TEAM_ID,
@@ -134,6 +139,15 @@ export function seedDirectory(settings: ServiceSettings, anchor: number): Direct
     currency: 'USD',
     timezone: '+05:30',
     members: [{ email: users.memberEmail, role: 'Admin', team_privileges: [...ADMIN_PRIVILEGES] }],
+  })
+  directory.addTeam({
+    team_id: NO_REFUNDS_TEAM_ID,
+    name: 'Helpline',
+    ownerId: seller.user_id,
+    accountKeys: sellerKeys.slice(0, 3),
+    currency: 'USD',
+    timezone: '-05:00',
+    members: [{ email: users.memberEmail, role: 'Support', team_privileges: SUPPORT_PRIVILEGES.filter((name) => name !== 'refund') }],
   })
   return directory
 }
