@@ -3,6 +3,7 @@ import { readSettings } from '../server/config.ts'
 import { ask, openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { logInMember, logInToHome } from './sellerSession.ts'
+import { recordSocketEvents } from './socketFrames.ts'
 
 // Home as a seller reads it: the month's figures, the daily table, the charts, the latest activity, the goal,
 // the three months comparison and the tips.
@@ -80,6 +81,25 @@ test('a goal set with Enter shows how far the month has come, also after a reloa
   await page.reload()
   await expect(home(page)).toBeVisible()
   await expect(page.locator('.monthly-goal .monthly-goal-status')).toHaveText(/Achieved [\d,]+\.\d{2}% of \$5,000\.00/)
+})
+
+test('a cleared goal is stored as the empty amount: "You have not set a goal.", also after a reload', async ({ page }) => {
+  const events = recordSocketEvents(page)
+  await setGoal(5000)
+  await logInToHome(page)
+  const goal = page.locator('.monthly-goal')
+  await expect(goal.locator('.monthly-goal-status')).toHaveText(/Achieved [\d,]+\.\d{2}% of \$5,000\.00/)
+  await goal.locator('.monthly-goal-change').click()
+  const field = goal.getByPlaceholder('Set target and press enter')
+  await expect(field).toHaveValue('5000')
+  await field.fill('')
+  await field.press('Enter')
+  await expect(goal.locator('.monthly-goal-status')).toContainText('You have not set a goal.')
+  expect(events.filter((e) => e.sent && e.event === 'addTarget').map((e) => e.payload.target)).toEqual([expect.objectContaining({ amount: '', currency: 'USD' })])
+  await expect.poll(() => events.find((e) => !e.sent && e.event === 'addTarget:response')?.payload.ack).toBe('Success')
+  await page.reload()
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('.monthly-goal .monthly-goal-status')).toContainText('You have not set a goal.')
 })
 
 test('a fresh three-month forecast shows the conversion against the months before; a Support member sees N/A', async ({ page, browser }) => {

@@ -1,5 +1,5 @@
-import { isRecord, positiveAmount, refuse } from '../events/answers.ts'
-import { numberOf, textOf } from '../values.ts'
+import { decimalOf, isRecord, positiveAmount, refuse } from '../events/answers.ts'
+import { textOf } from '../values.ts'
 import { refundedAmount, refundedOnItem, round2, type Order, type Refund } from '../store/records.ts'
 
 // A refund of a sale, whole or by item: every amount checked against what is left to refund, the refund recorded
@@ -13,7 +13,7 @@ function refundedItems(order: Order, items: unknown): Refund['items'] {
     const productId = isRecord(entry) ? textOf(entry.productID) : ''
     const item = order.items.find((candidate) => candidate.product_id === productId)
     if (!item) refuse('The refund names an item that is not in this sale.')
-    const amount = numberOf(isRecord(entry) ? entry.refundAmount : undefined)
+    const amount = decimalOf(isRecord(entry) ? entry.refundAmount : undefined)
     if (!Number.isFinite(amount) || amount < 0) refuse(`The refund amount of "${item.product_name}" is not an amount of 0 or more.`)
     const left = round2(item.amount - refundedOnItem(order, productId))
     if (round2(amount) > left) refuse(`At most ${left.toFixed(2)} can be refunded on "${item.product_name}".`)
@@ -23,10 +23,18 @@ function refundedItems(order: Order, items: unknown): Refund['items'] {
 
 /** Records the refund the request asks for on the order, or refuses it. */
 export function refundOrder(order: Order, request: Record<string, unknown>, id: number, now: number): Refund {
+  const { currency, gateway } = request
+  // A gateway refunds a payment in the money and through the gateway it was paid in, or not at all.
+  if (currency !== undefined && currency !== null && currency !== order.currency) refuse(`The sale was paid in ${order.currency}, not in ${textOf(currency)}.`)
+  if (gateway !== undefined && gateway !== null && textOf(gateway).toLowerCase() !== order.gateway.toLowerCase()) {
+    refuse(`The sale was paid through ${order.gateway}, not through ${textOf(gateway)}.`)
+  }
   const amount = positiveAmount(request.refundAmount, 'refund amount')
   const refundable = round2(order.amount - refundedAmount(order))
   if (amount > refundable) refuse(`At most ${refundable.toFixed(2)} can be refunded.`)
   const items = refundedItems(order, request.items)
+  const itemsTotal = items && items.length > 0 ? round2(items.reduce((sum, item) => sum + item.amount, 0)) : amount
+  if (itemsTotal !== amount) refuse(`The items of the refund add up to ${itemsTotal.toFixed(2)}, not to ${amount.toFixed(2)}.`)
   const refund: Refund = { id, date: now, amount, ...(items ? { items } : {}) }
   order.refunds.push(refund)
   order.status = amount === refundable ? 'Refunded' : 'Partially Refunded'

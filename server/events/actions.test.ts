@@ -98,6 +98,71 @@ describe('refunds', () => {
   })
 })
 
+describe('refusals a gateway would give', () => {
+  // Every case asks on a sale of its own kind: a refused refund leaves the sale as it was.
+  const completedWithItem = () =>
+    [...service.state.store.orders.values()].find((o) => o.accountKey === 'acc-pp-seller' && o.status === 'Completed' && o.refunds.length === 0 && o.items[0].amount > 2)!
+
+  type SaleItem = { product_id: string; amount: number }
+  const wholeItem = (item: SaleItem) => [{ productID: item.product_id, amount: item.amount.toFixed(2), refundAmount: item.amount.toFixed(2) }]
+
+  it.each<[string, (first: SaleItem) => Record<string, unknown>, (first: SaleItem) => string]>([
+    ['0.001, under one cent after rounding', () => ({ refundAmount: 0.001 }), () => 'The refund amount is less than 0.01.'],
+    ['0.004 as text', () => ({ refundAmount: '0.004' }), () => 'The refund amount is less than 0.01.'],
+    ['a hexadecimal text', () => ({ refundAmount: '0x10' }), () => 'The refund amount is not a decimal amount such as 12.50.'],
+    ['an exponent', () => ({ refundAmount: '1e2' }), () => 'The refund amount is not a decimal amount such as 12.50.'],
+    ['another currency than the sale', () => ({ currency: 'JPY' }), () => 'The sale was paid in USD, not in JPY.'],
+    ['another gateway than the sale', () => ({ gateway: 'Stripe' }), () => 'The sale was paid through PayPal, not through Stripe.'],
+    ['items that disagree with the refund', (first) => ({ items: wholeItem(first) }), (first) => `The items of the refund add up to ${first.amount.toFixed(2)}, not to 1.00.`],
+  ])('refuses a refund with %s, leaving the sale as it was', async (_case, fields, message) => {
+    const order = completedWithItem()
+    const answer = await ask<Answer>(socket, 'refund', {
+      authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', currency: 'USD', transactionID: order.source_trans_id, refundAmount: 1, team_id: 0,
+      ...fields(order.items[0]),
+    }, 'refund_response')
+    expect(answer).toMatchObject({ ack: 'Failure', message: message(order.items[0]) })
+    expect([order.status, order.refunds]).toEqual(['Completed', []])
+  })
+
+  it('takes a plain decimal text whose items add up to it, in the sale’s currency and gateway', async () => {
+    const order = completedWithItem()
+    const [first] = order.items
+    const answer = await ask<Answer>(socket, 'refund', {
+      authToken: seller, accounts: 'acc-pp-seller', gateway: 'PayPal', currency: 'USD', transactionID: order.source_trans_id, refundAmount: '1.50', team_id: 0,
+      items: [{ productID: first.product_id, amount: first.amount.toFixed(2), refundAmount: '1.50' }],
+    }, 'refund_response')
+    expect(answer).toMatchObject({ ack: 'Success' })
+    expect(order.refunds.map((r) => [r.amount, r.items])).toEqual([[1.5, [{ product_id: first.product_id, amount: 1.5 }]]])
+  })
+
+  const pay = (fields: Record<string, unknown>) =>
+    ask<Answer>(socket, 'sendMoney', { authToken: seller, accounts: 'acc-pp-seller', gateway: 'Paypal', currency: 'USD', team_id: 0, ...fields }, 'sendMoney_response')
+
+  it.each([
+    ['an amount past every number', 'ava@example.com,1e308', 'The amount is not a decimal amount such as 12.50.'],
+    ['"Infinity"', 'ava@example.com,Infinity', 'The amount is not a decimal amount such as 12.50.'],
+    ['an amount too long to be a number', `ava@example.com,${'9'.repeat(400)}`, 'The amount is not a finite amount.'],
+    ['under one cent', 'ava@example.com,0.001', 'The amount is less than 0.01.'],
+    ['201 recipients', Array.from({ length: 201 }, (_, n) => `buyer${n}@example.com,1`).join('\n'), 'One payment goes to at most 200 recipients.'],
+  ])('refuses a payment with %s', async (_case, emailAmountCSV, message) => {
+    expect(await pay({ emailAmountCSV })).toMatchObject({ ack: 'Failure', message })
+  })
+
+  it.each([
+    ['no currency', { currency: undefined }, 'The payment names no currency such as USD.'],
+    ['a currency that is no code', { currency: 'euro' }, 'The payment names no currency such as USD.'],
+  ])('refuses a payment with %s', async (_case, fields, message) => {
+    expect(await pay({ emailAmountCSV: 'ava@example.com,5', ...fields })).toMatchObject({ ack: 'Failure', message })
+  })
+
+  it('pays 200 recipients with cents in the currency asked, and names it', async () => {
+    const lines = Array.from({ length: 200 }, (_, n) => `buyer${n}@example.com,0.25`)
+    expect(await pay({ emailAmountCSV: lines.join('\n'), currency: 'EUR' }))
+      .toMatchObject({ ack: 'Success', message: '50.00 EUR sent to 200 recipient(s).', request: { accounts: 'acc-pp-seller', currency: 'EUR' } })
+    expect(await pay({ emailAmountCSV: 'ava@example.com,12.5' })).toMatchObject({ ack: 'Success', message: '12.50 USD sent to 1 recipient(s).' })
+  })
+})
+
 describe('demo account', () => {
   const registrations = Object.assign({}, ...eventAreas) as Record<string, EventRegistration>
   const writes = Object.entries(registrations).filter(([, registration]) => registration.writes)
@@ -183,6 +248,16 @@ describe('goal, tags and subscriptions', () => {
     await ask(socket, 'addTarget', { auth_token: seller, target: { amount: 25000, currency: 'USD' } }, 'addTarget:response')
     const answer = await ask<Answer>(socket, 'getData', dataRequest(seller, 'target/sales'), 'gotData', (a) => a.requestType === 'target/sales')
     expect(answer.data).toEqual([{ amount: 25000, currency: 'USD' }])
+  })
+
+  it('stores the empty amount of a cleared goal, and still refuses a negative one', async () => {
+    expect(await ask<Answer>(socket, 'addTarget', { auth_token: seller, target: { amount: '', amt: '', currency: 'USD' } }, 'addTarget:response'))
+      .toMatchObject({ ack: 'Success', data: { amount: '', currency: 'USD' } })
+    const goal = () => ask<Answer>(socket, 'getData', dataRequest(seller, 'target/sales'), 'gotData', (a) => a.requestType === 'target/sales')
+    expect((await goal()).data).toEqual([{ amount: '', currency: 'USD' }])
+    expect(await ask<Answer>(socket, 'addTarget', { auth_token: seller, target: { amount: -1, currency: 'USD' } }, 'addTarget:response'))
+      .toMatchObject({ ack: 'Failure', message: 'The goal is not an amount of 0 or more.' })
+    expect((await goal()).data).toEqual([{ amount: '', currency: 'USD' }])
   })
 
   it('saves tags on a record and lists them', async () => {

@@ -14,8 +14,9 @@ import type { EventArea, EventContext } from './registry.ts'
 // mailing lists. Each is checked for token, demo account, team privilege and account.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-/** The most unique recipients one e-mail may have. */
-const MAX_EMAIL_RECIPIENTS = 200
+/** The most recipients one e-mail or one payment may have. */
+const MAX_RECIPIENTS = 200
+const CURRENCY_CODE = /^[A-Z]{3}$/
 
 /** The single account an action names, which must belong to the selected team. */
 function oneAccount({ request, scope }: WriteAccess): string {
@@ -80,14 +81,18 @@ export const actionEvents: EventArea = {
   sendMoney: writeEvent({ privilege: 'sendMoney' }, 'sendMoney_response', (access, ctx) => {
     const accountKey = oneAccount(access)
     if (ctx.state.directory.accounts.get(accountKey)?.gateway !== 'PayPal') refuse('Money can be sent only from a PayPal account.')
+    const { currency } = access.request
+    if (typeof currency !== 'string' || !CURRENCY_CODE.test(currency)) refuse('The payment names no currency such as USD.')
     const lines = requireText(access.request, 'emailAmountCSV').split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
+    if (lines.length > MAX_RECIPIENTS) refuse(`One payment goes to at most ${MAX_RECIPIENTS} recipients.`)
     let total = 0
     for (const line of lines) {
       const [email, amount] = line.split(',').map((part) => part.trim())
       if (!EMAIL.test(email ?? '')) refuse(`"${email}" is not an e-mail address.`)
       total += positiveAmount(amount, 'amount')
     }
-    return success({ message: `${round2(total).toFixed(2)} sent to ${lines.length} recipient(s).`, request: { accounts: accountKey } })
+    if (!Number.isFinite(total)) refuse('The total is not a finite amount.')
+    return success({ message: `${round2(total).toFixed(2)} ${currency} sent to ${lines.length} recipient(s).`, request: { accounts: accountKey, currency } })
   }),
 
   manageSubscription: writeEvent({ privilege: 'manageSubscription' }, 'subscription_response', (access, ctx) => {
@@ -110,7 +115,7 @@ export const actionEvents: EventArea = {
     const to = parseJson(request.to, 'The recipients are not readable.')
     const emails = isRecord(to) && Array.isArray(to.emails) ? to.emails : []
     if (emails.length === 0 || !emails.every((e) => typeof e === 'string' && EMAIL.test(e))) refuse('The recipients are not valid e-mail addresses.')
-    if (emails.length > MAX_EMAIL_RECIPIENTS) refuse(`One e-mail goes to at most ${MAX_EMAIL_RECIPIENTS} recipients.`)
+    if (emails.length > MAX_RECIPIENTS) refuse(`One e-mail goes to at most ${MAX_RECIPIENTS} recipients.`)
     return success({ message: `Your email is on its way to ${emails.length} recipient(s).` })
   }),
 
@@ -154,8 +159,9 @@ export const actionEvents: EventArea = {
 
   addTarget: writeEvent({}, 'addTarget:response', ({ request, user }, ctx) => {
     const target = requireRecord(request.target)
-    const amount = target.amount === null ? null : numberOf(target.amount)
-    if (amount !== null && (!Number.isFinite(amount) || amount < 0)) refuse('The goal is not an amount of 0 or more.')
+    // A cleared goal is stored as the empty amount the client sends.
+    const amount = target.amount === null || target.amount === '' ? target.amount : numberOf(target.amount)
+    if (typeof amount === 'number' && (!Number.isFinite(amount) || amount < 0)) refuse('The goal is not an amount of 0 or more.')
     const currency = typeof target.currency === 'string' && /^[A-Z]{3}$/.test(target.currency) ? target.currency : user.preference.primary_currency
     ctx.state.store.targets.set(user.user_id, { amount, currency })
     return success({ data: { amount, currency } })

@@ -1,7 +1,6 @@
 // Every answer carries `ack`, `errorCode` and `message`; failures are thrown as a Refusal and sent under the
 // answer event of the request, so a handler can stop anywhere without dropping the connection.
 import { round2 } from '../store/records.ts'
-import { numberOf } from '../values.ts'
 
 export type Answer = Record<string, unknown>
 
@@ -53,9 +52,22 @@ export function parseJson(value: unknown, message: string): unknown {
   }
 }
 
-/** A positive amount (a number or a numeric text) rounded to cents, or a refusal naming `field`. */
+// An amount as a payment gateway reads it: digits with an optional decimal part, no sign, exponent or base.
+const PLAIN_DECIMAL = /^\d+(\.\d+)?$/
+
+/** A number as it stands, a plain decimal text ("12.50") read as a number, anything else NaN. */
+export function decimalOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && PLAIN_DECIMAL.test(value.trim()) ? Number(value) : NaN
+}
+
+/** An amount of at least one cent once rounded to cents (a number or a plain decimal text), or a refusal naming `field`. */
 export function positiveAmount(value: unknown, field: string): number {
-  const amount = numberOf(value)
-  if (!Number.isFinite(amount) || amount <= 0) refuse(`The ${field} is not a positive amount.`)
-  return round2(amount)
+  const amount = decimalOf(value)
+  if (typeof value === 'string' && Number.isNaN(amount)) refuse(`The ${field} is not a decimal amount such as 12.50.`)
+  if (!(amount > 0)) refuse(`The ${field} is not a positive amount.`)
+  const cents = round2(amount)
+  if (!Number.isFinite(cents)) refuse(`The ${field} is not a finite amount.`)
+  if (cents < 0.01) refuse(`The ${field} is less than 0.01.`)
+  return cents
 }

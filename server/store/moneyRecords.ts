@@ -15,4 +15,8 @@ export const MONEY_RECORDS: readonly SampleRecord[] = [
   sale('MR05-PAYPAL-SUSPEND', { sourceType: SUBSCRIPTION_PAYMENT, subscriptionId: 'I-MR05', subscriptionState: 'Created' }),
   sale('MR06-STRIPE-CANCEL', { gateway: 'Stripe', sourceType: SUBSCRIPTION_PAYMENT, subscriptionId: 'sub_mr06', subscriptionState: 'Created' }),
   sale('MR07-REFUND-WHOLE', { items: [['E-book: Pricing Playbook', 29]] }),
+  sale('MR08-REFUND-LATE-ANSWER', { items: [['Icon set', 12]] }),
+  sale('MR09-REFUND-WHILE-ONE-WAITS', { items: [['Icon set', 12]] }),
+  sale('MR10-REFUND-LOST-ANSWER', { items: [['Icon set', 12]] }),
+  sale('MR11-REFUND-AFTER-LOST', { items: [['Icon set', 12]] }),
 ]

@@ -71,7 +71,7 @@ export class SampleStore {
   readonly trials: Trial[] = []
   readonly visits: VisitDay[] = []
   /** Monthly goals by user id. */
-  readonly targets = new Map<number, { amount: number | null; currency: string }>()
+  readonly targets = new Map<number, { amount: number | null | ''; currency: string }>()
   /** Mailing lists by mailing-system account key. */
   readonly mailingLists = new Map<string, { id: string; name: string; members: string[] }[]>()
   readonly firstDay: number

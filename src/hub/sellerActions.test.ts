@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeSocket } from '@/services/fakeSocket'
 import { createSocketServices } from '@/services/socketServices'
 import { freshState } from './hubFixtures'
-import { createSellerActions } from './sellerActions'
+import { createSellerActions, type SellerActionKind } from './sellerActions'
 
-function setup() {
+function setup(answerLost?: (kind: SellerActionKind) => void) {
   const fake = createFakeSocket()
   fake.setConnected(true)
   const state = freshState()
   const progress = vi.spyOn(state.progressbar, 'start')
   const services = createSocketServices({ socket: fake.socket, token: () => 'tok', state, toasts: { info: vi.fn(), error: vi.fn() }, toLogin: vi.fn(), startProgress: () => state.progressbar.start() })
-  const actions = createSellerActions({ socket: fake.socket, services, getData: services.getData })
+  const actions = createSellerActions({ socket: fake.socket, services, getData: services.getData, answerLost })
   const refunds = () => fake.sentOf('refund')
   const refreshes = () => (fake.sentOf('getData') as Record<string, unknown>[]).filter((r) => r.requestType === 'refresh')
   return { fake, actions, refunds, refreshes, progress }
@@ -38,7 +38,7 @@ describe('the seller-action service', () => {
 
     fake.push('refund_response', success)
     expect(actions.inFlight('refund')).toBe(false)
-    expect(taken).toHaveBeenCalledExactlyOnceWith(success)
+    expect(taken).toHaveBeenCalledExactlyOnceWith(success, undefined)
     expect(refreshes()).toEqual([
       expect.objectContaining({
         requestType: 'refresh', type: 'refresh', subType: '', id: '', searchString: '', accounts: 'acc-pp', import: true,
@@ -100,5 +100,39 @@ describe('the seller-action service', () => {
     expect(actions.send('refund', refund)).toBe('disconnected')
     expect(actions.inFlight('refund')).toBe(false)
     expect(refunds()).toEqual([])
+  })
+
+  it('hands the answer on with who sent it, and tells who awaits one meanwhile', () => {
+    const { fake, actions } = setup()
+    const taken = vi.fn()
+    actions.take('refund', taken)
+    const sender = { sale: 'PA-1' }
+    actions.send('refund', refund, sender)
+    expect(actions.pending('refund')).toEqual({ sender, lost: false })
+    expect(actions.pending('refund')?.sender).toBe(sender)
+    fake.push('refund_response', success)
+    expect(taken.mock.calls[0][1]).toBe(sender)
+    expect(actions.pending('refund')).toBeUndefined()
+  })
+
+  it('keeps a send whose connection was lost in flight, marked lost and told once, until its answer would still come', () => {
+    const lost = vi.fn()
+    const { fake, actions, refunds } = setup(lost)
+    actions.send('refund', refund, 'PA-1')
+    fake.setConnected(false)
+    fake.setConnected(true)
+    fake.setConnected(false)
+    fake.setConnected(true)
+    expect(lost).toHaveBeenCalledExactlyOnceWith('refund')
+    expect(actions.pending('refund')).toEqual({ sender: 'PA-1', lost: true })
+    expect(actions.send('refund', refund)).toBe('busy')
+    expect(refunds()).toHaveLength(1)
+    // Nothing else was in flight: nothing else is lost.
+    expect(actions.inFlight('sendMoney')).toBe(false)
+    const taken = vi.fn()
+    actions.take('refund', taken)
+    fake.push('refund_response', success)
+    expect(taken).toHaveBeenCalledExactlyOnceWith(success, 'PA-1')
+    expect(actions.inFlight('refund')).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
 import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
 import { createForecastCache, type ForecastCache } from './forecastCache'
+import { createGoalAnswerHandler } from './goalAnswer'
 import { createLoginRedirect } from './loginRedirect'
 import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
 import { createRefresher, type EmailSelection } from './refresh'
@@ -228,7 +229,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
     { event: 'register:response', clearsFirst: false, handler: session.onRegister },
     { event: 'saveSettings:response', clearsFirst: true, handler: createSettingsAnswerHandler(answerDeps) },
-    { event: 'addTarget:response', clearsFirst: false, handler: () => undefined },
+    { event: 'addTarget:response', clearsFirst: false, handler: createGoalAnswerHandler({ getData, toLogin, failed: (message) => deps.toasts.error(message) }) },
     { event: 'gotNewData', clearsFirst: true, handler: createNewDataHandler(answerDeps) },
     { event: 'deleteAccount:response', clearsFirst: true, handler: (answer) => handleDeleteAccount(hub, kv, answer) },
     { event: 'deleteTeam:response', clearsFirst: false, handler: (answer) => handleDeleteTeam(hub, kv, answer) },

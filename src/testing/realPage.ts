@@ -27,6 +27,8 @@ export interface RealPage {
   root: RootModel
   /** What the root asks of the page around it (login page, route reloads ...), as mocks. */
   pageCalls: RootDeps['page']
+  /** The root's toasts, as mocks. */
+  rootToasts: RootDeps['toasts']
   /** Every event the page sent, in order. */
   sent: string[]
   /** The files the page offered for download, in order. */
@@ -66,6 +68,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
     reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(),
     download: (text: string, name: string) => void downloads.push({ text, name }),
   }
+  const rootToasts = { info: vi.fn(), error: vi.fn() }
   const scope = effectScope()
   const root = scope.run(() =>
     createSocketController({
@@ -77,7 +80,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
       services,
       token: () => jar.get('auth_token'),
       events,
-      toasts: { info: () => undefined, error: () => undefined },
+      toasts: rootToasts,
       page: pageCalls,
     }),
   )!
@@ -92,6 +95,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
     functions,
     root,
     pageCalls,
+    rootToasts,
     sent,
     downloads,
     run: (make) => scope.run(make)!,

@@ -6,7 +6,7 @@ import { createSocketServices } from '@/services/socketServices'
 import { isEmail } from '@/services/utils'
 import { SEND_MONEY_CURRENCIES } from './currencies'
 import { createSellerActions } from '@/hub/sellerActions'
-import { createSendMoneyController, SEND_MONEY_TEXTS } from './sendMoneyController'
+import { CLOSE_AFTER_SUCCESS_MS, createSendMoneyController, SEND_MONEY_TEXTS } from './sendMoneyController'
 import { offersSendMoney } from './useSendMoney'
 
 const ACCOUNTS = {
@@ -189,5 +189,54 @@ describe('send money', () => {
     expect(money.model.sendMoneyButtonBehaviour).toBe(true)
     money.close()
     expect(money.model.sendMoneyButtonBehaviour).toBe(false)
+  })
+
+  /** An open dialog that has sent a payment of 5 to Ava, awaiting its answer. */
+  function paying() {
+    const opened = page()
+    const money = opened.dialog()
+    money.open()
+    Object.assign(money.model.sendMoneyDetails, { email: 'ava@example.com', amount: '5' })
+    money.sendMoney()
+    return { ...opened, money }
+  }
+
+  it('refuses a payment while an earlier one awaits its answer, saying why; that answer shows only in the form that sent it', () => {
+    const { fake, sent, money } = paying()
+    money.close()
+    money.open()
+    expect(money.model).toMatchObject({ sendMoneyInfoMessage: '', sendMoneyResponse: '', sendMoneyButtonBehaviour: false, sendMoneyDetails: { email: '', amount: '' } })
+    Object.assign(money.model.sendMoneyDetails, { email: 'ben@example.com', amount: '7.25' })
+    money.sendMoney()
+    expect(money.model).toMatchObject({ sendMoneyInfoMessage: SEND_MONEY_TEXTS.awaiting, sendMoneyButtonBehaviour: false })
+    expect(sent()).toHaveLength(1)
+
+    fake.push('sendMoney_response', { ack: 'Success', request: { accounts: 'acc-pp' } })
+    expect(money.model).toMatchObject({ sendMoneyInfoMessage: '', sendMoneyResponse: '', sendMoneyButtonBehaviour: false })
+    // The earlier payment's close does not close this form; its refresh still goes out.
+    vi.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS)
+    expect(money.model).toMatchObject({ shown: true, sendMoneyDetails: { email: 'ben@example.com' } })
+    expect(fake.sentOf('getData')).toHaveLength(1)
+    money.sendMoney()
+    expect(sent().map((request) => request.emailAmountCSV)).toEqual(['ava@example.com,5', 'ben@example.com,7.25'])
+  })
+
+  it('starts a fresh form at a click on the title: an answer to the form before shows not in it', () => {
+    const { fake, money } = paying()
+    money.init()
+    fake.push('sendMoney_response', { ack: 'Failure', message: 'The amount is less than 0.01.' })
+    expect(money.model).toMatchObject({ sendMoneyResponse: '', sendMoneyButtonBehaviour: false })
+  })
+
+  it('after a payment whose connection was lost refuses every payment, saying its outcome is unknown and how to see it', () => {
+    const { fake, sent, money } = paying()
+    fake.setConnected(false)
+    fake.setConnected(true)
+    money.close()
+    money.open()
+    Object.assign(money.model.sendMoneyDetails, { email: 'ben@example.com', amount: '4' })
+    money.sendMoney()
+    expect(money.model).toMatchObject({ sendMoneyInfoMessage: SEND_MONEY_TEXTS.lost, sendMoneyButtonBehaviour: false })
+    expect(sent()).toHaveLength(1)
   })
 })

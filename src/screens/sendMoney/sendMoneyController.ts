@@ -3,7 +3,7 @@ import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isActiveAccount } from '@/state/appState'
 import type { SendMoneyRequest } from '@/services/requestRecords'
-import type { SellerActions } from '@/hub/sellerActions'
+import { SELLER_ACTION_KINDS, type SellerActions } from '@/hub/sellerActions'
 import { DEFAULT_SEND_MONEY_CURRENCY } from './currencies'
 
 // The send-money dialog of the Transactions header: one recipient or several, paid from one of the seller's
@@ -17,7 +17,12 @@ export const SEND_MONEY_TEXTS = {
   invalidEmail: 'Please enter a valid email',
   invalidAmount: 'Please enter a valid amount',
   sent: 'Successfully Sent',
+  awaiting: 'A payment sent earlier is still awaiting its answer; send this one once it has come.',
+  lost: SELLER_ACTION_KINDS.sendMoney.lostNotice,
 }
+
+/** The warnings that say why a payment waits for an earlier one; its answer clears them. */
+const WAITING_NOTICES: readonly string[] = [SEND_MONEY_TEXTS.awaiting, SEND_MONEY_TEXTS.lost]
 
 export interface SendMoneyAccount {
   name: string
@@ -48,7 +53,7 @@ export interface SendMoneyModel {
 
 export interface SendMoneyDeps {
   state: Pick<AppState, 'settings' | 'auth_token' | 'teamCapabilities'>
-  actions: Pick<SellerActions, 'send' | 'take'>
+  actions: Pick<SellerActions, 'send' | 'take' | 'pending'>
   isEmail(text: unknown): boolean
 }
 
@@ -116,6 +121,8 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
     sendMoneyButtonBehaviour: false,
   })
   let closeTimer: ReturnType<typeof setTimeout> | undefined
+  // The form as filled since it was last started afresh: an answer is shown only in the form that sent it.
+  let form = {}
 
   const controller: SendMoneyController = {
     model,
@@ -128,6 +135,7 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
       model.shown = true
     },
     resetSendMoneyDefaults() {
+      form = {}
       model.sendMoneyDetails = emptyDetails()
       model.sendMoneyInfoMessage = ''
       model.sendMoneyResponse = ''
@@ -161,7 +169,8 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
       // A send refused (no longer allowed, disconnected, another payment under way) may be tried again; the demo
       // account's stays disabled until the dialog closes.
       const allowed = deps.state.teamCapabilities?.isSendMoneyAllowed === true
-      const outcome = allowed ? deps.actions.send('sendMoney', sendMoneyRequest(details, line, deps.state)) : 'refused'
+      const outcome = allowed ? deps.actions.send('sendMoney', sendMoneyRequest(details, line, deps.state), form) : 'refused'
+      if (outcome === 'busy') model.sendMoneyInfoMessage = deps.actions.pending('sendMoney')?.lost ? SEND_MONEY_TEXTS.lost : SEND_MONEY_TEXTS.awaiting
       if (outcome !== 'sent' && outcome !== 'demo') model.sendMoneyButtonBehaviour = false
     },
     close() {
@@ -172,8 +181,10 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
     },
   }
 
-  const stop = deps.actions.take('sendMoney', (answer) => {
-    if (!isRecord(answer) || answer.ack === undefined) return
+  const stop = deps.actions.take('sendMoney', (answer, sender) => {
+    // The payment waited for has its answer: this form may send now.
+    if (WAITING_NOTICES.includes(model.sendMoneyInfoMessage)) model.sendMoneyInfoMessage = ''
+    if (sender !== form || !isRecord(answer) || answer.ack === undefined) return
     if (answer.ack === 'Success') {
       model.sendMoneyResponse = SEND_MONEY_TEXTS.sent
       model.sendMoneyMsgType = 'alert-success'

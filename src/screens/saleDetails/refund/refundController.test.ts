@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_CONNECTED_MESSAGE } from '@/services/socketServices'
 import { openActionsPage, saleDetails } from '../sellerActionsFixture'
-import { createRefundController, REFUND_CLOSE_MS } from './refundController'
+import { SELLER_ACTION_KINDS } from '@/hub/sellerActions'
+import { awaitingOtherRefund, createRefundController, REFUND_CLOSE_MS } from './refundController'
 import { NOTHING_TO_REFUND } from './refundGrid'
 
 let page: ReturnType<typeof openActionsPage>
@@ -131,9 +132,50 @@ describe('the answer', () => {
   it('goes to the dialog shown last; one that is gone changes nothing', () => {
     const first = ready()
     const second = page.run(() => createRefundController({ state: page.state, sellerActions: page.sellerActions, toasts: page.toastsOf }))
+    // The dialog shown last holds the same sale (the other dashboard's pane).
+    second.initiateRefund(saleDetails())
     first.issueRefund()
     page.fake.push('refund_response', { ack: 'Success', request: { accounts: 'acc-pp' } })
     expect(second.refundResponse).toBe('Successfully Refunded')
     expect(first.refundResponse).toBe('')
+  })
+
+  it('of one sale shows only in that sale’s dialog; another sale’s dialog says a refund awaits its answer', () => {
+    const model = ready()
+    model.issueRefund()
+    model.closeRefundView()
+    model.initiateRefund(saleDetails({ source_transaction_id: 'PA-8' }))
+    expect([model.refundPendingMessage, model.refundButtonBehaviour]).toEqual([awaitingOtherRefund('PA-7'), true])
+    // The same sale in another account is another sale.
+    model.initiateRefund(saleDetails({ account_id_hash: 'acc-pp2' }))
+    expect(model.refundPendingMessage).toBe(awaitingOtherRefund('PA-7'))
+
+    page.fake.push('refund_response', { ack: 'Success', request: { accounts: 'acc-pp' } })
+    expect([model.refundPendingMessage, model.refundResponse, model.refundButtonBehaviour]).toEqual(['', '', false])
+    vi.advanceTimersByTime(REFUND_CLOSE_MS)
+    expect(model.shown).toBe(true)
+    expect(page.refreshes()).toHaveLength(1)
+  })
+
+  it('of a sale whose dialog was closed and opened again shows in it', () => {
+    const model = ready()
+    model.issueRefund()
+    model.closeRefundView()
+    model.initiateRefund(saleDetails())
+    expect([model.refundPendingMessage, model.refundButtonBehaviour]).toEqual(['', true])
+    page.fake.push('refund_response', { ack: 'Failure', message: 'At most 30.00 can be refunded.' })
+    expect([model.refundResponse, model.refundButtonBehaviour]).toEqual(['At most 30.00 can be refunded.', false])
+  })
+
+  it('lost with the connection: every sale’s dialog says the outcome is unknown and how to see it, and sends nothing', () => {
+    const model = ready()
+    model.issueRefund()
+    page.fake.setConnected(false)
+    page.fake.setConnected(true)
+    expect(model.refundPendingMessage).toBe(SELLER_ACTION_KINDS.refund.lostNotice)
+    model.initiateRefund(saleDetails({ source_transaction_id: 'PA-8' }))
+    expect([model.refundPendingMessage, model.refundButtonBehaviour]).toEqual([SELLER_ACTION_KINDS.refund.lostNotice, true])
+    model.issueRefund()
+    expect(refunds()).toHaveLength(1)
   })
 })

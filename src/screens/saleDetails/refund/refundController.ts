@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { AppState } from '@/state/appState'
-import { presentText } from '@/core/safeText'
+import { presentText, safeText } from '@/core/safeText'
 import { isDemoAccount } from '@/services/socketServices'
-import type { SellerActions } from '@/hub/sellerActions'
+import { SELLER_ACTION_KINDS, type SellerActions } from '@/hub/sellerActions'
 import type { SaleDetailsRecord } from '@/state/data'
 import {
   changeRefundAmount, changeRefundPercent, checkAll, checkIfAllTicked, prepareRefundGrid, refundBlocker,
@@ -18,9 +18,27 @@ export const REFUND_CLOSE_MS = 8000
 export const REFUNDED_TEXT = 'Successfully Refunded'
 const DEMO_REFUSAL = 'Cannot issue refund. Please switch to live version.'
 
+/** While another sale's refund awaits its answer, this one is not sent. */
+export const awaitingOtherRefund = (transactionId: string) =>
+  `A refund of ${transactionId} is still awaiting its answer; this sale can be refunded once it has come.`
+
+/** Which sale a refund was sent for: its account and transaction; handed back with the refund's answer. */
+interface RefundSender {
+  key: string
+  transactionId: string
+}
+
+function senderOf(record: RefundRecord): RefundSender {
+  const transactionId = safeText(record.source_transaction_id)
+  return { key: `${safeText(record.account_id_hash)}\n${transactionId}`, transactionId }
+}
+
+const isSenderOf = (sender: unknown, record: RefundRecord | undefined): boolean =>
+  record !== undefined && (sender as RefundSender | undefined)?.key === senderOf(record).key
+
 export interface RefundDeps {
   state: Pick<AppState, 'auth_token' | 'profile' | 'teamCapabilities'>
-  sellerActions: Pick<SellerActions, 'send' | 'take' | 'inFlight'>
+  sellerActions: Pick<SellerActions, 'send' | 'take' | 'inFlight' | 'pending'>
   toasts: { info(message: string, title?: string): void }
 }
 
@@ -36,6 +54,8 @@ export interface RefundModel {
   refundMsgType: '' | 'alert-success' | 'alert-danger'
   /** "Issue Refund" is disabled while set. */
   refundButtonBehaviour: boolean
+  /** Why no refund can be sent now: another sale's refund awaits its answer, or a refund's answer was lost. */
+  readonly refundPendingMessage: string
   /** Takes the shown record and opens the dialog. */
   initiateRefund(record: unknown): void
   /** The close mark: resets the dialog and closes it. */
@@ -65,6 +85,13 @@ export function createRefundController(deps: RefundDeps): RefundModel {
     refundResponse: '',
     refundMsgType: '',
     refundButtonBehaviour: false,
+    get refundPendingMessage(): string {
+      const pending = deps.sellerActions.pending('refund')
+      if (!pending) return ''
+      if (pending.lost) return SELLER_ACTION_KINDS.refund.lostNotice
+      const sender = pending.sender as RefundSender | undefined
+      return model.refundProducts && !isSenderOf(sender, model.refundProducts) ? awaitingOtherRefund(sender?.transactionId ?? '') : ''
+    },
     initiateRefund(record: unknown) {
       if (!isFilledRecord(record)) return
       const { refundProducts, infoMessage } = prepareRefundGrid(record)
@@ -111,12 +138,17 @@ export function createRefundController(deps: RefundDeps): RefundModel {
       return
     }
     const request = buildRefundRequest(refundProducts, { authToken: deps.state.auth_token, note: model.refundNote, category: model.refundCategory })
-    const outcome = deps.sellerActions.send('refund', request)
+    const outcome = deps.sellerActions.send('refund', request, senderOf(refundProducts))
     // Sent, or one already awaits its answer: the button waits for the answer.
     if (outcome !== 'sent' && outcome !== 'busy') model.refundButtonBehaviour = false
   }
 
-  function onAnswer(answer: unknown): void {
+  function onAnswer(answer: unknown, sender: unknown): void {
+    // Another sale's answer: this dialog shows nothing of it, and its own sale may be sent now.
+    if (!isSenderOf(sender, grid())) {
+      model.refundButtonBehaviour = false
+      return
+    }
     const { ack, message } = (answer ?? {}) as { ack?: unknown; message?: unknown }
     if (ack !== undefined && ack !== null) {
       if (ack === 'Success') {
