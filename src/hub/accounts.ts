@@ -1,6 +1,7 @@
 import type { KvStore } from '@/state/kvStore'
 import { storedAccounts } from './storedRecords'
-import { isActiveAccount, type AppState } from '@/state/appState'
+import type { AppState } from '@/state/appState'
+import { setGatewaySwitches } from '@/state/gatewaySwitches'
 import type { AccountRecord } from '@/state/types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -12,13 +13,7 @@ export function updateAccounts(state: AppState, kv: KvStore, accounts: unknown):
   if (accounts === null || accounts === undefined) return
   // Anything but a map of accounts counts as no account at all rather than breaking the screens.
   const map = (isRecord(accounts) ? accounts : {}) as Record<string, AccountRecord>
-  state.gaEnabled = false
-  state.hasPayPal = false
-  for (const account of Object.values(map)) {
-    if (!isActiveAccount(account)) continue
-    if (account.gateway === 'Google') state.gaEnabled = true
-    if (account.gateway === 'PayPal') state.hasPayPal = true
-  }
+  setGatewaySwitches(state, map)
   state.settings.accounts = map
   kv.set('accounts', storedAccounts(map))
   state.hasNoTovrikAccounts = Object.keys(map).length === 0
