@@ -68,12 +68,17 @@ describe('createDashboardElements', () => {
     expect(state.dashboard).toBe(opens)
   })
 
-  it('leaves the dashboard and the route alone for an empty list', () => {
+  it.each([
+    ['an empty list', 'Sales', [] as string[], []],
+    ['the Settings screen', 'Settings', ['dashboard.home', 'dashboard.sales'], ['Home', 'Sales']],
+  ])('leaves the dashboard and the route alone for %s', (_, dashboard, held, list) => {
     const state = freshState()
-    state.dashboard = 'Sales'
+    state.dashboard = dashboard
+    const kv = memoryKv()
+    kv.set('dashboard', 'Sales')
     const changeDashboard = vi.fn()
-    expect(createDashboardElements(state, memoryKv(), changeDashboard, [])).toEqual([])
+    expect(createDashboardElements(state, kv, changeDashboard, held)).toEqual(list)
     expect(changeDashboard).not.toHaveBeenCalled()
-    expect(state.dashboard).toBe('Sales')
+    expect(state.dashboard).toBe(dashboard)
   })
 })

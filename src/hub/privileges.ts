@@ -89,6 +89,8 @@ export function setTeamCapabilities(state: AppState, kv: KvStore): void {
   setGatewaySwitches(state, state.settings.accounts)
 }
 
+const SETTINGS_SCREEN = 'Settings'
+
 /** The Time Machine is listed as "Forecasting", and the screen stores its own name. */
 const offers = (list: string[], dashboard: string) =>
   list.includes(dashboard) || (dashboard === 'Time Machine' && list.includes('Forecasting'))
@@ -101,7 +103,8 @@ export function createDashboardElements(
 ): string[] {
   const held = privileges ?? []
   const list: string[] = held.length ? dashboardPrivileges.filter(([p]) => held.includes(p)).map(([, name]) => name) : []
-  if (list.length) {
+  // Settings is no dashboard: a team switch made there keeps the seller there.
+  if (list.length && state.dashboard !== SETTINGS_SCREEN) {
     state.dashboard = list[0]
     const stored = kv.get<unknown>('dashboard')
     if (typeof stored === 'string' && offers(list, stored)) {
