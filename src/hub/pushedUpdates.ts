@@ -2,7 +2,7 @@ import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
 import { safeText } from '@/core/safeText'
-import { updateAccounts } from './accounts'
+import { fileableAccounts, updateAccounts } from './accounts'
 
 /** What the answers below need of the hub. */
 export interface PushHub {
@@ -24,7 +24,7 @@ export function handleDeleteAccount(hub: PushHub, kv: KvStore, answer: unknown):
     const data = userData(answer)
     updateAccounts(hub.state, kv, data.accounts)
     hub.manageTeam(answer)
-    ;(hub.state.tempSettings ??= {}).accounts = data.accounts
+    ;(hub.state.tempSettings ??= {}).accounts = isRecord(data.accounts) ? fileableAccounts(data.accounts) : data.accounts
   } else {
     // The source stays in the list: the seller is told why.
     const refusal = safeText(isRecord(answer) ? answer.message : undefined)
