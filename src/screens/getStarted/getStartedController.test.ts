@@ -95,6 +95,17 @@ describe('entry and resume', () => {
   })
 })
 
+describe('left early', () => {
+  it('a wizard left without its hand-over ends the new user and gives up both connection answers', () => {
+    const { state, scope, connection } = open()
+    expect(state.newUser).toBe(true)
+    scope.stop()
+    expect(state.newUser).toBe(false)
+    expect(connection.handlerCount('add_account_response')).toBe(0)
+    expect(connection.handlerCount('authorize_response')).toBe(0)
+  })
+})
+
 describe('step changes', () => {
   it('stores each step, removes the key at step 3 and types each step text 500 ms later', () => {
     const { state, kv, wizard, typed } = open({ accounts: { a1: account('a1') }, stored: { currentStep: 1, completed: false } })

@@ -189,9 +189,14 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     }
   }
   engine.resetAddAccountDefaults()
-  engine.ownAnswers(deps.socket)
+  const releaseAnswers = engine.ownAnswers(deps.socket)
   onScreenEvent('gotDataForNewUser', handOver)
-  // Late answers are still taken (their data matters), but leave the screen alone once it is gone.
-  onScopeDispose(() => engine.leave())
+  onScopeDispose(() => {
+    engine.leave()
+    // Left without the hand-over (the browser's Back, an address, Log out): the seller is no longer led by the
+    // wizard, so the Settings screen takes the connection answers from now on, and the wizard's copies go.
+    releaseAnswers()
+    state.newUser = false
+  })
   return wizard
 }
