@@ -116,3 +116,46 @@ test('logged out from the wizard: the next seller on the page gets a Settings sc
   await expect(page.locator('[data-box="accounts"]')).toBeVisible({ timeout: 6000 })
   expect(events.some((e) => e.sent && e.event === 'add_account')).toBe(true)
 })
+
+test.describe('the first import', () => {
+  async function linkFirstSource(page: Page): Promise<void> {
+    await page.locator('[data-row="braintree"]').getByRole('button', { name: 'Connect' }).click()
+    await linkBraintree(page, 'Give this account a name of your choice', 'First gateway', `f-${Date.now().toString(36)}`)
+    await expect(page.locator('[data-field="account-count"]')).toHaveText('1')
+  }
+
+  async function saveProfile(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'I’m done connecting data sources for now' }).click()
+    await page.getByLabel('Company website*').fill('www.myshop.example')
+    await page.getByLabel("What is the #1 thing you're hoping Tovrik can tell you about your business?*").fill('Which customers come back')
+    await page.getByLabel('Phone number').fill('+44 20 88888888')
+    await page.locator('[data-industry="Other"]').click()
+    await page.getByRole('button', { name: 'Save', exact: true }).click()
+  }
+
+  test('its data arrive a few seconds after the link, while the seller waits on the last step: then the hand-over', async ({ page }) => {
+    test.setTimeout(45_000)
+    const events = recordSocketEvents(page)
+    await intoWizard(page)
+    await linkFirstSource(page)
+    // The wizard asks for the import 3 s after the link; the import takes a few seconds more.
+    const imported = () => events.some((e) => e.sent && e.event === 'getData' && e.payload.requestType === 'refresh' && e.payload.import === true)
+    await expect.poll(imported, { timeout: 10_000 }).toBe(true)
+    await saveProfile(page)
+    await expect(page.locator('[data-box="wizard-header"] [data-field="title"]')).toHaveText('Data import in progress...')
+    expect(events.some((e) => !e.sent && e.event === 'gotNewData')).toBe(false)
+    await expect(page).toHaveURL(/#!\/home$/, { timeout: 15_000 })
+    expect(events.some((e) => !e.sent && e.event === 'gotNewData')).toBe(true)
+  })
+
+  test('a seller who reaches the last step after the first data came is handed over at once', async ({ page }) => {
+    test.setTimeout(45_000)
+    const events = recordSocketEvents(page)
+    await intoWizard(page)
+    await linkFirstSource(page)
+    await expect.poll(() => events.some((e) => !e.sent && e.event === 'gotNewData'), { timeout: 15_000 }).toBe(true)
+    await saveProfile(page)
+    await expect(page).toHaveURL(/#!\/home$/)
+    await expect(page.getByText('Congratulations on setting up your account')).toBeVisible({ timeout: 10_000 })
+  })
+})

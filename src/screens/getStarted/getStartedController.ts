@@ -114,6 +114,9 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     kv.set<OnboardingRecord>(ONBOARDING_KEY, { currentStep: step, completed })
   }
 
+  // The first data may come while the seller is still on step 1 or 2: reaching step 3 then hands over at once.
+  let firstDataCame = false
+
   function changeView(step: number): void {
     if (!isStep(step)) return
     model.step = step
@@ -121,7 +124,10 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     if (step === 2) {
       initSettings()
       sayLater(() => SPEECH_BUBBLE.level2)
-    } else if (step === 3) sayLater(() => SPEECH_BUBBLE.leveln)
+    } else if (step === 3) {
+      sayLater(() => SPEECH_BUBBLE.leveln)
+      if (firstDataCame) handOver()
+    }
   }
 
   function linkMoreAccounts(): void {
@@ -168,8 +174,12 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
   }
 
   /** The first import's data has arrived: at the last step the wizard hands over to a dashboard. */
+  function onFirstData(): void {
+    firstDataCame = true
+    if (model.step === 3) handOver()
+  }
+
   function handOver(): void {
-    if (model.step !== 3) return
     functions.notificationSound()
     state.newUser = false
     functions.changeDashboard(model.hasAddedGoogleAccount && !model.hasAddedAccount ? 'Audience' : 'Home')
@@ -190,7 +200,7 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
   }
   engine.resetAddAccountDefaults()
   const releaseAnswers = engine.ownAnswers(deps.socket)
-  onScreenEvent('gotDataForNewUser', handOver)
+  onScreenEvent('gotDataForNewUser', onFirstData)
   onScopeDispose(() => {
     engine.leave()
     // Left without the hand-over (the browser's Back, an address, Log out): the seller is no longer led by the
