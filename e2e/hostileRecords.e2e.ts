@@ -8,6 +8,16 @@ import { pushToPage } from './testHooks.ts'
 /** JSON can carry a member named "toString": such a record cannot be made into text the usual way. */
 const RECORD_NAME = { toString: 1, valueOf: 1 }
 
+/** The page's uncaught errors and the errors it logs (those a screen's render or watcher throws among them). */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return errors
+}
+
 const sourceNames = (page: Page) => page.locator('[data-box="accounts"] .source-name')
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`tovrik.${name}`) ?? 'null'), key)
 
@@ -34,8 +44,7 @@ for (const [event, payload] of [
   ['updateClient', (accounts: Record<string, unknown>) => ({ accounts: hostileAccounts(accounts), message: '' })],
 ] as const) {
   test(`a "${event}" with a null account and a name that is a record: the Settings list draws every source`, async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
+    const errors = pageErrors(page)
     const accounts = await sellerWithTwoSources(page)
     await page.goto('./#!/settings')
     await expect(sourceNames(page)).toHaveText(['Cards', 'Wallet'])
@@ -50,8 +59,7 @@ for (const [event, payload] of [
 }
 
 test('teams whose ids are a record and a word: the selection, role, accounts and stored teams are applied', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = pageErrors(page)
   const accounts = await sellerWithTwoSources(page)
   const shared = { name: 'Night shift', role: 'Admin', currency: 'EUR', accounts: {}, team_privileges: ['dashboard.home'] }
   await pushToPage(page, 'updateClient', {
@@ -69,5 +77,8 @@ test('teams whose ids are a record and a word: the selection, role, accounts and
   await page.locator('.team-choice', { hasText: 'Night shift' }).click()
   await expect.poll(async () => (await stored(page, 'teams'))?.selectedTeamId).toBe(7)
   await expect(page.locator('.navbar-wrap .nav-dashboard[aria-label="Sales"]')).toHaveCount(0)
+  await page.locator('.team-switch-toggle').click()
+  await page.locator('.team-choice', { hasText: 'My Accounts' }).click()
+  await expect(page.locator('.navbar-wrap .nav-dashboard[aria-label="Sales"]')).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -72,6 +72,10 @@ async function settingsLinks(page: Page, events: SocketEvent[], expected: string
   await expect
     .poll(() => events.slice(before).some((e) => e.sent && e.event === 'getData' && e.payload.requestType === 'refresh' && e.payload.import === true))
     .toBe(true)
+  // The form is ready for the next source.
+  await page.getByRole('button', { name: 'Link a new data source' }).click()
+  await page.locator('[data-type="braintree"]').click()
+  await expect(footerButton(page, 'Continue')).toBeEnabled()
 }
 
 test('left by the browser\'s Back after a first source: Settings takes its answers, lists and imports the next one', async ({ page }) => {

@@ -95,6 +95,25 @@ describe('manageTeam', () => {
 })
 
 describe('team switch', () => {
+  it('takes a copy of the new team’s accounts, records within them included, and its gateway switches', async () => {
+    const { state, deps } = setup()
+    const paypal = { acc_key: 'p', name: 'PayPal store', gateway: 'PayPal', is_active: 1, gateway_preferences: { include_personal_payments: true } }
+    const google = { acc_key: 'g', name: 'Web', gateway: 'Google', is_active: 1, gateway_preferences: {} }
+    state.settings.teams = {
+      assignedTeams: { 0: team(0, { accounts: { g: google } }), 12: team(12, { accounts: { p: paypal } }) },
+      selfTeams: {},
+      selectedTeamId: 0,
+      teamExists: true,
+    }
+    effectScope().run(() => watchTeamSelection(state, () => deps))
+    expect([state.gaEnabled, state.hasPayPal]).toEqual([true, false])
+    state.settings.teams.selectedTeamId = 12
+    await nextTick()
+    expect(state.settings.accounts).toEqual({ p: paypal })
+    expect(state.settings.accounts?.p).not.toBe((state.settings.teams.assignedTeams[12].accounts as Record<string, unknown>).p)
+    expect([state.gaEnabled, state.hasPayPal]).toEqual([false, true])
+  })
+
   it('runs once at start without touching dashboards, then fully on a change, after the handler', async () => {
     const { state, kv, deps } = setup()
     state.user = { role: 'Owner' }

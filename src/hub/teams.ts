@@ -57,7 +57,8 @@ function firstTeam(map: TeamMap): TeamRecord | undefined {
 }
 
 function copyAccounts(team: TeamRecord | undefined): Record<string, AccountRecord> {
-  return plainCopy(fileableAccounts(team?.accounts))
+  // Copied first: the team is held in reactive state, and a copy cannot be made of its members' proxies.
+  return fileableAccounts(isRecord(team?.accounts) ? plainCopy(team.accounts) : {})
 }
 
 /** The stored "teams" entry: of the in-memory record only what the client reads back. */
