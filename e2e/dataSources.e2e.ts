@@ -81,3 +81,13 @@ test('the landing page of an authorisation shows its result alone', async ({ pag
   await expect(page.getByRole('heading', { name: 'Authorization Failure' })).toBeVisible()
   await expect(page.locator('.app-header')).toHaveCount(0)
 })
+
+test('the landing page follows its parameter when only the parameter changes', async ({ page }) => {
+  await page.goto('./#!/authorize/success')
+  await untilRegistered(page)
+  await expect(page.getByRole('heading', { name: 'Authorization Success' })).toBeVisible()
+  await page.goto('./#!/authorize/failure')
+  await expect(page.getByRole('heading', { name: 'Authorization Failure' })).toBeVisible()
+  await page.goto('./#!/authorize/success')
+  await expect(page.getByRole('heading', { name: 'Authorization Success' })).toBeVisible()
+})

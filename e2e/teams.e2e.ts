@@ -152,25 +152,16 @@ test('a seller with sources of their own, switched to a team they belong to, goe
     }
   })
   await expect(page.locator('[data-screen="Home"]')).toBeVisible()
-  // A team switch opens the dashboard seen last: from Settings the seller lands on Home.
-  const switchFromSettings = async (act: () => Promise<void>) => {
-    await page.goto('./#!/settings')
-    await page.locator('[data-nav="teams"]').click()
-    await act()
-    await expect(page).toHaveURL(/#!\/home$/)
-    await expect(page.locator('[data-screen="Home"]')).toBeVisible()
-  }
-  await switchFromSettings(async () => {
-    await page.getByRole('button', { name: 'Switch teams' }).click()
-    await page.locator('.team-switch-menu').getByText('Partner shop', { exact: true }).click()
-  })
-  await switchFromSettings(async () => {
-    const box = page.locator('[data-box="shared-team"]')
-    await expect(box.getByText('To manage team sharing, please switch to "My Accounts".')).toBeVisible()
-    await box.getByRole('button', { name: 'My Accounts' }).click()
-  })
+  // A team switch made in Settings keeps the seller there, and the Teams view follows the selection.
   await page.goto('./#!/settings')
   await page.locator('[data-nav="teams"]').click()
   await expect(page.locator('[data-box="team-intro"]')).toBeVisible()
+  await page.getByRole('button', { name: 'Switch teams' }).click()
+  await page.locator('.team-switch-menu').getByText('Partner shop', { exact: true }).click()
+  const box = page.locator('[data-box="shared-team"]')
+  await expect(box.getByText('To manage team sharing, please switch to "My Accounts".')).toBeVisible()
+  await box.getByRole('button', { name: 'My Accounts' }).click()
+  await expect(page.locator('[data-box="team-intro"]')).toBeVisible()
+  await expect(page).toHaveURL(/#!\/settings$/)
   await expect(page.getByRole('button', { name: 'Create Team', exact: true })).toBeEnabled()
 })

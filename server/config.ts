@@ -53,6 +53,8 @@ export interface ServiceSettings {
   pendingTokenLifetimeMs: number
   /** Seed of the sample store: the same seed and anchor give the same data. */
   seed: number
+  /** How long the first import of a newly linked source takes before its new data are announced. */
+  firstImportMs: number
   limits: ServiceLimits
 }
 
@@ -88,6 +90,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     rememberedTokenLifetimeMs: number(env, 'SERVICE_REMEMBERED_TOKEN_HOURS', 24 * 30) * HOUR,
     pendingTokenLifetimeMs: 10 * 60_000,
     seed: number(env, 'SERVICE_SEED', 20271),
+    firstImportMs: number(env, 'SERVICE_FIRST_IMPORT_MS', 4000),
     limits: {
       ...DEFAULT_LIMITS,
       signupsPerClientAddress: number(env, 'SERVICE_SIGNUPS_PER_ADDRESS', DEFAULT_LIMITS.signupsPerClientAddress),

@@ -57,6 +57,7 @@ export function linkAccount(directory: Directory, link: NewLink): LinkOutcome {
     gateway_preferences: link.gateway === 'Braintree' ? { mark_pending_settlement_as_completed: false } : {},
     credentials: link.credentials,
     addedThrough: link.addedThrough,
+    awaitsFirstImport: true,
   })
   return { accountKey: link.key ?? acc_key, existed: false }
 }

@@ -71,14 +71,27 @@ function answerData(payload: unknown, ctx: EventContext) {
       for (const push of row.pushes(q)) ctx.emit('gaGotData', success({ ...echo, ...push }))
       return undefined
     case 'import': {
-      // The import finds nothing new in the sample store; the client still hears that it finished.
-      const timer = setTimeout(() => ctx.pushToUser(q.user.user_id, 'gotNewData', { accounts: q.accountKeys }), 100)
+      // The import finds nothing new in the sample store; the client still hears that it finished, after a few
+      // seconds when it is the first import of a source linked just now.
+      const timer = setTimeout(() => ctx.pushToUser(q.user.user_id, 'gotNewData', { accounts: q.accountKeys }), importMs(q, ctx))
       timer.unref()
       return undefined
     }
     case 'export':
       return exportsToMailingList(q.options) ? mailingListExport(q, row, ctx) : success({ data: row.rows({ ...q, everything: true }) })
   }
+}
+
+const IMPORT_MS = 100
+
+/** How long an import takes; the sources it imports for the first time are marked imported. */
+function importMs(q: DataQuery, ctx: EventContext): number {
+  const first = q.accountKeys.flatMap((key) => {
+    const account = ctx.state.directory.accounts.get(key)
+    return account?.awaitsFirstImport === true ? [account] : []
+  })
+  for (const account of first) delete account.awaitsFirstImport
+  return first.length > 0 ? ctx.state.settings.firstImportMs : IMPORT_MS
 }
 
 function mailingListExport(q: DataQuery, row: Extract<RequestTypeRow, { kind: 'export' }>, ctx: EventContext) {

@@ -29,6 +29,8 @@ export interface LinkedAccount {
   /** Added by a member through this shared team: the team's account, shown while the team is selected, and not
    *  among the owner's own. */
   addedThrough?: number
+  /** Linked and not imported yet: its first import takes a while. */
+  awaitsFirstImport?: boolean
 }
 
 export interface UserRecord {

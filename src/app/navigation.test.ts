@@ -115,6 +115,16 @@ describe('changeDashboard', () => {
     expect(path()).toBe('/login')
   })
 
+  it('leaves a dashboard on show alone: a move already on its way from there is not cancelled', async () => {
+    verified()
+    await startAt('/customers')
+    const leaving = router.push('/get-started')
+    nav.changeDashboard('Customers')
+    await wait(100)
+    expect(await leaving).toBeUndefined()
+    expect(path()).toBe('/get-started')
+  })
+
   it('opens the dashboard 100 ms after the call', async () => {
     verified()
     nav.changeDashboard('Sales')

@@ -87,7 +87,9 @@ export function createNavigation(router: Router, state: AppState): Navigation {
     }
     const row = Object.hasOwn(DASHBOARD_ROUTES, name) ? DASHBOARD_ROUTES[name] : undefined
     if (row) {
-      open(row.path)
+      // A route on show is not loaded again: pushing it would also cancel a move already on its way from there
+      // (the entry's move of a seller without sources to the wizard).
+      if (current().path !== row.path) open(row.path)
       row.effect?.(state)
     } else {
       // The stored list holds dashboard names; anything else opens Home rather than looping.

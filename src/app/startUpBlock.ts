@@ -1,7 +1,8 @@
 import { toRaw } from 'vue'
 import type { Router } from 'vue-router'
 import { appFunctions, installAppFunctions } from '@/state/appFunctions.ts'
-import { appState, defaultAppState, isActiveAccount, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from '@/state/appState.ts'
+import { appState, defaultAppState, THEME_OPTIONS, DEFAULT_DASHBOARD_OPTIONS, type AppState } from '@/state/appState.ts'
+import { setGatewaySwitches } from '@/state/gatewaySwitches.ts'
 import { cookieStore, type CookieStore } from '@/state/cookieStore.ts'
 import { kvStore, type KvStore } from '@/state/kvStore.ts'
 import { takeStoredTeams } from '@/state/storedTeams.ts'
@@ -74,16 +75,6 @@ function restoreFromStore(state: AppState, kv: KvStore): void {
   if (accounts !== undefined) state.settings.accounts = accounts
 }
 
-function deriveAccountFlags(state: AppState): void {
-  const accounts = state.settings.accounts
-  if (!isRecord(accounts)) return
-  for (const account of Object.values(accounts)) {
-    if (!isRecord(account) || !isActiveAccount(account)) continue
-    if (account.gateway === 'Google') state.gaEnabled = true
-    if (account.gateway === 'PayPal') state.hasPayPal = true
-  }
-}
-
 /**
  * Builds appState afresh: every default, then the theme and token from cookies, then the records kept in
  * the key-value store. Used by the start-up block and by tests that need a clean state.
@@ -99,7 +90,7 @@ export function restoreAppState(
   state.theme = themeFrom(stores.cookies.get('theme'))
   state.auth_token = stores.cookies.get('auth_token') ?? ''
   restoreFromStore(state, stores.kv)
-  deriveAccountFlags(state)
+  setGatewaySwitches(state, state.settings.accounts)
   return state
 }
 

@@ -27,4 +27,11 @@ describe('updateAccounts', () => {
     expect(state.gaEnabled).toBe(true)
     expect(state.hasNoTovrikAccounts).toBe(true)
   })
+
+  it('leaves out entries that are no account and files a name or gateway that is a record as text', () => {
+    const state = freshState()
+    updateAccounts(state, memoryKv(), { a: { acc_key: 'a', name: { toString: 1 }, gateway: ['Google'], is_active: 1 }, b: null, c: 'text' })
+    expect(state.settings.accounts).toEqual({ a: { acc_key: 'a', name: '', gateway: '', is_active: 1 } })
+    expect(state).toMatchObject({ gaEnabled: false, hasNoTovrikAccounts: false })
+  })
 })

@@ -24,7 +24,7 @@ describe('isAPIAccessible', () => {
 })
 
 describe('setTeamCapabilities', () => {
-  it('writes all ten switches, stores them, and only ever turns the gateway flags on', () => {
+  it('writes all ten switches, stores them, and derives the gateway switches afresh from the accounts in force', () => {
     const state = freshState()
     const kv = memoryKv()
     state.settings.teams.selectedTeamId = 12
@@ -34,13 +34,14 @@ describe('setTeamCapabilities', () => {
       g: { acc_key: 'g', name: 'g', gateway: 'Google', is_active: '1' },
       p: { acc_key: 'p', name: 'p', gateway: 'PayPal', is_active: 'true' },
     }
+    // Left on by the team before: this team's PayPal source is not active.
     state.hasPayPal = true
     setTeamCapabilities(state, kv)
     expect(Object.keys(state.teamCapabilities)).toHaveLength(10)
     expect(Object.values(state.teamCapabilities).every((on) => on === false)).toBe(true)
     expect(kv.get('teamCapabilities')).toEqual(state.teamCapabilities)
     expect(state.gaEnabled).toBe(true)
-    expect(state.hasPayPal).toBe(true)
+    expect(state.hasPayPal).toBe(false)
   })
 
   it('reads every capability true for the own accounts', () => {
@@ -67,12 +68,17 @@ describe('createDashboardElements', () => {
     expect(state.dashboard).toBe(opens)
   })
 
-  it('leaves the dashboard and the route alone for an empty list', () => {
+  it.each([
+    ['an empty list', 'Sales', [] as string[], []],
+    ['the Settings screen', 'Settings', ['dashboard.home', 'dashboard.sales'], ['Home', 'Sales']],
+  ])('leaves the dashboard and the route alone for %s', (_, dashboard, held, list) => {
     const state = freshState()
-    state.dashboard = 'Sales'
+    state.dashboard = dashboard
+    const kv = memoryKv()
+    kv.set('dashboard', 'Sales')
     const changeDashboard = vi.fn()
-    expect(createDashboardElements(state, memoryKv(), changeDashboard, [])).toEqual([])
+    expect(createDashboardElements(state, kv, changeDashboard, held)).toEqual(list)
     expect(changeDashboard).not.toHaveBeenCalled()
-    expect(state.dashboard).toBe('Sales')
+    expect(state.dashboard).toBe(dashboard)
   })
 })

@@ -1,5 +1,6 @@
 import type { KvStore } from '@/state/kvStore'
-import { isActiveAccount, type AppState } from '@/state/appState'
+import type { AppState } from '@/state/appState'
+import { setGatewaySwitches } from '@/state/gatewaySwitches'
 
 /** Maps dashboard names, seller and team actions and a few request types to privilege names. */
 export const privilegeSet: Readonly<Record<string, string>> = {
@@ -84,12 +85,11 @@ export function setTeamCapabilities(state: AppState, kv: KvStore): void {
   for (const [switchName, name] of capabilityNames) capabilities[switchName] = isAPIAccessible(state, name)
   // The stored entry is replaced by a plain copy; the in-memory record stays the one screens hold.
   kv.set('teamCapabilities', { ...capabilities })
-  for (const account of Object.values(state.settings.accounts ?? {})) {
-    if (!isActiveAccount(account)) continue
-    if (account.gateway === 'Google') state.gaEnabled = true
-    if (account.gateway === 'PayPal') state.hasPayPal = true
-  }
+  // The accounts in force are those of the selected team: a switch never keeps the switches of the team before.
+  setGatewaySwitches(state, state.settings.accounts)
 }
+
+const SETTINGS_SCREEN = 'Settings'
 
 /** The Time Machine is listed as "Forecasting", and the screen stores its own name. */
 const offers = (list: string[], dashboard: string) =>
@@ -103,7 +103,8 @@ export function createDashboardElements(
 ): string[] {
   const held = privileges ?? []
   const list: string[] = held.length ? dashboardPrivileges.filter(([p]) => held.includes(p)).map(([, name]) => name) : []
-  if (list.length) {
+  // Settings is no dashboard: a team switch made there keeps the seller there.
+  if (list.length && state.dashboard !== SETTINGS_SCREEN) {
     state.dashboard = list[0]
     const stored = kv.get<unknown>('dashboard')
     if (typeof stored === 'string' && offers(list, stored)) {

@@ -1,14 +1,15 @@
 import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
-import { updateAccounts } from './accounts'
+import { safeText } from '@/core/safeText'
+import { fileableAccounts, updateAccounts } from './accounts'
 
 /** What the answers below need of the hub. */
 export interface PushHub {
   state: AppState
   root: { refresh(label: string, reset?: boolean): void }
   manageTeam(answer: unknown): void
-  toasts: { info(message: string, title?: string): void }
+  toasts: { info(message: string, title?: string): void; error(message: string): void }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -23,7 +24,11 @@ export function handleDeleteAccount(hub: PushHub, kv: KvStore, answer: unknown):
     const data = userData(answer)
     updateAccounts(hub.state, kv, data.accounts)
     hub.manageTeam(answer)
-    ;(hub.state.tempSettings ??= {}).accounts = data.accounts
+    ;(hub.state.tempSettings ??= {}).accounts = isRecord(data.accounts) ? fileableAccounts(data.accounts) : data.accounts
+  } else {
+    // The source stays in the list: the seller is told why.
+    const refusal = safeText(isRecord(answer) ? answer.message : undefined)
+    if (refusal !== '') hub.toasts.error(refusal)
   }
   hub.root.refresh('deleteAccount:response', true)
 }

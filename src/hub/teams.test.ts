@@ -53,6 +53,28 @@ describe('updateTeamsData', () => {
 })
 
 describe('manageTeam', () => {
+  const hostile = { toString: 1 }
+
+  it.each([
+    { name: 'a team id that is a record', teams: { 0: team(0, { team_id: hostile as never }), 12: team(12) }, selected: 0, role: 'Owner' },
+    { name: 'a team id that is a word', teams: { 12: team(12, { team_id: 'abc' as never, role: 'Admin' }) }, selected: 12, role: 'Admin' },
+    { name: 'a role that is a record', teams: { 12: team(12, { role: hostile as never }) }, selected: 12, role: '' },
+  ])('reads $name safely and applies role, accounts and stored teams', ({ teams, selected, role }) => {
+    const { state, kv, deps } = setup()
+    manageTeam(state, deps, { user_data: { assignedTeams: { data: teams }, selfTeams: { data: {} } } })
+    expect(state.settings.teams.selectedTeamId).toBe(selected)
+    expect(state.user?.role).toBe(role)
+    expect(Object.keys(state.settings.accounts ?? {})).toEqual([`acc${selected}`])
+    expect(kv.get<{ assignedTeams: object }>('teams')?.assignedTeams).toHaveProperty(String(selected))
+  })
+
+  it('files a team\'s accounts as the screens read them: no null entry, a name that is a record as text', () => {
+    const { state, deps } = setup()
+    const accounts = { a: { acc_key: 'a', name: { toString: 1 }, gateway: 'Stripe', is_active: 1 }, b: null }
+    manageTeam(state, deps, teamAnswer([team(12, { accounts })]))
+    expect(state.settings.accounts).toEqual({ a: { acc_key: 'a', name: '', gateway: 'Stripe', is_active: 1 } })
+  })
+
   it('applies the selected team’s privileges and role, then the capabilities', () => {
     const { state, deps } = setup()
     manageTeam(state, deps, teamAnswer([team(12, { role: 'Admin', team_privileges: ['dashboard.sales'] })]))
@@ -73,6 +95,25 @@ describe('manageTeam', () => {
 })
 
 describe('team switch', () => {
+  it('takes a copy of the new team’s accounts, records within them included, and its gateway switches', async () => {
+    const { state, deps } = setup()
+    const paypal = { acc_key: 'p', name: 'PayPal store', gateway: 'PayPal', is_active: 1, gateway_preferences: { include_personal_payments: true } }
+    const google = { acc_key: 'g', name: 'Web', gateway: 'Google', is_active: 1, gateway_preferences: {} }
+    state.settings.teams = {
+      assignedTeams: { 0: team(0, { accounts: { g: google } }), 12: team(12, { accounts: { p: paypal } }) },
+      selfTeams: {},
+      selectedTeamId: 0,
+      teamExists: true,
+    }
+    effectScope().run(() => watchTeamSelection(state, () => deps))
+    expect([state.gaEnabled, state.hasPayPal]).toEqual([true, false])
+    state.settings.teams.selectedTeamId = 12
+    await nextTick()
+    expect(state.settings.accounts).toEqual({ p: paypal })
+    expect(state.settings.accounts?.p).not.toBe((state.settings.teams.assignedTeams[12].accounts as Record<string, unknown>).p)
+    expect([state.gaEnabled, state.hasPayPal]).toEqual([false, true])
+  })
+
   it('runs once at start without touching dashboards, then fully on a change, after the handler', async () => {
     const { state, kv, deps } = setup()
     state.user = { role: 'Owner' }

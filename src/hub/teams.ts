@@ -7,6 +7,9 @@ import type { AppState } from '@/state/appState'
 import { createDashboardElements, ownerPrivileges, setTeamCapabilities } from './privileges'
 import { fileableOffset } from '@/core/utcOffset'
 import { machineUtcOffset } from '@/core/dayBounds'
+import { isRecord } from '@/core/isRecord'
+import { safeText } from '@/core/safeText'
+import { fileableAccounts } from './accounts'
 
 export interface TeamDeps {
   kv: KvStore
@@ -21,19 +24,26 @@ type TeamMap = Record<string, TeamRecord>
 const userOf = (state: AppState) => (state.user ??= { role: 'Owner' })
 const tempSettingsOf = (state: AppState) => (state.tempSettings ??= {})
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+/** A team id: a whole number, or a text of one; anything else (a record, "abc") is none. */
+function teamIdOf(value: unknown): number | undefined {
+  const text = safeText(value)
+  return /^\d+$/.test(text) ? Number(text) : undefined
 }
 
 /**
  * The `data` map of an answer's team record. A member that is not a team record (null, a text ...) counts as
- * absent, and a team's time zone is filed as an offset every later request can use.
+ * absent; a team's id is a whole number (its key in the map when its own `team_id` is none), its role text, and
+ * its time zone an offset every later request can use.
  */
 function dataMap<T>(holder: unknown): Record<string, T> {
   const data = isRecord(holder) ? holder.data : undefined
   const map: Record<string, T> = {}
   for (const [id, team] of Object.entries(isRecord(data) ? data : {})) {
     if (!isRecord(team)) continue
+    const teamId = teamIdOf(team.team_id) ?? teamIdOf(id)
+    if (teamId === undefined) continue
+    team.team_id = teamId
+    if (Object.hasOwn(team, 'role')) team.role = safeText(team.role)
     if (Object.hasOwn(team, 'timezone')) team.timezone = fileableOffset(team.timezone, machineUtcOffset)
     map[id] = team as T
   }
@@ -47,7 +57,8 @@ function firstTeam(map: TeamMap): TeamRecord | undefined {
 }
 
 function copyAccounts(team: TeamRecord | undefined): Record<string, AccountRecord> {
-  return plainCopy(isRecord(team?.accounts) ? team.accounts : {}) as Record<string, AccountRecord>
+  // Copied first: the team is held in reactive state, and a copy cannot be made of its members' proxies.
+  return fileableAccounts(isRecord(team?.accounts) ? plainCopy(team.accounts) : {})
 }
 
 /** The stored "teams" entry: of the in-memory record only what the client reads back. */

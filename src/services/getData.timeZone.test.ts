@@ -14,7 +14,9 @@ const start = new Date('2019-11-30T12:00:00Z')
 const end = new Date('2019-12-31T10:30:00Z')
 
 describe('data requests on a machine far from UTC', () => {
-  it("sends the machine's offset when neither the user nor a team has one", () => {
+  it("counts the machine's days at the machine's offset when neither the user nor a team has one", () => {
+    // In the southern summer, at +13:00 like the range's days.
+    vi.setSystemTime(new Date('2019-12-15T00:00:00Z'))
     const sent: Record<string, unknown>[] = []
     const getData = createGetData({
       emit: (_event, payload) => sent.push(payload as unknown as Record<string, unknown>),
@@ -26,9 +28,10 @@ describe('data requests on a machine far from UTC', () => {
     getData('kpi/sales')
     expect(machineUtcOffset(start)).toBe('+13:00')
     expect(sent[0]).toMatchObject({
-      startDate: '2019-12-01 00:00:00',
-      endDate: '2019-12-31 23:59:59',
-      options: { timezone: machineUtcOffset() },
+      startDate: '2019-11-30 11:00:00',
+      endDate: '2019-12-31 10:59:59',
+      options: { timezone: '+13:00' },
     })
+    vi.useRealTimers()
   })
 })

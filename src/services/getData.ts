@@ -137,9 +137,10 @@ export function createGetData(ctx: DataRequestContext): GetData {
     if (present(given?.source_trans_id)) request.source_trans_id = given?.source_trans_id
     if (present(given?.import)) request.import = given?.import
 
-    const offset = chooseOffset(state)
+    // Without an offset of the user's or the team's, the computer's: the bounds and `timezone` then agree.
+    const offset = chooseOffset(state) || machineUtcOffset()
     const sent = (given ?? {}) as DataRequestOptions
-    sent.timezone = offset || machineUtcOffset()
+    sent.timezone = offset
     sent.sortBy = state.custSortByField ?? 'order_value'
     sent.request_seq = nextRequestSeq()
     request.options = sent

@@ -22,6 +22,7 @@ function signedIn() {
   Object.assign(state, {
     auth_token: 'tok-1',
     temp_token: 'tmp',
+    newUser: true,
     scorecard: { a: 1 },
     ga: { b: 2 },
     sales: { kpi: {} },
@@ -94,6 +95,8 @@ describe('logout', () => {
     expect(Object.keys(state.forecastData)).toEqual(['revenueObject', 'customersObject', 'tenXObject'])
     // The rest of the seller's data goes too: the next seller on this page must not see any of it.
     expect(state).toMatchObject({ target: {}, selectedInsight: {}, importStatus: {}, tempSettings: {}, gaEnabled: false })
+    // A seller who logs out of the first-run wizard leaves no new user behind for the next one.
+    expect(state.newUser).toBe(false)
     expect(state.cache).toMatchObject({ salesData: '', productsData: '', customersData: '', transactionsData: '' })
     expect(state.settings).not.toHaveProperty('accounts')
     // Display choices outside the session keep their values.

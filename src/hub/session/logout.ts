@@ -57,6 +57,8 @@ function resetSessionRecords(state: AppState): void {
   state.express_login_links = {}
   state.dashboard = ''
   state.detailsPage = false
+  // Whoever signs in next is led by the wizard only once it opens for them.
+  state.newUser = false
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createAuthorizeController } from './authorizeController'
 
@@ -12,7 +13,14 @@ describe('the authorisation result', () => {
     [['success'], 'Failure'],
   ])('%j shows %s, with no dashboard', (ack, shown) => {
     const state = { dashboard: 'Settings' }
-    expect(createAuthorizeController(state, ack).ack).toBe(shown)
+    expect(createAuthorizeController(state, () => ack).ack).toBe(shown)
     expect(state.dashboard).toBe('')
+  })
+  it('follows a parameter that changes while the page stays', () => {
+    const ack = ref('success')
+    const model = createAuthorizeController({ dashboard: '' }, () => ack.value)
+    expect(model.ack).toBe('Success')
+    ack.value = 'failure'
+    expect(model.ack).toBe('Failure')
   })
 })

@@ -95,6 +95,17 @@ describe('entry and resume', () => {
   })
 })
 
+describe('left early', () => {
+  it('a wizard left without its hand-over ends the new user and gives up both connection answers', () => {
+    const { state, scope, connection } = open()
+    expect(state.newUser).toBe(true)
+    scope.stop()
+    expect(state.newUser).toBe(false)
+    expect(connection.handlerCount('add_account_response')).toBe(0)
+    expect(connection.handlerCount('authorize_response')).toBe(0)
+  })
+})
+
 describe('step changes', () => {
   it('stores each step, removes the key at step 3 and types each step text 500 ms later', () => {
     const { state, kv, wizard, typed } = open({ accounts: { a1: account('a1') }, stored: { currentStep: 1, completed: false } })
@@ -249,12 +260,22 @@ describe('the hand-over on the first data', () => {
     expect(deps.functions.startTour).toHaveBeenCalledTimes(1)
   })
 
-  it('before step 3 nothing changes; a wizard that was left does not answer', () => {
-    const { state, wizard, deps, scope } = open()
+  it('data before step 3 change nothing there, and hand over once step 3 is reached', () => {
+    const { state, wizard, deps } = open()
     screenEvents.emit('gotDataForNewUser', undefined)
     wizard.changeView(2)
     screenEvents.emit('gotDataForNewUser', undefined)
     expect(state.newUser).toBe(true)
+    expect(deps.functions.changeDashboard).not.toHaveBeenCalled()
+    wizard.changeView(3)
+    expect(state.newUser).toBe(false)
+    expect(deps.functions.changeDashboard).toHaveBeenCalledExactlyOnceWith('Home')
+    vi.advanceTimersByTime(TOUR_DELAY_MS)
+    expect(deps.functions.startTour).toHaveBeenCalledTimes(1)
+  })
+
+  it('a wizard that was left does not answer', () => {
+    const { wizard, deps, scope } = open()
     wizard.changeView(3)
     scope.stop()
     screenEvents.emit('gotDataForNewUser', undefined)

@@ -114,6 +114,9 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     kv.set<OnboardingRecord>(ONBOARDING_KEY, { currentStep: step, completed })
   }
 
+  // The first data may come while the seller is still on step 1 or 2: reaching step 3 then hands over at once.
+  let firstDataCame = false
+
   function changeView(step: number): void {
     if (!isStep(step)) return
     model.step = step
@@ -121,7 +124,10 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     if (step === 2) {
       initSettings()
       sayLater(() => SPEECH_BUBBLE.level2)
-    } else if (step === 3) sayLater(() => SPEECH_BUBBLE.leveln)
+    } else if (step === 3) {
+      sayLater(() => SPEECH_BUBBLE.leveln)
+      if (firstDataCame) handOver()
+    }
   }
 
   function linkMoreAccounts(): void {
@@ -168,8 +174,12 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
   }
 
   /** The first import's data has arrived: at the last step the wizard hands over to a dashboard. */
+  function onFirstData(): void {
+    firstDataCame = true
+    if (model.step === 3) handOver()
+  }
+
   function handOver(): void {
-    if (model.step !== 3) return
     functions.notificationSound()
     state.newUser = false
     functions.changeDashboard(model.hasAddedGoogleAccount && !model.hasAddedAccount ? 'Audience' : 'Home')
@@ -189,9 +199,14 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
     }
   }
   engine.resetAddAccountDefaults()
-  engine.ownAnswers(deps.socket)
-  onScreenEvent('gotDataForNewUser', handOver)
-  // Late answers are still taken (their data matters), but leave the screen alone once it is gone.
-  onScopeDispose(() => engine.leave())
+  const releaseAnswers = engine.ownAnswers(deps.socket)
+  onScreenEvent('gotDataForNewUser', onFirstData)
+  onScopeDispose(() => {
+    engine.leave()
+    // Left without the hand-over (the browser's Back, an address, Log out): the seller is no longer led by the
+    // wizard, so the Settings screen takes the connection answers from now on, and the wizard's copies go.
+    releaseAnswers()
+    state.newUser = false
+  })
   return wizard
 }

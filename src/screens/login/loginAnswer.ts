@@ -66,6 +66,8 @@ export function loginSucceeded(deps: LoginAnswerDeps, form: LoginForm, answer: R
   const links = isRecord(userData.express_login_links) ? plainCopy(userData.express_login_links) : {}
   state.express_login_links = kv.set('express_login_links', links as Record<string, string>)
 
+  // A login lands outside the wizard; the wizard marks its seller new again when it opens.
+  state.newUser = false
   const token = text(answer.auth_token)
   state.temp_token = token
   if (Object.keys(profile).length === 0) {

@@ -183,8 +183,11 @@ describe('login:response', () => {
     kv.set('dashboard', 'Sales')
     auth.rememberMe = true
     auth.loginDisabled = true
+    // Left over from a first-run wizard this page showed before.
+    state.newUser = true
     log.length = 0
     fake.push('login:response', success())
+    expect(state.newUser).toBe(false)
     expect(state.express_login_links).toEqual({ change_password: 'https://tovrik.example/pw' })
     expect(kv.get('express_login_links')).toEqual({ change_password: 'https://tovrik.example/pw' })
     expect(state.temp_token).toBe('new-token')

@@ -135,8 +135,11 @@ describe('the account list', () => {
     view.unmount()
   })
 
-  it('hides the delete icons while the team may not add sources', () => {
-    appState.teamCapabilities.addAccount = false
+  it.each([
+    ['the team may not add sources', () => void (appState.teamCapabilities.addAccount = false)],
+    ['a shared team is selected', () => void (appState.settings.teams.selectedTeamId = 3)],
+  ])('hides the delete icons while %s', (_, arrange) => {
+    arrange()
     expect(show().view.find('.source-delete').exists()).toBe(false)
   })
 
