@@ -4,8 +4,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import type { RunningService } from '../server/service.ts'
-import { ask, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
-import { logIn, logInFreshSeller, logInToHome } from './sellerSession.ts'
+import { ask, freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
+import { logInFreshSeller, logInMember, logInToHome } from './sellerSession.ts'
 import { recordSocketEvents, type SocketEvent } from './socketFrames.ts'
 
 const { users } = readSettings()
@@ -49,19 +49,34 @@ test('Ada\'s own web analytics: Home shows visitors; in "Support Desk", without 
   await expect(page.locator('.audience-visitors .tovrik-no-data-connect')).toHaveCount(0)
 })
 
-test('the member\'s "Support Desk" has PayPal and offers "Send money"; "Growth Lab" has none and does not', async ({ page }) => {
-  await page.goto('./#!/login')
-  await logIn(page, users.password, users.memberEmail)
-  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+test('a seller\'s own PayPal offers "Send money"; a team that shares no PayPal does not, and "My Accounts" offers it again', async ({ page }) => {
+  // Another seller shares a card account only, with this seller as its Admin (who may send money).
+  const owner = await freshUser(service)
+  try {
+    await logInFreshSeller(page, async (user) => {
+      const link = (who: FreshUser, gateway: string, accountName: string) =>
+        ask<{ data: { accountKey: string } }>(who.socket, 'add_account', {
+          authToken: who.token, gateway, accountName, credentials: JSON.stringify({ merchant_id: `m-${who.userId}` }), team_id: 0,
+        }, 'add_account_response')
+      await link(user, 'PayPal', 'Own wallet')
+      const cards = await link(owner, 'Stripe', 'Cards')
+      await ask(owner.socket, 'create_team', {
+        auth_token: owner.token, teamName: 'Card desk', accounts: cards.data.accountKey, type: 'create',
+        members: JSON.stringify([{ email: user.email, role: 'Admin' }]),
+      }, 'create_team:response')
+    })
+  } finally {
+    owner.socket.close()
+  }
   await page.locator('.navbar-wrap .nav-dashboard[aria-label="Transactions"]').click()
   await expect(page.locator('[data-screen="Transactions"]')).toBeVisible()
   await expect(page.locator('.send-money-open')).toBeVisible()
 
-  await switchTo(page, 'Growth Lab')
+  await switchTo(page, 'Card desk')
   await expect(page.locator('[data-screen="Transactions"]')).toBeVisible()
   await expect(page.locator('.send-money-open')).toHaveCount(0)
 
-  await switchTo(page, 'Support Desk')
+  await switchTo(page, 'My Accounts')
   await expect(page.locator('.send-money-open')).toBeVisible()
 })
 
@@ -94,9 +109,7 @@ test.describe('in Settings', () => {
   })
 
   test('a member of a shared team is offered no deletion of the owner\'s sources', async ({ page }) => {
-    await page.goto('./#!/login')
-    await logIn(page, users.password, users.memberEmail)
-    await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+    await logInMember(page)
     await page.goto('./#!/settings')
     await expect(sourceNames(page)).toHaveText(['PayPal store', 'Stripe payments', 'Shopify shop'])
     await expect(page.locator('.source-delete')).toHaveCount(0)
