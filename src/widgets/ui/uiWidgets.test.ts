@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import TovrikModal from './TovrikModal.vue'
 import TovrikConfirm from './TovrikConfirm.vue'
 import TovrikDropdown from './TovrikDropdown.vue'
 import TovrikCarousel from './TovrikCarousel.vue'
 import { closeAllDialogs } from '@/services/dialogs'
+import { clickElsewhere, untilPlaced } from '@/testing/floatingPanels'
 
 afterEach(() => {
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
+// Each test's widgets go before the page is emptied: none keeps listening to the next test's clicks.
+enableAutoUnmount(afterEach)
 
 describe('tovrik-modal', () => {
   function modalHost(staticBackdrop: boolean) {
@@ -98,7 +101,7 @@ describe('tovrik-confirm', () => {
   it('runs the action only through "Remove"', async () => {
     const { wrapper, onConfirm, onCancel } = confirmHost()
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
+    await untilPlaced(popover)
     expect(popover()?.querySelector('.popover-header')?.textContent).toBe('Remove this tag?')
     expect([...popover()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Remove', 'Cancel'])
     await pressed('Cancel')
@@ -107,7 +110,7 @@ describe('tovrik-confirm', () => {
     expect(popover()).toBeNull()
 
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
+    await untilPlaced(popover)
     await pressed('Remove')
     expect(onConfirm).toHaveBeenCalledOnce()
     expect(popover()).toBeNull()
@@ -116,9 +119,8 @@ describe('tovrik-confirm', () => {
   it('closes without acting on a click elsewhere', async () => {
     const { wrapper, onConfirm } = confirmHost()
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await untilPlaced(popover)
+    await clickElsewhere()
     await nextTick()
     expect(popover()).toBeNull()
     expect(onConfirm).not.toHaveBeenCalled()
@@ -141,9 +143,8 @@ describe('tovrik-dropdown', () => {
     expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
 
     await wrapper.find('button').trigger('click')
-    await flushPromises()
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await untilPlaced(() => wrapper.find('.dropdown-menu').element)
+    await clickElsewhere()
     await nextTick()
     expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
   })
