@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { logInToHome, openSignedIn } from './sellerSession.ts'
+import { untilRegistered } from './connected.ts'
+import { contrastOf } from './contrast.ts'
+import { openRecord, pane } from './detailsPane.ts'
+import { logInFreshSeller, logInToHome, openSignedIn } from './sellerSession.ts'
+
+/** Small text reads at this contrast against its background, and better. */
+const READABLE = 4.5
 
 // Texts a seller must be able to read: none runs into its neighbour, none hides under another, none is drawn in
 // a colour too close to its background.
@@ -51,4 +57,49 @@ test('the start date’s tooltip opens on hover and closes for good on a click t
     await page.locator('.date-range-wide .range-separator').click()
     await expect(calendar).toHaveCount(0)
   }
+})
+
+test('the status badges of the details pane read against their colours', async ({ page }) => {
+  await openSignedIn(page, 'home')
+  for (const [record, status] of [['MX40-BRAINTREE-SUBSCRIPTION-PENDING', 'PENDING'], ['MX01-PAYPAL', 'COMPLETED'], ['MX23-STATUS-LOWER-REFUNDED', 'REFUNDED']]) {
+    await openRecord(page, 'sales', record)
+    const badge = pane(page).locator('.details-total .trans-status')
+    await expect(badge).toHaveText(status)
+    expect(await contrastOf(badge), status).toBeGreaterThanOrEqual(READABLE)
+  }
+})
+
+test('the industry chosen in the wizard’s profile step reads, under the pointer and away from it', async ({ page }) => {
+  // The wizard resumes at its profile step.
+  await page.addInitScript(() => localStorage.setItem('tovrik.onboarding', JSON.stringify({ currentStep: 2, completed: false })))
+  await logInFreshSeller(page)
+  const tile = page.locator('[data-industry="Household Goods"]')
+  await tile.click()
+  await expect(tile).toHaveClass(/selected/)
+  expect(await contrastOf(tile), 'under the pointer').toBeGreaterThanOrEqual(READABLE)
+  await page.mouse.move(0, 0)
+  expect(await contrastOf(tile), 'away from the pointer').toBeGreaterThanOrEqual(READABLE)
+})
+
+test('Settings: the two-step switch stands beside its label, and every linked source shows its picture', async ({ page }) => {
+  await openSignedIn(page, 'settings')
+  await untilRegistered(page)
+  await expect(page.locator('.source-row').first()).toBeVisible()
+  const rows = page.locator('.source-row')
+  await expect(rows.filter({ hasText: 'Sample CSV import' })).toHaveCount(1)
+  const pictures = await rows.locator('.source-logo').evaluateAll((logos) => logos.map((logo) => getComputedStyle(logo).backgroundImage))
+  expect(pictures.filter((picture) => picture === 'none')).toEqual([])
+
+  await page.locator('[data-nav="security"]').click()
+  const label = page.locator('.tovrik-2fa label.form-switch')
+  await expect(label).toContainText('Enable 2 factor authentication')
+  const [toggle, text] = await label.evaluate((el) => {
+    const words = [...el.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')!
+    const range = document.createRange()
+    range.selectNodeContents(words)
+    const box = (rect: DOMRect) => ({ left: rect.left, right: rect.right, middle: (rect.top + rect.bottom) / 2 })
+    return [box(el.querySelector('input')!.getBoundingClientRect()), box(range.getBoundingClientRect())]
+  })
+  expect(toggle.right).toBeLessThanOrEqual(text.left)
+  expect(Math.abs(toggle.middle - text.middle)).toBeLessThan(6)
 })
