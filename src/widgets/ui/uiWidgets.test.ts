@@ -81,6 +81,40 @@ describe('tovrik-modal', () => {
   })
 })
 
+describe('tovrik-modal and the focus', () => {
+  it('keeps Tab inside while shown, wrapping at both ends, and gives the focus back when it closes', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const wrapper = mount(TovrikModal, {
+      props: { show: false, title: 'Send Money', staticBackdrop: true, 'onUpdate:show': (show: boolean) => wrapper.setProps({ show }) },
+      slots: { default: () => [h('input', { class: 'first-field' }), h('button', { disabled: true }, 'Off'), h('select', { class: 'last-field' })] },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    const dialog = document.querySelector<HTMLElement>('.modal')!
+    const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
+    const focused = () => document.activeElement?.className
+    expect(document.activeElement).toBe(dialog)
+    tab()
+    expect(focused()).toBe('btn-close')
+    document.querySelector<HTMLElement>('.last-field')!.focus()
+    tab()
+    expect(focused()).toBe('btn-close')
+    tab(true)
+    expect(focused()).toBe('last-field')
+    // Inside the dialog Tab moves as the browser moves it: nothing is held back.
+    document.querySelector<HTMLElement>('.first-field')!.focus()
+    expect(tab()).toBe(true)
+
+    document.querySelector<HTMLElement>('.btn-close')!.click()
+    await nextTick()
+    await nextTick()
+    expect(document.querySelector('.modal')).toBeNull()
+    expect(document.activeElement).toBe(opener)
+  })
+})
+
 describe('tovrik-confirm', () => {
   function confirmHost() {
     const onConfirm = vi.fn()
