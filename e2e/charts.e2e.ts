@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { readSettings } from '../server/config.ts'
 import { ask, openClient } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
-import { utcDayBounds } from '../src/core/dayBounds.ts'
+import { offsetMinutes, utcDayBounds } from '../src/core/dayBounds.ts'
 import { KV_PREFIX } from '../src/state/kvStore.ts'
 import { formatCurrency } from '../src/filters/currency.ts'
 import type { CustomersChartData, HeatmapPoint } from '../src/state/chartTypes.ts'
@@ -123,9 +123,11 @@ test.describe('with the sample store of the service', () => {
     const session = await signInPage(context, page, baseURL!)
     const socket = await openClient({ url: serviceURL } as RunningService)
     try {
-      // What the service answers for the page's default range: the last four weeks, in the seller's offset.
-      const now = new Date()
-      const bounds = utcDayBounds(dayjs(now).subtract(4, 'week').toDate(), now, session.timezone)
+      // What the service answers for the page's range: the header's "Last 4 Weeks", whose days are those of the
+      // seller's offset (near midnight the machine's own day is another one).
+      const there = new Date(Date.now() + (offsetMinutes(session.timezone) ?? 0) * 60_000)
+      const today = new Date(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate())
+      const bounds = utcDayBounds(dayjs(today).subtract(4, 'week').toDate(), today, session.timezone)
       const request = (requestType: string) => ({
         authToken: session.token, requestType, accounts: Object.keys(session.accounts).join(','), currency: 'ALL',
         options: { timezone: session.timezone, sortBy: 'order_value' }, ...bounds,
