@@ -2,12 +2,15 @@ import type { Locator } from '@playwright/test'
 
 /**
  * The contrast ratio of an element's text against what lies behind it (its own background and those of its
- * ancestors, blended over white), as the readability guidelines compute it: 1 for none, 21 for black on white.
+ * ancestors, blended over white), as the readability guidelines compute it: 1 for none, 21 for black on white;
+ * NaN when the element left the page while its colours settled.
  */
 export function contrastOf(element: Locator): Promise<number> {
   return element.evaluate(async (el) => {
     // Colours that are still changing (a hover that just ended) are read once they settle.
     await Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined)))
+    // An element drawn afresh meanwhile has no colours left to read: no figure, so that a poll reads the new one.
+    if (!el.isConnected) return Number.NaN
     type Rgba = [number, number, number, number]
     const parse = (colour: string): Rgba => {
       const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number)

@@ -65,7 +65,7 @@ test('the status badges of the details pane read against their colours', async (
     await openRecord(page, 'sales', record)
     const badge = pane(page).locator('.details-total .trans-status')
     await expect(badge).toHaveText(status)
-    expect(await contrastOf(badge), status).toBeGreaterThanOrEqual(READABLE)
+    await expect.poll(() => contrastOf(badge), { message: status }).toBeGreaterThanOrEqual(READABLE)
   }
 })
 
@@ -76,9 +76,9 @@ test('the industry chosen in the wizard’s profile step reads, under the pointe
   const tile = page.locator('[data-industry="Household Goods"]')
   await tile.click()
   await expect(tile).toHaveClass(/selected/)
-  expect(await contrastOf(tile), 'under the pointer').toBeGreaterThanOrEqual(READABLE)
+  await expect.poll(() => contrastOf(tile), { message: 'under the pointer' }).toBeGreaterThanOrEqual(READABLE)
   await page.mouse.move(0, 0)
-  expect(await contrastOf(tile), 'away from the pointer').toBeGreaterThanOrEqual(READABLE)
+  await expect.poll(() => contrastOf(tile), { message: 'away from the pointer' }).toBeGreaterThanOrEqual(READABLE)
 })
 
 test('Settings: the two-step switch stands beside its label, and every linked source shows its picture', async ({ page }) => {
