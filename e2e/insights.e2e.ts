@@ -56,7 +56,7 @@ test('a comparison of this month against last month: the dots give way to figure
   const changes = screen(page).locator('.comparison-results .comparison-change')
   await expect(changes).toHaveCount(21)
   await expect(screen(page).locator('.comparison-results')).not.toContainText('•••')
-  for (const text of await changes.allInnerTexts()) expect(text.trim()).toMatch(/^(\d+(\.\d+)?%|N\/A)$/)
+  for (const text of await changes.allInnerTexts()) expect(text.trim()).toMatch(/^(\d+\.\d{2}%|N\/A)$/)
   await expect(screen(page).locator('.comparison-results')).not.toContainText('NaN')
   await expect(screen(page).locator('[data-metric="netSales"] .comparison-value1')).toHaveText(/^\$[\d,]+\.\d\d$/)
   const compared = sent.slice(before)
@@ -145,7 +145,7 @@ test('an Admin compares the own accounts with the shared team, and a team switch
   const compared = () => sent.filter((request) => request.refreshInsightData === true)
   await expect.poll(() => compared().map((request) => [request.id, request.team_id])).toEqual([['set1', 0], ['set2', 101]])
   const revenue = screen(page).locator('[data-metric="netSales"]')
-  await expect(revenue.locator('.comparison-change')).toHaveText(/^\s*(\d+(\.\d+)?%|N\/A)\s*$/)
+  await expect(revenue.locator('.comparison-change')).toHaveText(/^\s*(\d+\.\d{2}%|N\/A)\s*$/)
   expect(String(compared()[1].accounts).split(',').sort()).toEqual(['acc-pp-seller', 'acc-sh-seller', 'acc-st-seller'])
   await expect(revenue.locator('.comparison-value1')).not.toHaveText(await revenue.locator('.comparison-value2').innerText())
 

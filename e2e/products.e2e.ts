@@ -32,6 +32,13 @@ test('the figures, the list and the first product’s card; a click shows anothe
   await expect(second).toHaveClass(/active/)
   await expect(card(page).locator('.product-card-name')).toHaveText(name)
   await expect(card(page).locator('.product-current-rank')).toHaveText('Current Rank: 2')
+
+  // Every product bought with it is named.
+  await card(page).locator('.nav-link[data-tab="purchased_together"]').click()
+  const together = card(page).locator('.together-row')
+  await expect(together.first()).toBeVisible()
+  await expect(together.locator('.sanitize-product-name')).toHaveCount(await together.count())
+  for (const name of await together.locator('.sanitize-product-name').allTextContents()) expect(name.trim()).not.toBe('')
 })
 
 test('"Export" on the sales history downloads its CSV file', async ({ page }) => {

@@ -21,6 +21,10 @@ test('a row click fills the pane, the status badge searches the list, and its en
   await expect(pane(page).locator('.details-customer-name')).toHaveText(name)
   await expect(pane(page).locator('.details-transaction-id')).toHaveText(/^[A-Z]{2}-\d+$/)
   await expect(pane(page).locator('.details-items tbody tr').first()).toContainText(' x')
+  // Every item line names its product.
+  const items = pane(page).locator('.details-items tbody tr:not(.details-items-total)')
+  await expect(items.locator('.sanitize-product-name')).toHaveCount(await items.count())
+  for (const name of await items.locator('.sanitize-product-name').allTextContents()) expect(name.trim()).not.toBe('')
 
   await page.locator('.sale-list-rows').evaluate((list) => list.scrollTo(0, list.scrollHeight))
   await expect(page.locator('.sale-list')).toHaveAttribute('data-rows', '50')

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { appState } from '@/state/appState.ts'
@@ -14,6 +14,7 @@ import { reloadRoute } from './routeReload.ts'
 import { loadScreenFrame } from './screenFrame.ts'
 import { startTour } from './tour.ts'
 import { createPageWelcomeMat } from '@/screens/frame/welcomeMatController.ts'
+import { widgetsDrawn } from '@/testing/widgetsDrawn.ts'
 
 // The header binds to the page's header controller, created here over this page's state.
 vi.mock('@/screens/frame/headerController', async (importOriginal) => {
@@ -67,7 +68,7 @@ async function openPage(address: string, cookies: Record<string, string> = {}) {
   await loadScreenFrame()
   page = mount(App, { attachTo: document.body, global: { plugins: [router, provideGlobals] } })
   await router.push(address)
-  await flushPromises()
+  await widgetsDrawn()
 }
 
 const shown = (selector: string) => page.find(selector).exists()
@@ -96,7 +97,7 @@ describe('page frame', () => {
     expect(page.find('.content-wrapper').classes()).not.toContain('move-right')
 
     await router.push('/sales')
-    await flushPromises()
+    await widgetsDrawn()
     expect(appState.dashboard).toBe('Sales')
     expect(page.find('.navbar-wrap').isVisible()).toBe(true)
     const content = page.find('.content-wrapper')
@@ -106,7 +107,7 @@ describe('page frame', () => {
 
   it('hides them again on the first-run wizard', async () => {
     await router.push('/get-started')
-    await flushPromises()
+    await widgetsDrawn()
     expect(shown('.app-header')).toBe(false)
     expect(page.find('.content-wrapper').classes()).not.toContain('move-right')
   })
@@ -114,17 +115,17 @@ describe('page frame', () => {
   it('hides them while the second step is pending, unless a details page is open', async () => {
     appState.twoFA = { isUserLoggedIn: true }
     appState.dashboard = 'Home'
-    await flushPromises()
+    await widgetsDrawn()
     expect(shown('.app-header')).toBe(false)
     appState.detailsPage = true
-    await flushPromises()
+    await widgetsDrawn()
     expect(shown('.app-header')).toBe(true)
     expect(shown('.footer')).toBe(true)
   })
 
   it('shows the credit line, the product link and the version in the footer', async () => {
     appState.dashboard = 'Home'
-    await flushPromises()
+    await widgetsDrawn()
     const footer = page.find('footer.row.footer')
     expect(footer.text()).toContain('Number crunching done with care by Tovrik')
     expect(footer.text()).toContain('(Version 2.7.50)')
@@ -136,14 +137,14 @@ describe('page frame', () => {
   it('draws the current screen afresh on a route reload', async () => {
     appState.dashboard = 'changed'
     reloadRoute()
-    await flushPromises()
+    await widgetsDrawn()
     expect(appState.dashboard).toBe('')
   })
 
   it('shows the tour every time it is started, until "OK, Got it !"', async () => {
     for (let round = 0; round < 2; round++) {
       startTour()
-      await flushPromises()
+      await widgetsDrawn()
       const button = page.find('.tour-end')
       expect(button.text()).toBe('OK, Got it !')
       expect(page.find('.tour-popover').text()).toContain('Congratulations on setting up your account')

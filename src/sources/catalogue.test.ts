@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  dataSourceCatalogue, dataSourceConnectionHelp, gatewayIconClass, gatewayLogoClass, kindOf, settingsPickerGroups,
+  dataSourceCatalogue, dataSourceConnectionHelp, gatewayIconClass, gatewayLogoClass, kindOf, listedIconClass, listedLogoClass, settingsPickerGroups,
   typeOfGateway, wizardPickerColumns,
 } from './catalogue'
 
@@ -37,6 +37,17 @@ describe('the class lookups by stored gateway name', () => {
       expect(gatewayIconClass(gateway)).toBe('')
     },
   )
+})
+
+describe('the pictures of the lists of linked sources', () => {
+  it.each([
+    ['Braintree', 'braintree-logo', 'braintree-icon'],
+    ['SampleCSV', 'other-source-logo', 'other-source-icon'],
+    [undefined, 'other-source-logo', 'other-source-icon'],
+  ])('%j shows %s and %s', (gateway, logo, icon) => {
+    expect(listedLogoClass(gateway)).toBe(logo)
+    expect(listedIconClass(gateway)).toBe(icon)
+  })
 })
 
 describe('the stored name back to the type key', () => {

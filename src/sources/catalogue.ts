@@ -192,6 +192,16 @@ export function gatewayIconClass(gateway: unknown): string {
   return kindOfGateway(gateway)?.iconClass ?? ''
 }
 
+/** The logo a list of linked sources shows: the kind's, or a neutral mark for a gateway outside the kinds (a file import). */
+export function listedLogoClass(gateway: unknown): string {
+  return gatewayLogoClass(gateway) || 'other-source-logo'
+}
+
+/** The icon a list of linked sources shows: the kind's, or a neutral mark for a gateway outside the kinds. */
+export function listedIconClass(gateway: unknown): string {
+  return gatewayIconClass(gateway) || 'other-source-icon'
+}
+
 /** The type key a linked source is opened under, from its stored gateway name. */
 export function typeOfGateway(gateway: unknown): DataSourceType | undefined {
   return kindOfGateway(gateway)?.type as DataSourceType | undefined

@@ -83,9 +83,12 @@ describe('tovrik-products', () => {
     expect(wrapper.find('thead').exists()).toBe(false)
   })
 
-  it('shows the no-data panel instead of an empty table', () => {
-    const wrapper = mount(TovrikProducts, { props: { list: { recs: [], header } } })
+  it.each([
+    ['waits for a list not answered yet', undefined, '···'],
+    ['says so for an answered list without rows', [], 'Top ProductsNo products to show.'],
+  ])('%s instead of an empty table', (_, recs, text) => {
+    const wrapper = mount(TovrikProducts, { props: { list: { recs, header } } })
     expect(wrapper.find('table').exists()).toBe(false)
-    expect(wrapper.find('.tovrik-no-data').exists()).toBe(true)
+    expect(wrapper.text()).toBe(text)
   })
 })

@@ -33,6 +33,8 @@ beforeEach(() => {
   appState.portrexPerson = 'https://portrex.example/person'
   appState.customers = { list: new Map([['ann@x.com', customer]]) }
   appState.teamCapabilities = { ...appState.teamCapabilities, exportCSVData: false, exportToMailchimp: false }
+  // the seller's own accounts: every privilege in force
+  appState.settings.teams.selectedTeamId = 0
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -48,18 +50,31 @@ describe('the Customers screen', () => {
     expect(view.find('.customer-list').exists()).toBe(false)
   })
 
-  it('gives each panel without its data the no-data panel, and lists the customers', async () => {
+  it('lets each panel wait for its first answer, and lists the customers', async () => {
     const view = mount(CustomersView, { global })
     await widgetsDrawn()
-    expect(view.find('.customers-chart .no-data').exists()).toBe(true)
-    expect(view.find('.customer-tiles .no-data').exists()).toBe(true)
-    expect(view.find('.rfm-panel .no-data').exists()).toBe(true)
+    for (const panel of ['.customers-chart', '.customer-tiles', '.rfm-panel']) {
+      expect(view.find(`${panel} .tovrik-no-data-waiting`).exists()).toBe(true)
+      expect(view.find(`${panel} .no-data`).exists()).toBe(false)
+    }
     const row = view.find('.customer-row')
     expect(row.find('.customer-second-line').text()).toBe('Acme')
     expect(row.find('.customer-orders').text()).toMatch(/^1 order • last on/)
     expect(row.find('.customer-more-products').text()).toBe('and 1 other')
     expect(row.find('img').attributes('src')).toBe('https://portrex.example/person/s/ann%40x.com')
     expect(row.find('.email-row-tick').exists()).toBe(false)
+  })
+
+  it('gives each answered panel without figures the no-data panel; the grid waits for nothing the privileges keep back', async () => {
+    appState.customers = { ...appState.customers, kpi: {} }
+    appState.settings.teams.selectedTeamId = 7
+    appState.teamPrivileges = ['dashboard.customers']
+    const view = mount(CustomersView, { global })
+    await widgetsDrawn()
+    for (const panel of ['.customers-chart', '.customer-tiles', '.rfm-panel']) {
+      expect(view.find(`${panel} .no-data`).exists()).toBe(true)
+      expect(view.find(`${panel} .tovrik-no-data-waiting`).exists()).toBe(false)
+    }
   })
 
   it('opens the customer with its key and the record navigation', async () => {

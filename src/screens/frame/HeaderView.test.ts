@@ -85,7 +85,7 @@ describe('header view', () => {
     await page!.find('.date-range-wide .range-presets').trigger('click')
     await settled()
     expect(page!.findAll('.range-presets-menu .dropdown-item').at(-1)!.text()).toBe('Custom')
-    expect(page!.find('.date-range-wide .range-start').attributes()).toMatchObject({ 'data-toggle': 'tooltip', 'data-trigger': 'hover click', title: 'Click to edit start date' })
+    expect(page!.find('.date-range-wide .range-start').attributes()).toMatchObject({ 'data-toggle': 'tooltip', 'data-trigger': 'hover', title: 'Click to edit start date' })
     expect(page!.find('.date-range-small .range-start').attributes('title')).toBeUndefined()
   })
 

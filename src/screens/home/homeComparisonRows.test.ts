@@ -41,4 +41,13 @@ describe('3 months comparison rows', () => {
       ['Revenue', '', undefined],
     ])
   })
+
+  it('waits for the first comparison in the rows it computes, not in the fixed ones', () => {
+    const waits = (gaEnabled: boolean, demo: boolean) =>
+      comparisonRows({ comparison: undefined, gaEnabled, demo, currency: 'USD' }).map((row) => [row.label, row.waiting === true])
+    expect(waits(true, false)).toEqual([['Visitors', true], ['Conversion', true], ['ARPU', true], ['Revenue', true]])
+    expect(waits(false, false)).toEqual([['Visitors', false], ['Conversion', false], ['ARPU', true], ['Revenue', true]])
+    expect(waits(true, true)).toEqual([['Visitors', false], ['Conversion', false], ['ARPU', true], ['Revenue', true]])
+    expect(comparisonRows({ comparison: {}, gaEnabled: true, demo: false, currency: 'USD' }).some((row) => row.waiting)).toBe(false)
+  })
 })

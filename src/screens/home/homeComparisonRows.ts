@@ -9,6 +9,8 @@ export interface ComparisonRow {
   value: string
   /** The change as the service or the comparison gives it; undefined shows neither arrow nor "no change". */
   change?: unknown
+  /** The figures are still on their way: the row shows the waiting mark in place of value and change. */
+  waiting?: boolean
 }
 
 type Figure = { value?: unknown; change?: unknown } | undefined
@@ -24,7 +26,9 @@ const DEMO_VISITORS: ComparisonRow = { label: 'Visitors', value: '7,076', change
 const DEMO_CONVERSION: ComparisonRow = { label: 'Conversion', value: '0.34%', change: '0.11%' }
 
 
+/** The rows; before the first comparison (`comparison` undefined) the computed ones wait for it. */
 export function comparisonRows({ comparison, gaEnabled, demo, currency }: ComparisonRowsInput): ComparisonRow[] {
+  const waiting = comparison === undefined
   const money = (figure: Figure) => (figure?.value === undefined ? '' : safeText(formatCurrency(figure.value, currency)))
   const traffic: ComparisonRow[] = !gaEnabled
     ? [
@@ -34,12 +38,17 @@ export function comparisonRows({ comparison, gaEnabled, demo, currency }: Compar
     : demo
       ? [DEMO_VISITORS, DEMO_CONVERSION]
       : [
-          { label: 'Visitors', value: comparison?.visitors?.value === undefined ? '' : safeText(formatNumber(comparison.visitors.value)), change: comparison?.visitors?.change },
-          { label: 'Conversion', value: safeText(comparison?.conversion?.value), change: comparison?.conversion?.change },
+          {
+            label: 'Visitors',
+            value: comparison?.visitors?.value === undefined ? '' : safeText(formatNumber(comparison.visitors.value)),
+            change: comparison?.visitors?.change,
+            waiting,
+          },
+          { label: 'Conversion', value: safeText(comparison?.conversion?.value), change: comparison?.conversion?.change, waiting },
         ]
   return [
     ...traffic,
-    { label: 'ARPU', value: money(comparison?.arpu), change: comparison?.arpu?.change },
-    { label: 'Revenue', value: money(comparison?.revenue), change: comparison?.revenue?.change },
+    { label: 'ARPU', value: money(comparison?.arpu), change: comparison?.arpu?.change, waiting },
+    { label: 'Revenue', value: money(comparison?.revenue), change: comparison?.revenue?.change, waiting },
   ]
 }

@@ -54,4 +54,11 @@ describe('Subscriptions dashboard', () => {
     state.subscriptions = { kpi: [] as never, charts: 'none' as never }
     expect(tiles.value.every((t) => t.chart === undefined && t.value.whole === '0')).toBe(true)
   })
+
+  it('lets every tile wait until the figures are answered, then shows them', () => {
+    const { tiles, state } = setup()
+    expect(tiles.value.map((t) => t.waiting)).toEqual(Array(12).fill(true))
+    state.subscriptions = { kpi: {} }
+    expect(tiles.value.some((t) => t.waiting)).toBe(false)
+  })
 })

@@ -33,6 +33,8 @@ export interface TileView {
   tile: SubscriptionTile
   badge?: ChangeBadge
   value: TileValue
+  /** The "subscriptions" answer has not come yet: the tile shows the waiting mark in place of its value. */
+  waiting: boolean
   help: string
   /** "ARR:" of the MRR tile. */
   annualRunRate?: string
@@ -66,6 +68,7 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
     // Anything but a record (an answer of another shape) counts as no figures.
     const kpi: Record<string, TileFigure | undefined> = isRow(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
     const charts: Record<string, unknown> = isRow(state.subscriptions.charts) ? state.subscriptions.charts : {}
+    const waiting = state.subscriptions.kpi === undefined
     const labels = Array.isArray(charts.period) ? charts.period.map((label) => safeText(label)) : []
     return SUBSCRIPTION_TILES.map((tile): TileView => {
       const figure = kpi[tile.key]
@@ -74,6 +77,7 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
         tile,
         badge: changeBadge(figure),
         value: tileValue(tile, figure, currency),
+        waiting,
         help: subscriptionsHelp[tile.key] ?? '',
         annualRunRate: tile.key === 'monthly_recurring_revenue' ? annualRunRate(kpi.annual_run_rate, currency) : undefined,
         chart: isRow(dataset)

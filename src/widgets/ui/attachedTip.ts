@@ -41,17 +41,36 @@ export class AttachedTip {
   private stopPlacing: (() => void) | null = null
   private readonly id = `tovrik-tip-${++lastId}`
   private readonly listeners: Array<[string, EventListener]>
+  /**
+   * A tip that opens on hover alone closed by a press of its element: it stays closed while the pointer is on the
+   * element, and while the element keeps the focus the press gave it (a calendar that opens over a date field
+   * moves the pointer off and on again).
+   */
+  private dismissed = false
 
   constructor(element: HTMLElement, kind: TipKind) {
     this.element = element
     this.kind = kind
     this.listeners = [
-      ['mouseenter', () => this.on('hover') && this.show()],
-      ['mouseleave', () => this.on('hover') && this.hide()],
+      ['mouseenter', () => this.on('hover') && !this.dismissed && this.show()],
+      [
+        'mouseleave',
+        () => {
+          if (element.ownerDocument.activeElement !== element) this.dismissed = false
+          if (this.on('hover')) this.hide()
+        },
+      ],
       ['focusin', () => this.on('focus') && this.show()],
-      ['focusout', () => this.on('focus') && this.hide()],
-      // A tip that opens on hover alone closes when its element is clicked (the click changes what is shown).
-      ['click', () => (this.on('click') ? this.toggle() : this.hoverOnly() && this.hide())],
+      [
+        'focusout',
+        () => {
+          this.dismissed = false
+          if (this.on('focus')) this.hide()
+        },
+      ],
+      // A tip that opens on hover alone closes when its element is pressed (the click changes what is shown).
+      ['mousedown', () => this.hoverOnly() && this.dismiss()],
+      ['click', () => (this.on('click') ? this.toggle() : this.hoverOnly() && this.dismiss())],
     ]
     for (const [name, listener] of this.listeners) element.addEventListener(name, listener)
   }
@@ -95,6 +114,12 @@ export class AttachedTip {
     this.box?.remove()
     this.box = null
     if (this.element.getAttribute('aria-describedby') === this.id) this.element.removeAttribute('aria-describedby')
+  }
+
+  private dismiss(): void {
+    if (!this.isShown) return
+    this.dismissed = true
+    this.hide()
   }
 
   toggle(): void {

@@ -114,6 +114,35 @@ describe('the data-toggle attacher', () => {
     expect(tooltips()).toEqual(['Usual'])
   })
 
+  it('keeps a tooltip closed by a press closed while the pointer crosses its element again and the element keeps the focus', async () => {
+    const field = element('<input data-toggle="tooltip" data-trigger="hover" title="Pick a day">')
+    const label = element('<span data-toggle="tooltip" data-trigger="hover" title="A label">l</span>')
+    root.append(field, label)
+    await settle()
+    const cross = (el: HTMLElement) => {
+      el.dispatchEvent(new MouseEvent('mouseleave'))
+      el.dispatchEvent(new MouseEvent('mouseenter'))
+    }
+    field.dispatchEvent(new MouseEvent('mouseenter'))
+    field.dispatchEvent(new MouseEvent('mousedown'))
+    field.focus()
+    expect(tooltips()).toEqual([])
+    cross(field)
+    expect(tooltips()).toEqual([])
+    field.blur()
+    cross(field)
+    expect(tooltips()).toEqual(['Pick a day'])
+
+    // An element that takes no focus is back to hover at the next leave.
+    label.dispatchEvent(new MouseEvent('mouseenter'))
+    label.dispatchEvent(new MouseEvent('mousedown'))
+    label.dispatchEvent(new MouseEvent('click'))
+    label.dispatchEvent(new MouseEvent('mouseenter'))
+    expect(tooltips()).toEqual(['Pick a day'])
+    cross(label)
+    expect(tooltips()).toEqual(['Pick a day', 'A label'])
+  })
+
   it.each(['dropdown', 'modal', ''])('gives an element marked %j neither tooltip nor popover', async (value) => {
     const el = element(`<a data-toggle="${value}" title="t" data-content="c">a</a>`)
     root.append(el)

@@ -1,17 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import TovrikModal from './TovrikModal.vue'
 import TovrikConfirm from './TovrikConfirm.vue'
 import TovrikDropdown from './TovrikDropdown.vue'
 import TovrikCarousel from './TovrikCarousel.vue'
 import { closeAllDialogs } from '@/services/dialogs'
+import { clickElsewhere, untilPlaced } from '@/testing/floatingPanels'
 
 afterEach(() => {
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
+// Each test's widgets go before the page is emptied: none keeps listening to the next test's clicks.
+enableAutoUnmount(afterEach)
 
 describe('tovrik-modal', () => {
   function modalHost(staticBackdrop: boolean) {
@@ -78,6 +81,40 @@ describe('tovrik-modal', () => {
   })
 })
 
+describe('tovrik-modal and the focus', () => {
+  it('keeps Tab inside while shown, wrapping at both ends, and gives the focus back when it closes', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const wrapper = mount(TovrikModal, {
+      props: { show: false, title: 'Send Money', staticBackdrop: true, 'onUpdate:show': (show: boolean) => wrapper.setProps({ show }) },
+      slots: { default: () => [h('input', { class: 'first-field' }), h('button', { disabled: true }, 'Off'), h('select', { class: 'last-field' })] },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    const dialog = document.querySelector<HTMLElement>('.modal')!
+    const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
+    const focused = () => document.activeElement?.className
+    expect(document.activeElement).toBe(dialog)
+    tab()
+    expect(focused()).toBe('btn-close')
+    document.querySelector<HTMLElement>('.last-field')!.focus()
+    tab()
+    expect(focused()).toBe('btn-close')
+    tab(true)
+    expect(focused()).toBe('last-field')
+    // Inside the dialog Tab moves as the browser moves it: nothing is held back.
+    document.querySelector<HTMLElement>('.first-field')!.focus()
+    expect(tab()).toBe(true)
+
+    document.querySelector<HTMLElement>('.btn-close')!.click()
+    await nextTick()
+    await nextTick()
+    expect(document.querySelector('.modal')).toBeNull()
+    expect(document.activeElement).toBe(opener)
+  })
+})
+
 describe('tovrik-confirm', () => {
   function confirmHost() {
     const onConfirm = vi.fn()
@@ -98,7 +135,7 @@ describe('tovrik-confirm', () => {
   it('runs the action only through "Remove"', async () => {
     const { wrapper, onConfirm, onCancel } = confirmHost()
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
+    await untilPlaced(popover)
     expect(popover()?.querySelector('.popover-header')?.textContent).toBe('Remove this tag?')
     expect([...popover()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Remove', 'Cancel'])
     await pressed('Cancel')
@@ -107,7 +144,7 @@ describe('tovrik-confirm', () => {
     expect(popover()).toBeNull()
 
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
+    await untilPlaced(popover)
     await pressed('Remove')
     expect(onConfirm).toHaveBeenCalledOnce()
     expect(popover()).toBeNull()
@@ -116,9 +153,8 @@ describe('tovrik-confirm', () => {
   it('closes without acting on a click elsewhere', async () => {
     const { wrapper, onConfirm } = confirmHost()
     await wrapper.find('.delete').trigger('click')
-    await flushPromises()
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await untilPlaced(popover)
+    await clickElsewhere()
     await nextTick()
     expect(popover()).toBeNull()
     expect(onConfirm).not.toHaveBeenCalled()
@@ -141,9 +177,8 @@ describe('tovrik-dropdown', () => {
     expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
 
     await wrapper.find('button').trigger('click')
-    await flushPromises()
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await untilPlaced(() => wrapper.find('.dropdown-menu').element)
+    await clickElsewhere()
     await nextTick()
     expect(wrapper.find('.dropdown-menu').exists()).toBe(false)
   })

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test'
+import { ask, type FreshUser } from '../server/testing/client.ts'
+import { logInFreshSeller, logInToHome } from './sellerSession.ts'
+import { holdPageAnswers } from './testHooks.ts'
+
+// What a figure shows before its first answer (the waiting mark, never a made-up zero or "no results") and
+// after an answer without rows (the panel's own no-data text, never the waiting mark).
+
+const NO_RESULTS = 'Sorry, no matching results found.'
+const WAITING = '···'
+/** Long enough for every check of a screen before its answers come; they all come afterwards. */
+const HOLD_MS = 8000
+
+/** Opens a dashboard from another route while the page's data answers are held back. */
+async function openWhileHeld(page: Page, route: string, screen: string): Promise<void> {
+  await page.goto(`./#!/${route}`)
+  await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible()
+}
+
+test('before the first answers each figure waits: Home’s comparison and month, Customers, Products and the Subscriptions tiles', async ({ page }) => {
+  test.setTimeout(60_000)
+  await logInToHome(page)
+  await holdPageAnswers(page, 'getData', HOLD_MS)
+
+  // Home asks its comparison figures some seconds after entry.
+  const comparison = page.locator('.home-comparison')
+  await expect(comparison.locator('.comparison-revenue .comparison-value')).toHaveText(WAITING)
+  await expect(comparison.locator('.comparison-arpu .comparison-change')).toHaveText(WAITING)
+  await expect(comparison).not.toContainText('no change')
+
+  // Another range empties the figures: until their answers come, this month's sales and the balance wait.
+  await page.locator('.date-range-wide .range-presets').click()
+  await page.locator('.range-presets-menu').getByRole('link', { name: 'Last Month', exact: true }).click()
+  await expect(page.locator('.home-mtd-sales')).toHaveText(WAITING)
+  await expect(page.locator('.home-balance-total')).toHaveText(WAITING)
+
+  await openWhileHeld(page, 'customers', 'Customers')
+  const customers = page.locator('[data-screen="Customers"]')
+  await expect(customers.locator('.tovrik-no-data-waiting')).toHaveCount(4)
+  await expect(customers).not.toContainText(NO_RESULTS)
+
+  await openWhileHeld(page, 'products', 'Products')
+  const products = page.locator('[data-screen="Products"]')
+  await expect(products.locator('.product-kpis .kpi-value')).toHaveText(Array<string>(8).fill(WAITING))
+  await expect(products.locator('.top-products .tovrik-no-data-waiting')).toBeVisible()
+  await expect(products).not.toContainText(NO_RESULTS)
+
+  await openWhileHeld(page, 'subscriptions', 'Subscriptions')
+  const values = page.locator('.subscription-tile .subscription-value')
+  await expect(values).toHaveText(Array<string>(12).fill(WAITING))
+
+  // The answers come, and the marks give way to the figures.
+  await holdPageAnswers(page, 'getData', 0)
+  await expect(values.first()).toHaveText(/^\$[\d,]+\.\d{2}$/, { timeout: 20_000 })
+  await expect(page.locator('.subscription-tile .waiting-mark')).toHaveCount(0)
+})
+
+/** One Braintree source that holds no sales. */
+async function emptySource(user: FreshUser): Promise<void> {
+  const credentials = JSON.stringify({ merchant_id: 'm-empty', public_key: 'pub', private_key: 'priv' })
+  await ask(user.socket, 'add_account', { authToken: user.token, gateway: 'Braintree', accountName: 'Empty', credentials, team_id: 0 }, 'add_account_response')
+}
+
+test('a seller whose accounts hold nothing sees Home’s recent transactions and top products say so', async ({ page }) => {
+  await logInFreshSeller(page, emptySource)
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  await expect(page.locator('.home-recent')).toContainText('No transactions to show.')
+  await expect(page.locator('.home-product-list')).toContainText('No products to show.')
+  await expect(page.locator('.home-recent .waiting-mark, .home-product-list .waiting-mark')).toHaveCount(0)
+})
