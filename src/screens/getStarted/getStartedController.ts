@@ -180,7 +180,6 @@ function startWizard(wizard: GetStartedModel, deps: GetStartedDeps, onFirstData:
 }
 
 export function createGetStartedController(deps: GetStartedDeps): GetStartedModel {
-  const { state } = deps
   const fields = reactive({
     ...connectorFields(),
     hostKind: 'wizard' as const,
@@ -200,7 +199,7 @@ export function createGetStartedController(deps: GetStartedDeps): GetStartedMode
   const handOver = createHandOver(fields, deps)
   const profile = createProfileStep(fields, deps, () => steps.changeView(3))
   const steps = wizardSteps(fields, deps, { assistant, handOver, profile })
-  const engine = createDataSourceConnector(fields, wizardConnectorHost(fields, steps), { ...deps, state })
+  const engine = createDataSourceConnector(fields, wizardConnectorHost(fields, steps), deps)
   const wizard: GetStartedModel = Object.assign(fields, engine, steps, profile, { pitch: assistant.pitch })
   startWizard(wizard, deps, handOver.onFirstData)
   return wizard
