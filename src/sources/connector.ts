@@ -6,14 +6,15 @@ import { inboundApiDocsURL } from '@/core/config'
 import type { GetData } from '@/services/getData'
 import type { AppSocket } from '@/services/socket'
 import { dataSourceConnectionHelp, INBOUND_TYPE, kindOf, type ConnectionHelpRecord } from './catalogue'
-import { googleAuthAddress, googleViewsAddress, paypalStartAddress, type RandomText } from './authAddresses'
-import { createConnectionAnswers, type AnswerReactions, type ConnectionAnswers, type StickyToasts } from './connectionAnswers'
-import { TEXT_SLOTS, type ChoiceSlot, type ConnectorModel, type HostKind, type TextSlot } from './connectorModel'
+import { googleAuthAddress, paypalStartAddress, type RandomText } from './authAddresses'
+import type { AnswerContext, AnswerReactions, StickyToasts } from './answerSteps'
+import { createConnectionAnswers, type ConnectionAnswers } from './connectionAnswers'
+import { TEXT_SLOTS, type AddAccountControls, type ChoiceSlot, type ConnectorModel, type HostKind, type TextSlot } from './connectorModel'
 import type { GatewayAccountRequest, SnapshotRequest } from '@/services/requestRecords'
 import { createCredentialSubmit } from './credentialSubmit'
 import { EMAIL_TYPE, emailLayout, kindLayout, type KindLayout } from './formLayouts'
 import { closeQuietly, popupPlacement, type PopupHandle, type PopupOpener, type PopupSize } from './popups'
-import { chosenViews, NO_VIEW_CHOSEN } from './viewPicker'
+import { sendChosenViews } from './viewPicker'
 
 export const DEFAULT_DOC_TEXT = 'Where do I find my API settings?'
 export const POPUP_REFUSED_MESSAGE = 'Please allow pop-up windows for Tovrik and try again.'
@@ -104,113 +105,94 @@ const emptyText = (): TextSlot => ({ show: false, name: '', value: '', type: 'te
 const emptyChoice = (): ChoiceSlot => ({ show: false, name: '', value: '' })
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
-export function createDataSourceConnector(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps): DataSourceConnector {
-  let authWindow: PopupHandle | null = null
-  // A connection attempt starts with a pick and with every reset.
+/** The slots of the host's form, empty. */
+function emptySlots(controls: AddAccountControls, slots: SlotSet): void {
+  for (const slot of TEXT_SLOTS.slice(0, slots.textFields)) controls[slot] = emptyText()
+  if (slots.serviceChoice) controls.selection1 = emptyChoice()
+  controls.apiSettingsHelp = { show: false, docText: DEFAULT_DOC_TEXT, docLink: '' }
+  if (slots.preferences) {
+    controls.includePersonalPayments = emptyChoice()
+    controls.pendingSettlement = emptyChoice()
+  }
+}
+
+/** The layout of a kind; the e-mail kind has one only in a host with the service choice. */
+function layoutOf(type: string, options: LayoutOptions | undefined, slots: SlotSet): KindLayout | undefined {
+  if (type === EMAIL_TYPE) return slots.serviceChoice ? emailLayout(options?.subtype) : undefined
+  return kindLayout(type)
+}
+
+/** Labels and shows the slots a kind's layout names, and sets its switches. */
+function applyLayout(controls: AddAccountControls, layout: KindLayout): void {
+  controls.name = layout.name
+  if (layout.apiKey) controls.apiKey = true
+  layout.slots.forEach((slot, index) => {
+    const target = controls[TEXT_SLOTS[index]]
+    if (!target) return
+    target.name = slot.label
+    target.show = slot.hidden !== true
+    if (slot.masked) target.type = 'password'
+  })
+  if (layout.helpLink && controls.apiSettingsHelp) {
+    controls.apiSettingsHelp.show = true
+    controls.apiSettingsHelp.docLink = layout.helpLink.address
+    if (layout.helpLink.text) controls.apiSettingsHelp.docText = layout.helpLink.text
+  }
+  if (layout.disableContinue) controls.disableAddAccountButton = true
+  if (layout.hideContinue) controls.hideAddAccountButton = true
+}
+
+function showServiceChoice(controls: AddAccountControls, options: LayoutOptions | undefined): void {
+  const choice = controls.selection1
+  if (!choice) return
+  choice.show = true
+  choice.name = 'Service'
+  if (filledText(options?.subtype)) choice.value = options.subtype
+}
+
+/**
+ * The attempts of a host: one starts with a pick, with every reset and when the host leaves. A timer's screen
+ * part acts only while its attempt is current, with the window open when it was set; its data part always runs.
+ */
+interface Attempts {
+  next(): void
+  later: AnswerContext['later']
+}
+
+function createAttempts(openWindow: () => PopupHandle | null): Attempts {
   let attempt = 0
-  const authorizeURL = `${deps.apiURL}/authorizeAccount`
-
-  function resetAddAccountTextFields(): void {
-    const controls = model.addAccountControls
-    for (const slot of TEXT_SLOTS.slice(0, host.slots.textFields)) controls[slot] = emptyText()
-    if (host.slots.serviceChoice) controls.selection1 = emptyChoice()
-    controls.apiSettingsHelp = { show: false, docText: DEFAULT_DOC_TEXT, docLink: '' }
-    if (host.slots.preferences) {
-      controls.includePersonalPayments = emptyChoice()
-      controls.pendingSettlement = emptyChoice()
-    }
+  return {
+    next() {
+      attempt++
+    },
+    later(ms, screen, data) {
+      const own = attempt
+      const ownWindow = openWindow()
+      setTimeout(() => {
+        try {
+          if (screen && own === attempt) screen(ownWindow)
+        } finally {
+          data?.()
+        }
+      }, ms)
+    },
   }
+}
 
-  function layoutOf(type: string, options: LayoutOptions | undefined): KindLayout | undefined {
-    if (type === EMAIL_TYPE) return host.slots.serviceChoice ? emailLayout(options?.subtype) : undefined
-    return kindLayout(type)
-  }
-
-  function apply(layout: KindLayout): void {
-    const controls = model.addAccountControls
-    controls.name = layout.name
-    if (layout.apiKey) controls.apiKey = true
-    layout.slots.forEach((slot, index) => {
-      const target = controls[TEXT_SLOTS[index]]
-      if (!target) return
-      target.name = slot.label
-      target.show = slot.hidden !== true
-      if (slot.masked) target.type = 'password'
-    })
-    if (layout.helpLink && controls.apiSettingsHelp) {
-      controls.apiSettingsHelp.show = true
-      controls.apiSettingsHelp.docLink = layout.helpLink.address
-      if (layout.helpLink.text) controls.apiSettingsHelp.docText = layout.helpLink.text
-    }
-    if (layout.disableContinue) controls.disableAddAccountButton = true
-    if (layout.hideContinue) controls.hideAddAccountButton = true
-  }
-
-  function showServiceChoice(options: LayoutOptions | undefined): void {
-    const choice = model.addAccountControls.selection1
-    if (!choice) return
-    choice.show = true
-    choice.name = 'Service'
-    if (filledText(options?.subtype)) choice.value = options.subtype
-  }
-
-  function loadAccountControls(type: string, options?: LayoutOptions): void {
-    host.beforeLayout()
-    resetAddAccountTextFields()
-    model.addAccountControls.name = true
-    model.addAccountControls.apiKey = false
-    host.placeHelp({})
-    const layout = layoutOf(type, options)
-    const kind = kindOf(type)
-    if (!layout || !kind) {
-      // An unknown kind: no name row, no key row; title, logo and help stay as they were.
-      model.addAccountControls.name = false
-      model.addAccountControls.apiKey = false
-      return
-    }
-    apply(layout)
-    if (type === EMAIL_TYPE) showServiceChoice(options)
-    if (layout.opensAtOnce && !model.isAccountClicked) showAccountAuthWindow(type)
-    model.integrationName = kind.title
-    model.integrationlogo = kind.logoClass
-    host.placeHelp(dataSourceConnectionHelp(type))
-  }
-
+/** The one authorisation window a host remembers, kept out of the model (a reactive proxy would touch it). */
+interface AuthWindow extends Pick<DataSourceConnector, 'showAuthWindow' | 'showAccountAuthWindow'> {
   /** Closes the given window (the one remembered when none is given). */
-  function closeWindow(handle: PopupHandle | null = authWindow): void {
+  close(handle?: PopupHandle | null): void
+  current(): PopupHandle | null
+}
+
+function createAuthWindow(model: ConnectorModel, deps: ConnectorDeps, authorizeURL: string): AuthWindow {
+  let authWindow: PopupHandle | null = null
+
+  function close(handle: PopupHandle | null = authWindow): void {
     if (!handle) return
     if (authWindow === handle) authWindow = null
     closeQuietly(handle)
-  }
-
-  function later(ms: number, screen?: (ownWindow: PopupHandle | null) => void, data?: () => void): void {
-    const own = attempt
-    const ownWindow = authWindow
-    setTimeout(() => {
-      try {
-        if (screen && own === attempt) screen(ownWindow)
-      } finally {
-        data?.()
-      }
-    }, ms)
-  }
-
-  function resetAddAccountDefaults(): void {
-    attempt++
-    model.settingsView = { footer: true }
-    model.addAccountControls = {}
-    model.addAccount = { type: 'paypal-proxy', name: '', credentials: {}, message: '', messageType: '' }
-    model.isAccountClicked = false
-    Object.assign(model.addAccountControls, {
-      disableAddAccountButton: false,
-      disableUpdateAccountButton: true,
-      hideAddAccountButton: false,
-      disableGAFinishButton: false,
-      apiKey: false,
-    })
-    closeWindow()
-    model.ga = { controls: { show: false } }
-    host.afterReset()
   }
 
   function showAuthWindow(address: string, size?: PopupSize): boolean {
@@ -235,12 +217,73 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     }
   }
 
-  function configureAccount(type?: string): void {
+  return { showAuthWindow, showAccountAuthWindow, close, current: () => authWindow }
+}
+
+type ConnectionForm = Pick<DataSourceConnector, 'loadAccountControls' | 'resetAddAccountTextFields' | 'resetAddAccountDefaults'>
+
+/** The engine's sub-models, as the pieces built on them take them. */
+interface EngineParts {
+  attempts: Attempts
+  authWindow: AuthWindow
+  form: ConnectionForm
+}
+
+/** The form: its layout for a kind, and its resets. */
+function createConnectionForm(model: ConnectorModel, host: ConnectorHost, { attempts, authWindow }: Omit<EngineParts, 'form'>): ConnectionForm {
+  const resetAddAccountTextFields = () => emptySlots(model.addAccountControls, host.slots)
+
+  function loadAccountControls(type: string, options?: LayoutOptions): void {
+    host.beforeLayout()
+    resetAddAccountTextFields()
+    model.addAccountControls.name = true
+    model.addAccountControls.apiKey = false
+    host.placeHelp({})
+    const layout = layoutOf(type, options, host.slots)
+    const kind = kindOf(type)
+    if (!layout || !kind) {
+      // An unknown kind: no name row, no key row; title, logo and help stay as they were.
+      model.addAccountControls.name = false
+      model.addAccountControls.apiKey = false
+      return
+    }
+    applyLayout(model.addAccountControls, layout)
+    if (type === EMAIL_TYPE) showServiceChoice(model.addAccountControls, options)
+    if (layout.opensAtOnce && !model.isAccountClicked) authWindow.showAccountAuthWindow(type)
+    model.integrationName = kind.title
+    model.integrationlogo = kind.logoClass
+    host.placeHelp(dataSourceConnectionHelp(type))
+  }
+
+  function resetAddAccountDefaults(): void {
+    attempts.next()
+    model.settingsView = { footer: true }
+    model.addAccountControls = {}
+    model.addAccount = { type: 'paypal-proxy', name: '', credentials: {}, message: '', messageType: '' }
+    model.isAccountClicked = false
+    Object.assign(model.addAccountControls, {
+      disableAddAccountButton: false,
+      disableUpdateAccountButton: true,
+      hideAddAccountButton: false,
+      disableGAFinishButton: false,
+      apiKey: false,
+    })
+    authWindow.close()
+    model.ga = { controls: { show: false } }
+    host.afterReset()
+  }
+
+  return { loadAccountControls, resetAddAccountTextFields, resetAddAccountDefaults }
+}
+
+/** `configureAccount`: a new attempt at the kind picked (or the form's own), with a new key for the inbound kind. */
+function connectionStart(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps, { attempts, form }: EngineParts) {
+  return function configureAccount(type?: string): void {
     model.addAccount.message = ''
     if (!host.beforeConfigure(type)) return
-    attempt++
+    attempts.next()
     if (filledText(type)) model.addAccount.type = type
-    loadAccountControls(model.addAccount.type)
+    form.loadAccountControls(model.addAccount.type)
     if (model.addAccount.type === INBOUND_TYPE) {
       const key = `${INBOUND_KEY_PREFIX}${deps.random(INBOUND_KEY_LENGTH)}`
       const credentials = (model.addAccount.credentials ??= {})
@@ -248,20 +291,11 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
       credentials.originalApiKey = key
     }
   }
+}
 
-  const addGatewayAccount = createCredentialSubmit({
-    model,
-    shopifyWindow: host.shopifyWindow,
-    authToken: () => deps.state.auth_token ?? '',
-    random: deps.random,
-    authorizeURL,
-    connectorInstallURL: `${deps.apiURL}/wooCommerceInstall`,
-    sendAccount: (request) => deps.requests.addGatewayAccount(request),
-    showAuthWindow,
-    showAccountAuthWindow,
-  })
-
-  const answers = createConnectionAnswers({
+/** The answers' view of the engine: the host's reactions, the hub, the first import and the attempt's timers. */
+function answerContext(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps, parts: EngineParts): AnswerContext {
+  return {
     model,
     reactions: host.reactions,
     state: deps.state,
@@ -275,40 +309,44 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     hub: deps.hub,
     toasts: deps.toasts,
     inboundDocsURL: inboundApiDocsURL,
-    later,
-    closeWindow,
-    reset: resetAddAccountDefaults,
-  })
-
-  function sendGAProfileIds(): void {
-    const views = chosenViews(model.gaAccount)
-    model.addAccountControls.disableGAFinishButton = true
-    if (views.length === 0) {
-      model.addAccount.message = NO_VIEW_CHOSEN
-      model.addAccount.messageType = 'alert-danger'
-      model.addAccountControls.disableGAFinishButton = false
-      return
-    }
-    const address = googleViewsAddress(`${authorizeURL}/google`, model.ga.state ?? '', JSON.stringify(views))
-    // The outcome arrives as the second "authorize_response"; a failed request leaves the button disabled.
-    deps.httpGet(address).catch(() => undefined)
+    later: parts.attempts.later,
+    closeWindow: parts.authWindow.close,
+    reset: parts.form.resetAddAccountDefaults,
   }
+}
+
+export function createDataSourceConnector(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps): DataSourceConnector {
+  const authorizeURL = `${deps.apiURL}/authorizeAccount`
+  const authWindow = createAuthWindow(model, deps, authorizeURL)
+  const attempts = createAttempts(authWindow.current)
+  const form = createConnectionForm(model, host, { attempts, authWindow })
+  const parts = { attempts, authWindow, form }
+  const addGatewayAccount = createCredentialSubmit({
+    model,
+    shopifyWindow: host.shopifyWindow,
+    authToken: () => deps.state.auth_token ?? '',
+    random: deps.random,
+    authorizeURL,
+    connectorInstallURL: `${deps.apiURL}/wooCommerceInstall`,
+    sendAccount: (request) => deps.requests.addGatewayAccount(request),
+    showAuthWindow: authWindow.showAuthWindow,
+    showAccountAuthWindow: authWindow.showAccountAuthWindow,
+  })
+  const answers = createConnectionAnswers(answerContext(model, host, deps, parts))
 
   return {
     ...answers,
-    loadAccountControls,
-    resetAddAccountTextFields,
-    resetAddAccountDefaults,
-    configureAccount,
-    showAuthWindow,
-    showAccountAuthWindow,
-    closeChildWindow: () => closeWindow(),
+    ...form,
+    configureAccount: connectionStart(model, host, deps, parts),
+    showAuthWindow: authWindow.showAuthWindow,
+    showAccountAuthWindow: authWindow.showAccountAuthWindow,
+    closeChildWindow: () => authWindow.close(),
     addGatewayAccount,
     openTovrikConnector() {
       model.installedPlugin = true
       addGatewayAccount()
     },
-    sendGAProfileIds,
+    sendGAProfileIds: () => sendChosenViews(model, `${authorizeURL}/google`, deps.httpGet),
     ownAnswers(socket) {
       const stops = [
         socket.own('add_account_response', answers.handleAddAccountResponse),
@@ -316,9 +354,7 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
       ]
       return () => stops.forEach((stop) => stop())
     },
-    leave() {
-      attempt++
-    },
-    authWindow: () => authWindow,
+    leave: attempts.next,
+    authWindow: authWindow.current,
   }
 }

@@ -1,6 +1,6 @@
 // The two hosts of the connection engine: their slot sets, window sizes, hooks and answer reactions.
 import { SETTINGS_SLOTS, WIZARD_SLOTS, type ConnectorHost, type DataSourceConnector } from './connector'
-import type { SettingsReactions, WizardReactions } from './connectionAnswers'
+import type { SettingsReactions, WizardReactions } from './answerSteps'
 import type { ConnectorModel, SettingsHelpFields, WizardHelpFields } from './connectorModel'
 
 export const DEMO_ADD_REFUSAL = 'Cannot add accounts. Please switch to live version.'

@@ -3,6 +3,7 @@
 import { isRecord } from '@/core/isRecord'
 import { safeText } from '@/core/safeText'
 import type { CheckNode } from '@/widgets/ui/checkTree'
+import { googleViewsAddress } from './authAddresses'
 
 export interface GaNode extends CheckNode {
   label: string
@@ -56,4 +57,28 @@ export function chosenViews(tree: readonly GaNode[]): { name: string; id: unknow
     }
   }
   return chosen
+}
+
+/** What the confirmation reads and writes of the host's model. */
+export interface ViewConfirmationFields {
+  gaAccount: readonly GaNode[]
+  ga: { state?: string }
+  addAccount: { message: string; messageType?: string }
+  addAccountControls: { disableGAFinishButton?: boolean | string }
+}
+
+/**
+ * `sendGAProfileIds`: the ticked views go to the view-selection address (`viewsURL`), or the form says that none
+ * is ticked. The outcome arrives as the second "authorize_response"; a failed request leaves the button disabled.
+ */
+export function sendChosenViews(model: ViewConfirmationFields, viewsURL: string, httpGet: (url: string) => Promise<unknown>): void {
+  const views = chosenViews(model.gaAccount)
+  model.addAccountControls.disableGAFinishButton = true
+  if (views.length === 0) {
+    model.addAccount.message = NO_VIEW_CHOSEN
+    model.addAccount.messageType = 'alert-danger'
+    model.addAccountControls.disableGAFinishButton = false
+    return
+  }
+  httpGet(googleViewsAddress(viewsURL, model.ga.state ?? '', JSON.stringify(views))).catch(() => undefined)
 }

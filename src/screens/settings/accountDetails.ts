@@ -90,58 +90,65 @@ export interface AccountDetails {
   updateAccount(): void
 }
 
+type DetailsModel = DetailsContext['model']
+
+/** The stored credentials the kind reads back, each in its slot, shown and locked; the Inbound key in its row. */
+function fill(model: DetailsModel, readBack: ReadBack, credentials: Record<string, unknown>): void {
+  const controls = model.addAccountControls
+  for (const [stored, name] of readBack.slots ?? []) {
+    const slot = controls[name]
+    if (!slot) continue
+    slot.value = safeText(credentials[stored])
+    slot.show = true
+    slot.disabled = true
+  }
+  if (readBack.inboundKey) model.addAccount.credentials = { apiKey: safeText(credentials.token) }
+}
+
+function showPreference(model: DetailsModel, readBack: ReadBack, account: AccountRecord): void {
+  const { preference } = readBack
+  const stored = isRecord(account.gateway_preferences) ? account.gateway_preferences : undefined
+  if (!preference || !stored || !Object.hasOwn(stored, preference.stored) || stored[preference.stored] == null) return
+  const slot = model.addAccountControls[preference.slot]
+  if (slot) Object.assign(slot, { show: true, name: preference.label, value: safeText(stored[preference.stored]) })
+}
+
+/** The e-mail kind, laid out for its stored service; without readable credentials only the type is known. */
+function layOutEmail(ctx: DetailsContext, credentials: Record<string, unknown> | undefined): boolean {
+  const { model } = ctx
+  const service = safeText(credentials?.service)
+  if (!credentials) {
+    model.addAccount.type = 'email'
+    return false
+  }
+  const readBack = emailReadBack(service)
+  ctx.engine.loadAccountControls('email', { subtype: service })
+  model.addAccount.type = 'email'
+  const controls: AddAccountControls = model.addAccountControls
+  if (controls.selection1) controls.selection1.disabled = true
+  fill(model, readBack, credentials)
+  const hidden = controls[readBack.hidden]
+  if (hidden) hidden.show = false
+  return true
+}
+
+/** Lays the form out for the stored account; false when its kind has no layout here (the list stays). */
+function layOut(ctx: DetailsContext, account: AccountRecord): boolean {
+  const { model } = ctx
+  const credentials = storedCredentials(account)
+  if (account.gateway === 'Email') return layOutEmail(ctx, credentials)
+  const readBack = Object.hasOwn(READ_BACK, account.gateway) ? READ_BACK[account.gateway] : undefined
+  if (!readBack) return false
+  ctx.engine.loadAccountControls(readBack.type)
+  model.addAccount.type = readBack.type
+  if (credentials) fill(model, readBack, credentials)
+  if (readBack.nameRow) model.addAccountControls.name = true
+  showPreference(model, readBack, account)
+  return true
+}
+
 export function createAccountDetails(ctx: DetailsContext): AccountDetails {
   const { model } = ctx
-
-  function fill(readBack: ReadBack, credentials: Record<string, unknown>): void {
-    const controls = model.addAccountControls
-    for (const [stored, name] of readBack.slots ?? []) {
-      const slot = controls[name]
-      if (!slot) continue
-      slot.value = safeText(credentials[stored])
-      slot.show = true
-      slot.disabled = true
-    }
-    if (readBack.inboundKey) model.addAccount.credentials = { apiKey: safeText(credentials.token) }
-  }
-
-  function showPreference(readBack: ReadBack, account: AccountRecord): void {
-    const { preference } = readBack
-    const stored = isRecord(account.gateway_preferences) ? account.gateway_preferences : undefined
-    if (!preference || !stored || !Object.hasOwn(stored, preference.stored) || stored[preference.stored] == null) return
-    const slot = model.addAccountControls[preference.slot]
-    if (slot) Object.assign(slot, { show: true, name: preference.label, value: safeText(stored[preference.stored]) })
-  }
-
-  /** Lays the form out for the stored account; false when its kind has no layout here (the list stays). */
-  function layOut(account: AccountRecord): boolean {
-    const credentials = storedCredentials(account)
-    if (account.gateway === 'Email') {
-      const service = safeText(credentials?.service)
-      // Without readable credentials only the type is known: no layout.
-      if (!credentials) {
-        model.addAccount.type = 'email'
-        return false
-      }
-      const readBack = emailReadBack(service)
-      ctx.engine.loadAccountControls('email', { subtype: service })
-      model.addAccount.type = 'email'
-      const controls: AddAccountControls = model.addAccountControls
-      if (controls.selection1) controls.selection1.disabled = true
-      fill(readBack, credentials)
-      const hidden = controls[readBack.hidden]
-      if (hidden) hidden.show = false
-      return true
-    }
-    const readBack = Object.hasOwn(READ_BACK, account.gateway) ? READ_BACK[account.gateway] : undefined
-    if (!readBack) return false
-    ctx.engine.loadAccountControls(readBack.type)
-    model.addAccount.type = readBack.type
-    if (credentials) fill(readBack, credentials)
-    if (readBack.nameRow) model.addAccountControls.name = true
-    showPreference(readBack, account)
-    return true
-  }
 
   function showAccountDetails(accountKey: unknown): void {
     model.isAccountClicked = true
@@ -152,7 +159,7 @@ export function createAccountDetails(ctx: DetailsContext): AccountDetails {
     const account = saved && Object.hasOwn(saved, key) && isRecord(saved[key]) ? saved[key] : undefined
     if (!account) return
     model.selectedAccount = account
-    if (!layOut(account)) return
+    if (!layOut(ctx, account)) return
     model.addAccount.name = safeText(account.name)
     model.addAccountControls.hideAddAccountButton = true
   }
