@@ -8,7 +8,6 @@ import { updateAccounts } from './accounts'
 import { createAnalyticsHandler } from './analytics'
 import { createAnswerLedger } from './answerLedger'
 import { createExportHandler, downloadCSV } from './csvExport'
-import { isRecord } from './dataStore'
 import { createDispatcher, filings } from './dispatch'
 import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
 import { createForecastCache, type ForecastCache } from './forecastCache'
@@ -28,7 +27,6 @@ import { createSupportChatIdentify, windowIdentify } from './supportChat'
 import { createTypewriter, type PrintText } from './typewriter'
 import type { SettingsSave } from '@/services/requestRecords'
 import { supportChatGlobal } from '@/core/config'
-import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
 export interface RootModel extends EmailSelectionMembers {
@@ -91,8 +89,9 @@ export function createSocketController(deps: RootDeps): RootModel {
 
   const getData = deps.services.getData
   const ledger = createAnswerLedger(filings)
-  socket.observeEmits((event, payload) => {
-    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType, requestSeqOf(payload))
+  // Exports go out as "export_data" and are answered elsewhere: only what comes back under "gotData" is counted.
+  deps.services.onSent((event, request) => {
+    if (event === 'getData') ledger.sent(request.requestType, request.options.request_seq)
   })
   const completeProgress = () => state.progressbar.complete()
   const allowed = (name: string) => isAPIAccessible(state, name)
