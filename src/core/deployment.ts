@@ -101,27 +101,6 @@ function productSitePages(setting: Setting, platform: Platform) {
   }
 }
 
-/** The addresses the client writes from and to, and the demo build's account. */
-function accountSettings(setting: Setting) {
-  return {
-    /** Where "Contact us" on the login and two-step screens writes to. */
-    supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tovrik.example'),
-    /** The demo build's account, supplied when the demo variant is built; never kept in the source. */
-    demoEmail: setting('VITE_DEMO_EMAIL', ''),
-    demoPassword: setting('VITE_DEMO_PASSWORD', ''),
-    /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
-    noReplyEmail: setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.example'),
-  }
-}
-
-/** The desktop shell's update feeds: of released copies, and of development runs. */
-function desktopSettings(setting: Setting) {
-  return {
-    autoUpdateURL: setting('VITE_AUTO_UPDATE_URL', 'https://updates.tovrik.example'),
-    developmentAutoUpdateURL: setting('VITE_DEVELOPMENT_AUTO_UPDATE_URL', 'http://127.0.0.1:9094'),
-  }
-}
-
 /** The deployment settings of a build from its VITE_ variables and its platform switch. */
 export function deploymentConfig(env: Readonly<Record<string, string | undefined>>, platform: Platform) {
   const setting: Setting = (name, fallback) => {
@@ -133,8 +112,16 @@ export function deploymentConfig(env: Readonly<Record<string, string | undefined
     ...service,
     ...outsideServices(setting, platform, service.stagingApiURL),
     ...productSitePages(setting, platform),
-    ...accountSettings(setting),
-    ...desktopSettings(setting),
+    /** Where "Contact us" on the login and two-step screens writes to. */
+    supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tovrik.example'),
+    /** The service's no-reply address: the sender of feedback from a user whose profile has no e-mail. */
+    noReplyEmail: setting('VITE_NO_REPLY_EMAIL', 'no-reply@tovrik.example'),
+    /** The demo build's account, supplied when the demo variant is built; never kept in the source. */
+    demoEmail: setting('VITE_DEMO_EMAIL', ''),
+    demoPassword: setting('VITE_DEMO_PASSWORD', ''),
+    /** The desktop shell's update feeds: of released copies, and of development runs. */
+    autoUpdateURL: setting('VITE_AUTO_UPDATE_URL', 'https://updates.tovrik.example'),
+    developmentAutoUpdateURL: setting('VITE_DEVELOPMENT_AUTO_UPDATE_URL', 'http://127.0.0.1:9094'),
   }
 }
 
