@@ -47,31 +47,29 @@ export interface RealPage {
 /** A page's screen events go nowhere unless the test hands in where they go (the page's own bus, say). */
 const NO_EVENTS: RootDeps['events'] = { on: () => undefined, emit: () => undefined }
 
-/** The transport with every send told to `record` first; the other calls pass through with their arguments as given. */
-function recordingTransport(transport: SocketTransport, record: (event: string, payload: unknown) => void): SocketTransport {
-  return {
+/** The transport with every send recorded first; the other calls pass through with their arguments as given. */
+function recordingTransport(transport: SocketTransport) {
+  const sent: string[] = []
+  const sentEvents: SentEvent[] = []
+  const recording: SocketTransport = {
     get connected() {
       return transport.connected
     },
     on: (...args) => transport.on(...args),
     off: (...args) => transport.off(...args),
     emit(event, ...args) {
-      record(event, args[0])
+      sent.push(event)
+      sentEvents.push({ event, payload: onTheWire(args[0]) })
       return transport.emit(event, ...args)
     },
   }
+  return { recording, sent, sentEvents }
 }
 
 export function openRealPage(service: RunningService, currentRoute = 'login', events = NO_EVENTS): RealPage {
   const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
-  const sent: string[] = []
-  const sentEvents: SentEvent[] = []
-  const socket = createAppSocket(() =>
-    recordingTransport(transport as unknown as SocketTransport, (event, payload) => {
-      sent.push(event)
-      sentEvents.push({ event, payload: onTheWire(payload) })
-    }),
-  )
+  const { recording, sent, sentEvents } = recordingTransport(transport as unknown as SocketTransport)
+  const socket = createAppSocket(() => recording)
   const state = reactive(defaultAppState()) as AppState
   const jar = new Map<string, string>()
   const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
