@@ -133,7 +133,7 @@ describe('the e-mail selection on the root', () => {
         kv: memoryKv(),
         token: () => 'tok',
         socket: createFakeSocket().socket,
-        services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
+        services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn(), onSent: vi.fn() },
         cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
         events: { on: (type, handler) => void handlers.set(type, handler), emit: vi.fn() },
         toasts: { info: vi.fn(), error: vi.fn() },

@@ -59,6 +59,31 @@ export function listRecords(list: unknown): Tickable[] {
 const addressOf = (record: Tickable): string | undefined =>
   typeof record.email === 'string' && record.email !== '' ? record.email : undefined
 
+const untickAll = (records: Tickable[]) => {
+  for (const record of records) record.isChecked = false
+}
+
+/** Sets one record's tick; returns the address it adds (ticked and valid) or names for removal (unticked). */
+function tick(record: Tickable, options?: EmailTickOptions | null): { add?: string; remove?: string } {
+  const forced = options?.forceCheck
+  record.isChecked = typeof forced === 'boolean' ? forced : !record.isChecked
+  const address = addressOf(record)
+  if (address === undefined) return {}
+  if (record.isChecked) return isEmail(address) ? { add: address } : {}
+  return { remove: address }
+}
+
+/** Ticks (`check`) or unticks every record: the addresses that join the recipients, or those that leave them. */
+function tickEvery(records: Tickable[], check: boolean): string[] {
+  const addresses: string[] = []
+  for (const record of records) {
+    const { add, remove } = tick(record, { forceCheck: check })
+    const address = check ? add : remove
+    if (address !== undefined) addresses.push(address)
+  }
+  return addresses
+}
+
 export const emptyRecipients = (): EmailRecipients => ({ list: [], options: {} })
 
 /**
@@ -79,23 +104,9 @@ export function createEmailSelection(state: AppState, host: () => EmailSelection
   const recordsOf = (listName: unknown) => (isEmailList(listName) ? listRecords(state[listName]?.list) : [])
   const shownRecords = () => recordsOf(safeText(state.dashboard).toLowerCase())
 
-  const untickAll = (records: Tickable[]) => {
-    for (const record of records) record.isChecked = false
-  }
-
   const updatePermission = () => {
     const { recipients } = host()
     selection().canSendEmail = recipients.list.length > 0 || recipients.options.sendToAll === true
-  }
-
-  /** Sets one record's tick; returns the address it adds (ticked and valid) or names for removal (unticked). */
-  const tick = (record: Tickable, options?: EmailTickOptions | null): { add?: string; remove?: string } => {
-    const forced = options?.forceCheck
-    record.isChecked = typeof forced === 'boolean' ? forced : !record.isChecked
-    const address = addressOf(record)
-    if (address === undefined) return {}
-    if (record.isChecked) return isEmail(address) ? { add: address } : {}
-    return { remove: address }
   }
 
   return {
@@ -130,19 +141,10 @@ export function createEmailSelection(state: AppState, host: () => EmailSelection
       const root = host()
       const held = toRaw(root.recipients.list)
       if (list.selectAll) {
-        const added: string[] = []
-        for (const record of records) {
-          const { add } = tick(record, { forceCheck: true })
-          if (add !== undefined) added.push(add)
-        }
-        root.recipients.list = held.concat(added)
+        root.recipients.list = held.concat(tickEvery(records, true))
         updatePermission()
       } else {
-        const removed = new Set<string>()
-        for (const record of records) {
-          const { remove } = tick(record, { forceCheck: false })
-          if (remove !== undefined) removed.add(remove)
-        }
+        const removed = new Set(tickEvery(records, false))
         root.recipients.list = held.filter((address) => !removed.has(address))
         list.canSendEmail = false
       }

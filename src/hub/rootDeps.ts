@@ -17,7 +17,7 @@ export interface RootDeps {
   kv: KvStore
   token(): string | undefined
   socket: AppSocket
-  services: Pick<SocketServices, 'saveNote' | 'getData' | 'getSettings' | 'saveSettings'>
+  services: Pick<SocketServices, 'saveNote' | 'getData' | 'getSettings' | 'saveSettings' | 'onSent'>
   cookies: { get(name: string): string | undefined; set(name: string, value: string): void; remove(name: string): void }
   events: RootEvents
   toasts: { info(message: string, title?: string): void; error(message: string, title?: string): void }

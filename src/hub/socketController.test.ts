@@ -4,7 +4,7 @@ import { createFakeSocket, type FakeSocket } from '@/services/fakeSocket'
 import type { AppFunctions } from '@/state/appFunctions'
 import type { RootDeps } from './rootDeps'
 import { createSocketController } from './socketController'
-import { freshState, memoryKv, team, teamAnswer } from './hubFixtures'
+import { freshState, memoryKv, requestLayer, team, teamAnswer } from './hubFixtures'
 import { formatCustomerName } from './rootMembers'
 
 function setup() {
@@ -13,13 +13,15 @@ function setup() {
   const focus = new EventTarget()
   const handlers = new Map<string, (payload: never) => void>()
   let token: string | undefined = 'tok-1'
+  // The real request layer tells the root what it asks; the root's own requests go nowhere.
+  const requests = requestLayer(fake, state)
   const deps = {
     state,
     functions: { changeDashboard: vi.fn(), navigate: vi.fn() } as unknown as AppFunctions,
     kv: memoryKv(),
     token: () => token,
     socket: fake.socket,
-    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
+    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn(), onSent: requests.onSent },
     cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
     events: { on: (type: string, h: (payload: never) => void) => void handlers.set(type, h), emit: vi.fn() },
     toasts: { info: vi.fn(), error: vi.fn() },
@@ -28,7 +30,7 @@ function setup() {
   } satisfies RootDeps
   const scope = effectScope()
   const root = scope.run(() => createSocketController(deps))!
-  return { fake, state, deps, root, focus, handlers, scope, dropToken: () => (token = undefined) }
+  return { fake, state, deps, root, focus, handlers, scope, requests, dropToken: () => (token = undefined) }
 }
 
 beforeEach(() => {
@@ -49,14 +51,26 @@ describe('socketController', () => {
   })
 
   it('files the first answer after a reset even when answers sent before a disconnect never came', () => {
-    const { fake, state, root } = setup()
-    fake.socket.emit('getData', { requestType: 'kpi/sales' })
+    const { fake, state, root, requests } = setup()
+    requests.getData('kpi/sales')
     fake.push('disconnect')
     fake.push('connect')
     root.refresh('refreshOnDateChange', true)
-    fake.socket.emit('getData', { requestType: 'kpi/sales' })
+    requests.getData('kpi/sales')
     fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { range: 'new' } })
     expect(state.sales.kpi).toEqual({ range: 'new' })
+  })
+
+  it('knows of the requests the request layer tells it of, not of what else goes over the connection', () => {
+    const { fake, state, requests } = setup()
+    const answer = (range: string) => fake.push('gotData', { ack: 'Success', requestType: 'kpi/sales', data: { range }, request_seq: 1 })
+    // Sent past the request layer: an answer echoing its number answers nothing this page asked.
+    fake.socket.emit('getData', { requestType: 'kpi/sales', options: { request_seq: 1 } })
+    answer('unasked')
+    expect(state.sales.kpi).not.toEqual({ range: 'unasked' })
+    requests.getData('kpi/sales')
+    answer('asked')
+    expect(state.sales.kpi).toEqual({ range: 'asked' })
   })
 
   it('reloads the route each time the connection is registered', async () => {

@@ -5,30 +5,20 @@ import { copyToClipboard } from '@/services/clipboard'
 import { mailTo } from '@/services/utils'
 import { dataSourceConnectionHelp, gatewayLogoClass, type ConnectionHelpRecord } from '@/sources/catalogue'
 import { updateAccounts } from './accounts'
-import { createAnalyticsHandler } from './analytics'
-import { createAnswerLedger } from './answerLedger'
-import { createExportHandler, downloadCSV } from './csvExport'
-import { isRecord } from './dataStore'
-import { createDispatcher, filings } from './dispatch'
 import { createEmailSelection, type EmailSelectionMembers } from './emailSelection'
-import { createForecastCache, type ForecastCache } from './forecastCache'
-import { createGoalAnswerHandler } from './goalAnswer'
-import { createLoginRedirect } from './loginRedirect'
-import { createNewDataHandler, createSettingsAnswerHandler } from './newData'
-import { createRefresher, type EmailSelection } from './refresh'
-import { handleDeleteAccount, handleDeleteTeam, handleUpdateClient } from './pushedUpdates'
+import type { ForecastCache } from './forecastCache'
+import type { EmailSelection } from './refresh'
 import { createDashboardElements, isAPIAccessible, setTeamCapabilities } from './privileges'
 import { FOCUS_RELOAD_MINUTES, formatCustomerName, wholeMinutesBetween, type ContactName } from './rootMembers'
-import { manageTeam, updateTeamsData, watchTeamSelection, type TeamDeps } from './teams'
+import { updateTeamsData, watchTeamSelection } from './teams'
 import type { RootDeps } from './rootDeps'
-import { createRootSession } from './session/rootSession'
+import { installRootListeners } from './rootListeners'
+import { createRootParts, type RootParts } from './rootParts'
 import { followOtherWindows } from './session/otherWindows'
-import { createSettingsSaveLedger } from './settingsSaves'
 import { createSupportChatIdentify, windowIdentify } from './supportChat'
 import { createTypewriter, type PrintText } from './typewriter'
 import type { SettingsSave } from '@/services/requestRecords'
 import { supportChatGlobal } from '@/core/config'
-import { requestSeqOf } from '@/services/requestSeq'
 
 /** The members every screen and view reaches on the root. */
 export interface RootModel extends EmailSelectionMembers {
@@ -72,74 +62,20 @@ export interface RootModel extends EmailSelectionMembers {
 export const TIPS_DELAY_MS = 2500
 export const SETTINGS_VIEW_DELAY_MS = 1000
 
-type Handler = (payload: never) => void
-interface Listener {
-  event: string
-  clearsFirst: boolean
-  handler: Handler
-}
-
-export function createSocketController(deps: RootDeps): RootModel {
-  const { state, kv, socket, functions } = deps
-
-  // Fields the root owns.
+/** The fields of the shared state the root owns, at their values of a new page. */
+function setOwnedFields(state: RootDeps['state']): void {
   state.ownersTeamId = 0
   state.hasData = true
   state.user = { role: 'Owner' }
   state.tempSettings = {}
   state.academy = {}
+}
 
-  const getData = deps.services.getData
-  const ledger = createAnswerLedger(filings)
-  socket.observeEmits((event, payload) => {
-    if (event === 'getData' && isRecord(payload) && typeof payload.requestType === 'string') ledger.sent(payload.requestType, requestSeqOf(payload))
-  })
-  const completeProgress = () => state.progressbar.complete()
-  const allowed = (name: string) => isAPIAccessible(state, name)
-  // The root model is created below; the refresher writes its e-mail selection.
-  const selection: { list?: EmailSelection } = {}
-  const refresher = createRefresher({
-    state,
-    root: selection,
-    cookies: deps.cookies,
-    getData,
-    isAPIAccessible: allowed,
-    onReset: () => ledger.reset(),
-  })
-  const toLogin = createLoginRedirect({
-    state,
-    openLogin: deps.page.openLogin,
-    currentRoute: deps.page.currentRoute,
-    resetStore: () => refresher.resetData(),
-  })
-  const refresh = (label: string, reset?: boolean) => {
-    refresher.refresh(label, reset)
-    root.list = selection.list
-  }
-  const forecast = createForecastCache({
-    state,
-    kv,
-    getData,
-    broadcast: (record) => deps.events.emit('gotForecastDataFromServer', record),
-  })
-  const download = deps.page.download ?? ((text: string, name: string) => downloadCSV(text, name))
-  const teamDeps = (): TeamDeps => ({
-    kv,
-    changeDashboard: (name) => functions.changeDashboard(name),
-    refresh,
-    getInsightsData: functions.getInsightsData,
-  })
-
-  const session = createRootSession(deps, () => ledger.reset())
-  const saves = createSettingsSaveLedger()
-  const saveSettings = (record: SettingsSave, putBack?: () => void) => {
-    // The demo account's saves are refused before they go out: no answer will come for them.
-    if (!isDemoAccount(state)) saves.sent(putBack)
-    deps.services.saveSettings(record)
-  }
-  const emailSelection = createEmailSelection(state, () => root)
+function createRootModel(deps: RootDeps, parts: RootParts): RootModel {
+  const { state, kv } = deps
+  const { ledger, session, forecast } = parts
   const root: RootModel = reactive({
-    ...emailSelection,
+    ...createEmailSelection(state, () => root),
     error: '',
     showSidebar: false,
     copyToClipboard: (text: string) => copyToClipboard(text),
@@ -147,9 +83,9 @@ export function createSocketController(deps: RootDeps): RootModel {
     windowBack: () => deps.page.back(),
     formatCustomerName,
     updateAccounts: (accounts: unknown) => updateAccounts(state, kv, accounts),
-    updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, teamDeps(), assigned, own),
-    refresh,
-    resetData: () => refresher.resetData(),
+    updateTeamsData: (assigned: unknown, own: unknown) => updateTeamsData(state, parts.teamDeps(), assigned, own),
+    refresh: parts.refresh,
+    resetData: () => parts.refresher.resetData(),
     discardPendingAnswers: (requestTypes) => ledger.supersede(requestTypes),
     logout: () => {
       // The next session starts without the last one's sidebar open.
@@ -158,7 +94,7 @@ export function createSocketController(deps: RootDeps): RootModel {
     },
     setProfileData: session.setProfileData,
     forgetSession: session.forgetSession,
-    downloadCSV: download,
+    downloadCSV: parts.download,
     gatewayLogoClass,
     dataSourceConnectionHelp,
     updateConvertFoxUser: createSupportChatIdentify({
@@ -170,17 +106,20 @@ export function createSocketController(deps: RootDeps): RootModel {
     getForecastDataByTeamID: forecast.getForecastDataByTeamID,
     getForecastDataFromLocalStorage: forecast.getForecastDataFromLocalStorage,
     getForecastDataFromServer: forecast.getForecastDataFromServer,
-    saveSettings,
+    saveSettings: parts.saveSettings,
   })
+  return root
+}
 
-  const hub = { state, root, manageTeam: (answer: unknown) => manageTeam(state, teamDeps(), answer), toasts: deps.toasts }
-
+/** The functions the root puts on the shared state's registry, for every service to reach. */
+function installAppFunctions(deps: RootDeps, parts: RootParts): void {
+  const { state, kv, functions } = deps
   Object.assign(functions, {
     isAPIAccessible: (name: string) => isAPIAccessible(state, name),
     setTeamCapabilities: () => setTeamCapabilities(state, kv),
     createDashboardElements: (privileges: string[]) =>
       createDashboardElements(state, kv, (name) => functions.changeDashboard(name), privileges),
-    manageTeam: hub.manageTeam,
+    manageTeam: parts.manageTeam,
     addGoogleAnalytics: () => {
       // The Settings screen takes the jump when it starts, or from the broadcast when it is on show already.
       state.pendingSettingsView = { addAccount: 'GoogleAnalytics' }
@@ -188,72 +127,25 @@ export function createSocketController(deps: RootDeps): RootModel {
       setTimeout(() => deps.events.emit('showSettingsView', { addAccount: 'GoogleAnalytics' }), SETTINGS_VIEW_DELAY_MS)
     },
   })
+}
 
-  const answerDeps = {
-    state,
-    getData,
-    refresh,
-    updateAccounts: root.updateAccounts,
-    manageTeam: hub.manageTeam,
-    getSettings: deps.services.getSettings,
-    saveSettings,
-    saves,
-    broadcast: (event: 'gotDataForNewUser' | 'resetViewOnSaveSettingsRes') => deps.events.emit(event),
-    info: (message: string) => deps.toasts.info(message),
-  }
-  const onGotData = createDispatcher({
-    state,
-    ledger,
-    getData,
-    refresh,
-    notificationSound: (tone) => functions.notificationSound(tone),
-    welcomeMat: (data) => deps.events.emit('welcomeMat', data),
-    fileForecast: forecast.fileForecast,
-    toLogin,
-    completeProgress,
-  })
-  const onAnalytics = createAnalyticsHandler({ state, ledger, toLogin, completeProgress })
-  const onExport = createExportHandler({ download, toLogin, failed: (message) => deps.toasts.error(message) })
-
-  const listeners: Listener[] = [
-    { event: 'connect', clearsFirst: false, handler: () => socket.emit('register', deps.token() ?? '') },
-    {
-      event: 'disconnect',
-      clearsFirst: false,
-      handler: () => {
-        state.restart = true
-        // Offline until the service has registered the session on the new connection.
-        state.isSocketConnected = false
-        ledger.connectionLost()
-      },
-    },
-    { event: 'register:response', clearsFirst: false, handler: session.onRegister },
-    { event: 'saveSettings:response', clearsFirst: true, handler: createSettingsAnswerHandler(answerDeps) },
-    { event: 'addTarget:response', clearsFirst: false, handler: createGoalAnswerHandler({ getData, toLogin, failed: (message) => deps.toasts.error(message) }) },
-    { event: 'gotNewData', clearsFirst: true, handler: createNewDataHandler(answerDeps) },
-    { event: 'deleteAccount:response', clearsFirst: true, handler: (answer) => handleDeleteAccount(hub, kv, answer) },
-    { event: 'deleteTeam:response', clearsFirst: false, handler: (answer) => handleDeleteTeam(hub, kv, answer) },
-    { event: 'updateClient', clearsFirst: false, handler: (push) => handleUpdateClient(hub, kv, push) },
-    { event: 'gotData', clearsFirst: true, handler: onGotData },
-    { event: 'gaGotData', clearsFirst: false, handler: onAnalytics },
-    { event: 'gotCSV', clearsFirst: false, handler: onExport },
-  ]
-  for (const { event, clearsFirst, handler } of listeners) {
-    if (clearsFirst) socket.removeAll(event)
-    socket.onRoot(event, handler)
-  }
-
+function listenToScreenEvents(deps: RootDeps, root: RootModel): void {
   deps.events.on('resetEmailList', () => root.resetEmailList())
   deps.events.on('addNotes', (note: never) => {
-    if (isDemoAccount(state)) {
+    if (isDemoAccount(deps.state)) {
       deps.toasts.info('Cannot save notes. Please switch to live version.', 'Demo Mode')
       return
     }
     deps.services.saveNote(note)
   })
+}
 
-  // A new connection registers and then the screen on show asks for its data again. After a real reconnect
-  // the figures on show may be out of date and pushes of the lost connection are missed: they are asked anew.
+/**
+ * A new connection registers and then the screen on show asks for its data again. After a real reconnect
+ * the figures on show may be out of date and pushes of the lost connection are missed: they are asked anew.
+ */
+function followRegistration(deps: RootDeps, refresh: RootParts['refresh']): void {
+  const { state } = deps
   watch(
     () => state.isSocketConnected,
     (connected) => {
@@ -263,15 +155,31 @@ export function createSocketController(deps: RootDeps): RootModel {
       deps.page.reloadRoute()
     },
   )
-  watchTeamSelection(state, teamDeps)
-  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
+}
 
+/** A focus long enough after the previous one reloads the page; every focus is remembered as the last seen. */
+function followWindowFocus(deps: RootDeps): void {
+  const { state } = deps
   deps.page.focusEvents.addEventListener('focus', () => {
     const now = new Date()
     if (state.last_seen && wholeMinutesBetween(state.last_seen, now) >= FOCUS_RELOAD_MINUTES) deps.page.reload()
     state.last_seen = now.toISOString()
   })
+}
 
+export function createSocketController(deps: RootDeps): RootModel {
+  const { state, kv } = deps
+  setOwnedFields(state)
+  // The root model is made after its parts; their refreshes hand it the new e-mail selection.
+  const parts = createRootParts(deps, () => root)
+  const root = createRootModel(deps, parts)
+  installAppFunctions(deps, parts)
+  installRootListeners(deps, parts)
+  listenToScreenEvents(deps, root)
+  followRegistration(deps, parts.refresh)
+  watchTeamSelection(state, parts.teamDeps)
+  followOtherWindows({ state, kv, token: deps.token, logout: root.logout })
+  followWindowFocus(deps)
   setTimeout(() => deps.loadAcademy?.(), TIPS_DELAY_MS)
   return root
 }

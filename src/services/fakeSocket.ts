@@ -22,15 +22,18 @@ export interface FakeSocket {
   readonly opened: boolean
   /** Switches the transport up or down, as a network loss and its return do ("disconnect", "connect"). */
   setConnected(up: boolean): void
+  /** Tells `listener` of every event as it is sent, for tests that log sends beside other calls. */
+  onSend(listener: (event: string, payload: unknown) => void): void
 }
 
-// What JSON leaves of a payload: absent members vanish, as they do on the wire.
-const onTheWire = (payload: unknown): unknown =>
+/** What JSON leaves of a payload: absent members vanish, as they do on the wire. */
+export const onTheWire = (payload: unknown): unknown =>
   payload === undefined ? undefined : JSON.parse(JSON.stringify(payload))
 
 export function createFakeSocket(): FakeSocket {
   const listeners = new Map<string, Array<(...args: unknown[]) => void>>()
   const sent: SentEvent[] = []
+  const sendListeners: Array<(event: string, payload: unknown) => void> = []
   let opened = false
   // Down until a test connects it, as a page's connection is before its first "connect".
   let up = false
@@ -47,6 +50,7 @@ export function createFakeSocket(): FakeSocket {
       else listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener))
     },
     emit(event, payload) {
+      for (const listener of sendListeners) listener(event, payload)
       sent.push({ event, payload: onTheWire(payload) })
     },
   }
@@ -70,5 +74,6 @@ export function createFakeSocket(): FakeSocket {
       up = next
       for (const listener of [...(listeners.get(next ? 'connect' : 'disconnect') ?? [])]) listener()
     },
+    onSend: (listener) => void sendListeners.push(listener),
   }
 }

@@ -7,7 +7,7 @@ import type { AppSocket } from './socket'
 //     socket: (await import('@/services/forwardingSocket')).forwardingSocket(() => held.socket!),
 //   }))
 
-const MEMBERS: (keyof AppSocket)[] = ['emit', 'own', 'listen', 'onRoot', 'removeAll', 'observeEmits']
+const MEMBERS: (keyof AppSocket)[] = ['emit', 'own', 'listen', 'onRoot', 'removeAll']
 
 export function forwardingSocket(target: () => AppSocket): AppSocket {
   const forward = (name: keyof AppSocket) => (...args: unknown[]) => (target()[name] as (...a: unknown[]) => unknown)(...args)

@@ -52,6 +52,9 @@ export interface DataRequestContext {
   startProgress(): void
 }
 
+/** Told of a data request as it goes out, with the event it goes under ("getData", or "export_data" for an export). */
+export type DataRequestListener = (event: string, request: DataRequest) => void
+
 export type GetData = (
   requestType: string,
   searchText?: string | null,

@@ -49,8 +49,6 @@ export interface AppSocket {
   onRoot<T = unknown>(event: string, handler: SocketHandler<T>): void
   /** Removes every handler of `event`: root, screen and `listen` handlers alike. */
   removeAll(event: string): void
-  /** Tells `observer` of every event sent, before it goes out; the returned function stops it. */
-  observeEmits(observer: (event: string, payload: unknown) => void): () => void
 }
 
 type Listener = (...args: unknown[]) => void
@@ -73,7 +71,6 @@ function guarded(event: string, handler: SocketHandler<never>): Listener {
 export function createAppSocket(open: () => SocketTransport): AppSocket {
   let transport: SocketTransport | undefined
   const screenOwners = new Map<string, Listener>()
-  const observers = new Set<(event: string, payload: unknown) => void>()
   const up = shallowRef(false)
   // The connection's own followers of its state; removing every handler of an event leaves them in place.
   const stateFollowers: Record<string, Listener> = {
@@ -104,7 +101,6 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
       return up.value
     },
     emit(event, payload) {
-      for (const observer of observers) observer(event, payload)
       connection().emit(event, payload)
     },
     own(event, handler) {
@@ -134,10 +130,6 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
       screenOwners.delete(event)
       connection().off(event)
       if (Object.hasOwn(stateFollowers, event)) connection().on(event, stateFollowers[event])
-    },
-    observeEmits(observer) {
-      observers.add(observer)
-      return () => void observers.delete(observer)
     },
   }
 }

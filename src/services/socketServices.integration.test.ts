@@ -181,7 +181,7 @@ describe('demo account', () => {
 })
 
 // The answer event of every request operation; null where the service sends none.
-const answerOf: Record<Exclude<keyof SocketServices, 'getData'>, string | null> = {
+const answerOf: Record<Exclude<keyof SocketServices, 'getData' | 'onSent'>, string | null> = {
   login: 'login:response',
   signup: 'signup:response',
   validate: 'validate',
@@ -214,7 +214,7 @@ describe('every request operation', () => {
     const client = connect()
     await signIn(client, users.sellerEmail, users.password)
     client.state.target = { amount: 0, currency: 'USD' }
-    expect(Object.keys(answerOf).sort()).toEqual(Object.keys(client.services).filter((n) => n !== 'getData').sort())
+    expect(Object.keys(answerOf).sort()).toEqual(Object.keys(client.services).filter((n) => n !== 'getData' && n !== 'onSent').sort())
     for (const [name, event] of Object.entries(answerOf)) {
       if (event === null) continue
       const answer = client.next(event)

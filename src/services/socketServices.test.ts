@@ -222,3 +222,23 @@ describe('money actions and the connection', () => {
     expect(services.saveNote(undefined)).toBe('nothing')
   })
 })
+
+describe('what the request layer tells of its data requests', () => {
+  it('tells each data request with its event and number before it goes out, nothing of the other operations, and stops when asked', () => {
+    const { services, fake } = harness()
+    const told: { event: string; requestType: string; seq: number; sentBefore: number }[] = []
+    const stop = services.onSent((event, request) =>
+      void told.push({ event, requestType: request.requestType, seq: request.options.request_seq, sentBefore: fake.sent.length }),
+    )
+    services.getData('kpi/sales')
+    services.getTips()
+    services.getData('exportCSV/sales', '', 'export_data')
+    stop()
+    services.getData('kpi/sales')
+    expect(told).toEqual([
+      { event: 'getData', requestType: 'kpi/sales', seq: 1, sentBefore: 0 },
+      { event: 'export_data', requestType: 'exportCSV/sales', seq: 2, sentBefore: 2 },
+    ])
+    expect(fake.sent.map((e) => e.event)).toEqual(['getData', 'getTips', 'export_data', 'getData'])
+  })
+})

@@ -4,7 +4,7 @@ import { cookieStore } from '@/state/cookieStore'
 import { socket, type AppSocket } from './socket'
 import { toasts } from './toasts'
 import { machineUtcOffset } from '@/core/dayBounds'
-import { createGetData, type DataRequestState, type GetData } from './getData'
+import { createGetData, type DataRequestListener, type DataRequestState, type GetData } from './getData'
 import type * as R from './requestRecords'
 import { secondStepPending, type TwoFAState } from '@/core/session'
 
@@ -140,7 +140,14 @@ export type OperationName = keyof Operations
 /** One operation per request event; none waits for an answer: each reports whether it sent. */
 export type SocketServices = {
   [K in OperationName]: Operations[K] extends Operation<infer A> ? (arg?: A) => SendOutcome : never
-} & { getData: GetData }
+} & {
+  getData: GetData
+  /**
+   * Tells `listener` of every data request `getData` sends, before it goes out, so that what follows the answers
+   * (the hub's answer ledger) knows what was asked; the returned function stops it.
+   */
+  onSent(listener: DataRequestListener): () => void
+}
 
 export function isDemoAccount(state: Pick<RequestState, 'profile'>): boolean {
   return state.profile?.plan_code === DEMO_PLAN_CODE
@@ -166,15 +173,23 @@ export function createSocketServices(deps: SocketServicesDeps): SocketServices {
       name,
       (arg?: unknown) => run(operation as Operation<unknown>, arg),
     ]),
-  ) as Omit<SocketServices, 'getData'>
+  ) as Omit<SocketServices, 'getData' | 'onSent'>
+  const sentListeners = new Set<DataRequestListener>()
   const getData = createGetData({
-    emit: (event, request) => deps.socket.emit(event, request),
+    emit: (event, request) => {
+      for (const listener of sentListeners) listener(event, request)
+      deps.socket.emit(event, request)
+    },
     token: deps.token,
     state: deps.state,
     toLogin: deps.toLogin,
     startProgress: deps.startProgress,
   })
-  return { ...services, getData } as SocketServices
+  const onSent = (listener: DataRequestListener) => {
+    sentListeners.add(listener)
+    return () => void sentListeners.delete(listener)
+  }
+  return { ...services, getData, onSent } as SocketServices
 }
 
 /** The page's request service over the one connection, reading the page's cookies and shared state. */

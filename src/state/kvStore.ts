@@ -97,86 +97,118 @@ function parse(text: string | null): unknown {
   }
 }
 
-export function createKvStore(storage: KeyValueStorage = windowStorage(), options: KvStoreOptions = {}): KvStore {
-  const { prefix = KV_PREFIX, events, onWriteError = reportStorageError } = options
+/** The entries in memory, each followed by a watcher that writes its changes back to storage. */
+interface EntryTable {
+  entries: Record<string, unknown>
+  /** Keys changed while writes are held; undefined while they are not. */
+  held: Set<string> | undefined
+  write(key: string, value: unknown): void
+  /** Starts (again) writing the entry's changes back. */
+  follow(key: string): void
+  /** Stops writing them back, so that replacing the value is not written twice. */
+  unfollow(key: string): void
+  forget(key: string): void
+  /** Takes a stored text as the entry's value without writing it back. */
+  take(key: string, text: string | null): void
+  /** The keys of this store's entries in storage, without the prefix. */
+  storedKeys(): string[]
+  /** Takes every entry of this store that storage holds. */
+  takeStored(): void
+}
+
+function createEntryTable(storage: KeyValueStorage, prefix: string, onWriteError: StorageErrorHook): EntryTable {
   const entries = reactive<Record<string, unknown>>({})
   const stops = new Map<string, WatchStopHandle>()
-  const listeners = new Set<(key: string | null) => void>()
   // Detached so the write-back watchers live as long as the store, not as long as a component.
   const scope = effectScope(true)
-  // Keys changed while writes are held; undefined while they are not.
-  let held: Set<string> | undefined
 
-  const write = (key: string, value: unknown) => {
-    if (held) {
-      held.add(key)
-      return
-    }
-    try {
-      storage.setItem(prefix + key, JSON.stringify(value))
-    } catch (error) {
-      // a full or blocked storage keeps the value in memory only
-      onWriteError(key, error)
-    }
+  const table: EntryTable = {
+    entries,
+    held: undefined,
+    write(key, value) {
+      if (table.held) {
+        table.held.add(key)
+        return
+      }
+      try {
+        storage.setItem(prefix + key, JSON.stringify(value))
+      } catch (error) {
+        // a full or blocked storage keeps the value in memory only
+        onWriteError(key, error)
+      }
+    },
+    follow(key) {
+      table.unfollow(key)
+      const stop = scope.run(() =>
+        watch(
+          () => entries[key],
+          (value) => {
+            if (value !== undefined) table.write(key, toRaw(value))
+          },
+          { deep: true, flush: 'sync' },
+        ),
+      )
+      if (stop) stops.set(key, stop)
+    },
+    unfollow: (key) => stops.get(key)?.(),
+    forget(key) {
+      table.unfollow(key)
+      stops.delete(key)
+      delete entries[key]
+    },
+    take(key, text) {
+      const value = parse(text)
+      if (value === undefined) {
+        table.forget(key)
+        return
+      }
+      table.unfollow(key)
+      entries[key] = value
+      table.follow(key)
+    },
+    storedKeys() {
+      const keys: string[] = []
+      for (let index = 0; index < storage.length; index++) {
+        const fullKey = storage.key(index)
+        if (fullKey !== null && fullKey.startsWith(prefix)) keys.push(fullKey.slice(prefix.length))
+      }
+      return keys
+    },
+    takeStored() {
+      for (const key of table.storedKeys()) table.take(key, storage.getItem(prefix + key))
+    },
   }
+  return table
+}
 
-  const follow = (key: string) => {
-    stops.get(key)?.()
-    const stop = scope.run(() =>
-      watch(
-        () => entries[key],
-        (value) => {
-          if (value !== undefined) write(key, toRaw(value))
-        },
-        { deep: true, flush: 'sync' },
-      ),
-    )
-    if (stop) stops.set(key, stop)
-  }
-
-  const forget = (key: string) => {
-    stops.get(key)?.()
-    stops.delete(key)
-    delete entries[key]
-  }
-
-  // Takes a stored text as the entry's value without writing it back.
-  const take = (key: string, text: string | null) => {
-    const value = parse(text)
-    if (value === undefined) {
-      forget(key)
-      return
-    }
-    stops.get(key)?.()
-    entries[key] = value
-    follow(key)
-  }
-
-  const storedKeys = () => {
-    const keys: string[] = []
-    for (let index = 0; index < storage.length; index++) {
-      const fullKey = storage.key(index)
-      if (fullKey !== null && fullKey.startsWith(prefix)) keys.push(fullKey.slice(prefix.length))
-    }
-    return keys
-  }
-
-  for (const key of storedKeys()) take(key, storage.getItem(prefix + key))
-
-  // Another window wrote: its value replaces ours (a removal removes ours), then the listeners hear of it.
-  const outsideWrite = (event: OutsideWrite) => {
+/**
+ * What follows another window's writes: its value replaces ours (a removal removes ours, a clearing of the whole
+ * storage takes what is left), then the listeners hear of it.
+ */
+function outsideWriteFollower(table: EntryTable, storage: KeyValueStorage, prefix: string, listeners: Set<(key: string | null) => void>) {
+  return (event: OutsideWrite) => {
     if (event.storageArea !== storage) return
     let changed: string | null
     if (event.key === null) {
-      for (const key of Object.keys(entries)) forget(key)
-      for (const key of storedKeys()) take(key, storage.getItem(prefix + key))
+      for (const key of Object.keys(table.entries)) table.forget(key)
+      table.takeStored()
       changed = null
     } else if (event.key.startsWith(prefix)) {
       changed = event.key.slice(prefix.length)
-      take(changed, event.newValue)
+      table.take(changed, event.newValue)
     } else return
     for (const listener of [...listeners]) listener(changed)
   }
+}
+
+export function createKvStore(storage: KeyValueStorage = windowStorage(), options: KvStoreOptions = {}): KvStore {
+  const { prefix = KV_PREFIX, events, onWriteError = reportStorageError } = options
+  const table = createEntryTable(storage, prefix, onWriteError)
+  const { entries } = table
+  const listeners = new Set<(key: string | null) => void>()
+
+  table.takeStored()
+  const outsideWrite = outsideWriteFollower(table, storage, prefix, listeners)
   events?.addEventListener('storage', outsideWrite)
 
   // `in` keeps readers reactive to the key being added; the own-member test keeps out names such as "toString".
@@ -191,37 +223,37 @@ export function createKvStore(storage: KeyValueStorage = windowStorage(), option
         return value
       }
       const raw = toRaw(value)
-      stops.get(key)?.()
+      table.unfollow(key)
       entries[key] = raw
-      write(key, raw)
-      follow(key)
+      table.write(key, raw)
+      table.follow(key)
       return entries[key] as T
     },
     remove(key) {
-      forget(key)
-      if (held) held.add(key)
+      table.forget(key)
+      if (table.held) table.held.add(key)
       else storage.removeItem(prefix + key)
     },
     keys: () => Object.keys(entries),
     hold() {
-      held ??= new Set()
+      table.held ??= new Set()
     },
     release(keep) {
-      const changed = held
-      held = undefined
+      const changed = table.held
+      table.held = undefined
       for (const key of changed ?? []) {
         if (keep) {
-          if (stored(key)) write(key, toRaw(entries[key]))
+          if (stored(key)) table.write(key, toRaw(entries[key]))
           else storage.removeItem(prefix + key)
           continue
         }
-        take(key, storage.getItem(prefix + key))
+        table.take(key, storage.getItem(prefix + key))
       }
     },
     reset(keep = []) {
       // A reset is final: what a hold kept in memory goes with everything else.
-      if (held) store.release(false)
-      for (const key of new Set([...storedKeys(), ...Object.keys(entries)])) {
+      if (table.held) store.release(false)
+      for (const key of new Set([...table.storedKeys(), ...Object.keys(entries)])) {
         if (!keep.includes(key)) store.remove(key)
       }
     },

@@ -7,6 +7,7 @@ import { readSettings } from '../../server/config.ts'
 import type { RunningService } from '../../server/service.ts'
 import { freshUser, type FreshUser } from '../../server/testing/client.ts'
 import { createAppSocket, type AppSocket, type SocketTransport } from '@/services/socket'
+import { onTheWire, type SentEvent } from '@/services/fakeSocket'
 import { createSocketServices, type SocketServices } from '@/services/socketServices'
 import { defaultAppState, type AppState } from '@/state/appState'
 import { appFunctions, type AppFunctions } from '@/state/appFunctions'
@@ -31,6 +32,8 @@ export interface RealPage {
   rootToasts: RootDeps['toasts']
   /** Every event the page sent, in order. */
   sent: string[]
+  /** The same with a copy of each payload, taken as it went out. */
+  sentEvents: SentEvent[]
   /** The files the page offered for download, in order. */
   downloads: { text: string; name: string }[]
   /** Runs more of the page (a screen controller) inside the page's scope. */
@@ -44,9 +47,29 @@ export interface RealPage {
 /** A page's screen events go nowhere unless the test hands in where they go (the page's own bus, say). */
 const NO_EVENTS: RootDeps['events'] = { on: () => undefined, emit: () => undefined }
 
+/** The transport with every send recorded first; the other calls pass through with their arguments as given. */
+function recordingTransport(transport: SocketTransport) {
+  const sent: string[] = []
+  const sentEvents: SentEvent[] = []
+  const recording: SocketTransport = {
+    get connected() {
+      return transport.connected
+    },
+    on: (...args) => transport.on(...args),
+    off: (...args) => transport.off(...args),
+    emit(event, ...args) {
+      sent.push(event)
+      sentEvents.push({ event, payload: onTheWire(args[0]) })
+      return transport.emit(event, ...args)
+    },
+  }
+  return { recording, sent, sentEvents }
+}
+
 export function openRealPage(service: RunningService, currentRoute = 'login', events = NO_EVENTS): RealPage {
   const transport = io(service.url, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50 })
-  const socket = createAppSocket(() => transport as unknown as SocketTransport)
+  const { recording, sent, sentEvents } = recordingTransport(transport as unknown as SocketTransport)
+  const socket = createAppSocket(() => recording)
   const state = reactive(defaultAppState()) as AppState
   const jar = new Map<string, string>()
   const cookies = { get: (n: string) => jar.get(n), set: (n: string, v: string) => void jar.set(n, v), remove: (n: string) => void jar.delete(n) }
@@ -61,9 +84,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
     startProgress: () => undefined,
   })
   const functions = { ...appFunctions, changeDashboard: vi.fn(), navigate: vi.fn(), notificationSound: vi.fn() } as AppFunctions
-  const sent: string[] = []
   const downloads: RealPage['downloads'] = []
-  socket.observeEmits((event) => sent.push(event))
   const pageCalls = {
     reload: vi.fn(), reloadRoute: vi.fn(), back: vi.fn(), focusEvents: new EventTarget(), currentRoute: () => currentRoute, openLogin: vi.fn(),
     download: (text: string, name: string) => void downloads.push({ text, name }),
@@ -97,6 +118,7 @@ export function openRealPage(service: RunningService, currentRoute = 'login', ev
     pageCalls,
     rootToasts,
     sent,
+    sentEvents,
     downloads,
     run: (make) => scope.run(make)!,
     next: (event) =>

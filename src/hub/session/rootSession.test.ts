@@ -16,7 +16,7 @@ function pageRoot() {
     kv: memoryKv(),
     token: () => cookies.get('auth_token'),
     socket: fake.socket,
-    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn() },
+    services: { saveNote: vi.fn(), getData: vi.fn(), getSettings: vi.fn(), saveSettings: vi.fn(), onSent: vi.fn() },
     cookies: { get: (name: string) => cookies.get(name), set: vi.fn(), remove: (name: string) => void cookies.delete(name) },
     events: { on: vi.fn(), emit: vi.fn() },
     toasts: { info: vi.fn(), error: vi.fn() },

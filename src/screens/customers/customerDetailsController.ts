@@ -64,9 +64,7 @@ export function customerTagChange(customerID: string, details: CustomerDetailsRe
   return { item_id: customerID, dashboardType: 'C', newlyAddedTag: tag, account_id_hash: safeText(details.account_id_hash) }
 }
 
-/** Builds the page's model inside the caller's effect scope and asks the customer's record. */
-export function createCustomerDetailsController(deps: CustomerDetailsDeps): CustomerDetailsModel {
-  const { state } = deps
+function createCustomerDetailsModel(deps: CustomerDetailsDeps): CustomerDetailsModel {
   const model: CustomerDetailsModel = reactive({
     customerID: deps.route.path.split('/').filter((part) => part !== '').at(-1) ?? '',
     id: deps.route.id,
@@ -89,7 +87,11 @@ export function createCustomerDetailsController(deps: CustomerDetailsDeps): Cust
       if (change) deps.tagEditor?.()?.saveTag(change)
     },
   }) as CustomerDetailsModel
+  return model
+}
 
+/** The dashboard is named a moment after the page opens, unless the page is gone by then. */
+function nameDashboardSoon(state: CustomerDetailsDeps['state']): void {
   // Only "Back to all customers" when the list was on show before; from anywhere else the page goes back.
   state.browserBack = state.dashboard !== 'Customers'
   const naming = setTimeout(() => {
@@ -97,7 +99,11 @@ export function createCustomerDetailsController(deps: CustomerDetailsDeps): Cust
     state.detailsPage = true
   }, DASHBOARD_DELAY_MS)
   onScopeDispose(() => clearTimeout(naming))
+}
 
+/** Takes the two answers; prepares the page once, when both are there, then asks the weather and the websites. */
+function createPreparation(deps: CustomerDetailsDeps, model: CustomerDetailsModel) {
+  const { state } = deps
   let ran = false
   let metaArrived = false
 
@@ -122,6 +128,23 @@ export function createCustomerDetailsController(deps: CustomerDetailsDeps): Cust
     }
   }
 
+  return {
+    takeDetails(details: CustomerDetailsRecord): void {
+      model.customerDetails = details
+      prepare()
+    },
+    /** The lookup's record, or [] when it knows nobody; undefined when its answer was unreadable. */
+    takeMeta(meta: PersonMeta | undefined): void {
+      model.customerMetaDetails = meta
+      metaArrived = meta !== undefined
+      prepare()
+    },
+  }
+}
+
+/** Asks the customer's record and takes it and the person lookup's answer to that request, in whichever order. */
+function askAndOwnAnswers(deps: CustomerDetailsDeps, model: CustomerDetailsModel): void {
+  const preparation = createPreparation(deps, model)
   const options: Record<string, unknown> = {}
   deps.getData(`lists/customers/${model.id}`, '', null, options)
   const asked = options.request_seq
@@ -139,16 +162,19 @@ export function createCustomerDetailsController(deps: CustomerDetailsDeps): Cust
       return
     }
     if (!isRecord(answer.data)) return
-    model.customerDetails = answer.data as CustomerDetailsRecord
-    prepare()
+    preparation.takeDetails(answer.data as CustomerDetailsRecord)
   })
   deps.socket.own(META_EVENT, (answer) => {
     if (!ours(answer) || !isRecord(answer)) return
     const data = answer.data
-    model.customerMetaDetails = isRecord(data) ? (data as PersonMetaRecord) : Array.isArray(data) && data.length === 0 ? [] : undefined
-    metaArrived = model.customerMetaDetails !== undefined
-    prepare()
+    preparation.takeMeta(isRecord(data) ? (data as PersonMetaRecord) : Array.isArray(data) && data.length === 0 ? [] : undefined)
   })
+}
 
+/** Builds the page's model inside the caller's effect scope and asks the customer's record. */
+export function createCustomerDetailsController(deps: CustomerDetailsDeps): CustomerDetailsModel {
+  const model = createCustomerDetailsModel(deps)
+  nameDashboardSoon(deps.state)
+  askAndOwnAnswers(deps, model)
   return model
 }

@@ -80,17 +80,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback)
 
-export function createInsightsService(deps: InsightsDeps): InsightsService {
-  const { state, kv } = deps
-  const now = deps.now ?? Date.now
-  const stored = (): Record<string, unknown> => {
-    const copy = kv.get<unknown>('selectedInsight')
-    return isRecord(copy) ? copy : {}
-  }
-  const selected = (): SelectedInsight => (state.selectedInsight ??= {})
-  const storeSelected = () => kv.set('selectedInsight', plainCopy(selected()))
+/** What the parts of the insights share: the page's stores, the model and the insight on show. */
+interface InsightsContext {
+  deps: InsightsDeps
+  state: AppState
+  kv: KvStore
+  model: InsightsModel
+  now(): number
+  /** The insight on show, made when there is none. */
+  selected(): SelectedInsight
+  /** The stored copy of the insight on show; {} when there is none. */
+  stored(): Record<string, unknown>
+  storeSelected(): void
+}
 
-  const model: InsightsModel = reactive({
+function createInsightsModel(): InsightsModel {
+  return reactive({
     offset: '',
     thisYear: DEFAULT_THIS_YEAR,
     previousYear: DEFAULT_PREVIOUS_YEAR,
@@ -107,103 +112,134 @@ export function createInsightsService(deps: InsightsDeps): InsightsService {
     holidaySeasonBestDays: [],
     holidaySeasonBestDaysLbl: [],
   })
+}
 
-  const takeYears = (from: Record<string, unknown>, withLabels: boolean) => {
-    model.thisYear = text(from.thisYear, DEFAULT_THIS_YEAR)
-    model.previousYear = text(from.previousYear, DEFAULT_PREVIOUS_YEAR)
-    Object.assign(selected(), { thisYear: model.thisYear, previousYear: model.previousYear })
-    if (!withLabels) return
-    model.thisYearLabel = text(from.thisYearLabel, model.thisYear)
-    model.previousYearLabel = text(from.previousYearLabel, model.previousYear)
-    Object.assign(selected(), { thisYearLabel: model.thisYearLabel, previousYearLabel: model.previousYearLabel })
+function createInsightsContext(deps: InsightsDeps): InsightsContext {
+  const { state, kv } = deps
+  const selected = (): SelectedInsight => (state.selectedInsight ??= {})
+  return {
+    deps,
+    state,
+    kv,
+    model: createInsightsModel(),
+    now: deps.now ?? Date.now,
+    selected,
+    stored: () => {
+      const copy = kv.get<unknown>('selectedInsight')
+      return isRecord(copy) ? copy : {}
+    },
+    storeSelected: () => kv.set('selectedInsight', plainCopy(selected())),
   }
+}
 
-  function setDefaultData(): void {
-    Object.assign(model, defaultPeriods(todayAt(now(), model.offset)))
-    model.periodsVersion++
-    const teams = comparisonTeams(state.settings.teams?.assignedTeams)
-    model.team1List = teams
-    model.team2List = [...teams]
-    if (teams.length > 0) {
-      state.selectedTeamId1 = teams[0].id
-      state.selectedTeamId2 = teams[0].id
-    }
-  }
+/** The holiday years (and with `withLabels` their labels) of a stored insight, into the model and the insight on show. */
+function takeYears({ model, selected }: InsightsContext, from: Record<string, unknown>, withLabels: boolean): void {
+  model.thisYear = text(from.thisYear, DEFAULT_THIS_YEAR)
+  model.previousYear = text(from.previousYear, DEFAULT_PREVIOUS_YEAR)
+  Object.assign(selected(), { thisYear: model.thisYear, previousYear: model.previousYear })
+  if (!withLabels) return
+  model.thisYearLabel = text(from.thisYearLabel, model.thisYear)
+  model.previousYearLabel = text(from.previousYearLabel, model.previousYear)
+  Object.assign(selected(), { thisYearLabel: model.thisYearLabel, previousYearLabel: model.previousYearLabel })
+}
 
-  function getInsightsData(slug: string | undefined, refresh = false, _firstLoad = false): void {
-    // A slug without a view asks for nothing. The comparison reads its days through the date selectors'
-    // pickers once they hold the periods, else the default dates: either way the days on show.
-    if (!isKnownInsight(slug)) return
-    const [thisLabel, previousLabel] = yearLabels(model.thisYear, model.previousYear)
-    model.thisYearLabel = thisLabel
-    model.previousYearLabel = previousLabel
-    model.holidaySeasonBestDaysLbl = [thisLabel, previousLabel]
-    if (refresh) selected().data = {}
-    model.failureMessage = ''
-    model.noAccountsActive = activeAccounts(state).length === 0
-    if (model.noAccountsActive) kv.set('selectedInsight', {})
-    const ctx = { state, token: deps.token() ?? '', offset: model.offset, refresh }
-    if (slug === HOLIDAY_INSIGHT) {
-      deps.services.getInsightsData(holidayRequest(ctx, [model.thisYear, model.previousYear]))
-      return
-    }
-    const requests = comparisonRequests(ctx, [
-      { id: 'set1', range: model.dateRange1, team: state.selectedTeamId1 },
-      { id: 'set2', range: model.dateRange2, team: state.selectedTeamId2 },
-    ])
-    model.noAccountsActive = requests === undefined
-    for (const request of requests ?? []) deps.services.getInsightsData(request)
+/** The default comparison periods and team lists. */
+function setDefaultData({ state, model, now }: InsightsContext): void {
+  Object.assign(model, defaultPeriods(todayAt(now(), model.offset)))
+  model.periodsVersion++
+  const teams = comparisonTeams(state.settings.teams?.assignedTeams)
+  model.team1List = teams
+  model.team2List = [...teams]
+  if (teams.length > 0) {
+    state.selectedTeamId1 = teams[0].id
+    state.selectedTeamId2 = teams[0].id
   }
+}
 
-  function onListAnswer(answer: unknown): void {
-    const entries = readInsightList(answer)
-    if (!entries) return
-    const slugs = entries.map((entry) => entry.slug)
-    const current = selected().slug
-    if (slugs.length > 0 && (current === undefined || !slugs.includes(current))) selected().slug = slugs[0]
-    model.holidaySeasonBestDaysLbl = [model.thisYearLabel, model.previousYearLabel]
-    state.userInsights = plainCopy(answer) as AppState['userInsights']
-    kv.set('userInsights', plainCopy(answer))
+/** Asks for an insight's figures: the holiday years, or both comparison sets. */
+function askInsightsData(ctx: InsightsContext, slug: string | undefined, refresh: boolean): void {
+  const { state, kv, model, deps } = ctx
+  // A slug without a view asks for nothing. The comparison reads its days through the date selectors'
+  // pickers once they hold the periods, else the default dates: either way the days on show.
+  if (!isKnownInsight(slug)) return
+  const [thisLabel, previousLabel] = yearLabels(model.thisYear, model.previousYear)
+  model.thisYearLabel = thisLabel
+  model.previousYearLabel = previousLabel
+  model.holidaySeasonBestDaysLbl = [thisLabel, previousLabel]
+  if (refresh) ctx.selected().data = {}
+  model.failureMessage = ''
+  model.noAccountsActive = activeAccounts(state).length === 0
+  if (model.noAccountsActive) kv.set('selectedInsight', {})
+  const request = { state, token: deps.token() ?? '', offset: model.offset, refresh }
+  if (slug === HOLIDAY_INSIGHT) {
+    deps.services.getInsightsData(holidayRequest(request, [model.thisYear, model.previousYear]))
+    return
   }
+  const requests = comparisonRequests(request, [
+    { id: 'set1', range: model.dateRange1, team: state.selectedTeamId1 },
+    { id: 'set2', range: model.dateRange2, team: state.selectedTeamId2 },
+  ])
+  model.noAccountsActive = requests === undefined
+  for (const each of requests ?? []) deps.services.getInsightsData(each)
+}
 
-  function fileHoliday(figures: Record<string, unknown>): void {
-    const totals = holidayTotals(figures)
-    const data = { ...figures, ...totals }
-    selected().data = data
-    model.holidaySeasonBestDays = holidaySeries(data)
-    Object.assign(selected(), {
-      thisYear: model.thisYear, previousYear: model.previousYear,
-      thisYearLabel: model.thisYearLabel, previousYearLabel: model.previousYearLabel,
-    })
-  }
+/** "getInsightList:response": the list replaces the stored one, and keeps the selection when it still holds it. */
+function onListAnswer({ state, kv, model, selected }: InsightsContext, answer: unknown): void {
+  const entries = readInsightList(answer)
+  if (!entries) return
+  const slugs = entries.map((entry) => entry.slug)
+  const current = selected().slug
+  if (slugs.length > 0 && (current === undefined || !slugs.includes(current))) selected().slug = slugs[0]
+  model.holidaySeasonBestDaysLbl = [model.thisYearLabel, model.previousYearLabel]
+  state.userInsights = plainCopy(answer) as AppState['userInsights']
+  kv.set('userInsights', plainCopy(answer))
+}
 
-  function fileComparison(id: unknown, figures: Record<string, unknown>): boolean {
-    const member = id === 'set1' ? 'range1Data' : id === 'set2' ? 'range2Data' : undefined
-    if (!member) return false
-    const data = isRecord(selected().data) ? selected().data! : (selected().data = {})
-    data[member] = figures
-    if (data.range1Data !== undefined && data.range2Data !== undefined) data.percentChange = comparisonChanges(data.range1Data, data.range2Data)
-    return true
-  }
+function fileHoliday({ model, selected }: InsightsContext, figures: Record<string, unknown>): void {
+  const totals = holidayTotals(figures)
+  const data = { ...figures, ...totals }
+  selected().data = data
+  model.holidaySeasonBestDays = holidaySeries(data)
+  Object.assign(selected(), {
+    thisYear: model.thisYear, previousYear: model.previousYear,
+    thisYearLabel: model.thisYearLabel, previousYearLabel: model.previousYearLabel,
+  })
+}
 
-  function onDataAnswer(answer: unknown): void {
-    // Only the insight on show: a late answer for another one would mix two insights.
-    if (!isRecord(answer) || answer.insight_slug !== selected().slug) return
-    if (answer.ack !== 'Success') {
-      if (answer.ack === 'Failure' && typeof answer.message === 'string' && answer.message !== '') model.failureMessage = answer.message
-      return
-    }
-    const figures = isRecord(answer.data) ? plainCopy(answer.data) : {}
-    if (answer.insight_slug === HOLIDAY_INSIGHT) fileHoliday(figures)
-    else if (answer.insight_slug !== COMPARISON_INSIGHT || !fileComparison(answer.id, figures)) return
-    model.failureMessage = ''
-    storeSelected()
+function fileComparison({ selected }: InsightsContext, id: unknown, figures: Record<string, unknown>): boolean {
+  const member = id === 'set1' ? 'range1Data' : id === 'set2' ? 'range2Data' : undefined
+  if (!member) return false
+  const data = isRecord(selected().data) ? selected().data! : (selected().data = {})
+  data[member] = figures
+  if (data.range1Data !== undefined && data.range2Data !== undefined) data.percentChange = comparisonChanges(data.range1Data, data.range2Data)
+  return true
+}
+
+/** "getInsightsData:response": the figures of the insight on show, filed and stored. */
+function onDataAnswer(ctx: InsightsContext, answer: unknown): void {
+  const { model } = ctx
+  // Only the insight on show: a late answer for another one would mix two insights.
+  if (!isRecord(answer) || answer.insight_slug !== ctx.selected().slug) return
+  if (answer.ack !== 'Success') {
+    if (answer.ack === 'Failure' && typeof answer.message === 'string' && answer.message !== '') model.failureMessage = answer.message
+    return
   }
+  const figures = isRecord(answer.data) ? plainCopy(answer.data) : {}
+  if (answer.insight_slug === HOLIDAY_INSIGHT) fileHoliday(ctx, figures)
+  else if (answer.insight_slug !== COMPARISON_INSIGHT || !fileComparison(ctx, answer.id, figures)) return
+  model.failureMessage = ''
+  ctx.storeSelected()
+}
+
+export function createInsightsService(deps: InsightsDeps): InsightsService {
+  const ctx = createInsightsContext(deps)
+  const { state, model, selected, stored } = ctx
+  const getInsightsData = (slug: string | undefined, refresh = false, _firstLoad = false) => askInsightsData(ctx, slug, refresh)
 
   return {
     model,
     getInsightsData,
-    setDefaultData,
+    setDefaultData: () => setDefaultData(ctx),
     selectInsight(slug) {
       const entry = findInsight(state.userInsights, slug)
       Object.assign(selected(), {
@@ -214,8 +250,8 @@ export function createInsightsService(deps: InsightsDeps): InsightsService {
         data: {},
       })
       model.failureMessage = ''
-      takeYears(stored(), false)
-      setDefaultData()
+      takeYears(ctx, stored(), false)
+      setDefaultData(ctx)
       if (slug === HOLIDAY_INSIGHT) getInsightsData(slug, false, true)
       else if (slug === COMPARISON_INSIGHT) getInsightsData(slug, true, true)
     },
@@ -230,24 +266,24 @@ export function createInsightsService(deps: InsightsDeps): InsightsService {
     },
     start() {
       model.offset = chooseOffset(state)
-      setDefaultData()
+      setDefaultData(ctx)
       deps.services.getInsightList({ authToken: deps.token() })
     },
     restore() {
       const insight = selected()
       if (isRecord(insight.data) && Object.keys(insight.data).length === 0) {
-        takeYears(stored(), true)
+        takeYears(ctx, stored(), true)
         getInsightsData(insight.slug, false, true)
         return
       }
       const copy = stored()
       if (!('data' in copy)) return
       state.selectedInsight = plainCopy(copy) as SelectedInsight
-      if (copy.thisYear !== undefined && copy.previousYear !== undefined) takeYears(copy, true)
+      if (copy.thisYear !== undefined && copy.previousYear !== undefined) takeYears(ctx, copy, true)
     },
     ownAnswers() {
-      deps.socket.own('getInsightList:response', onListAnswer)
-      deps.socket.own('getInsightsData:response', onDataAnswer)
+      deps.socket.own('getInsightList:response', (answer) => onListAnswer(ctx, answer))
+      deps.socket.own('getInsightsData:response', (answer) => onDataAnswer(ctx, answer))
     },
     resetChart() {
       const data = selected().slug === HOLIDAY_INSIGHT && isRecord(selected().data) ? selected().data : undefined

@@ -52,7 +52,7 @@ function setup({ cookies = {}, query = {}, desktop = false, demo = false, routes
     error: vi.fn(),
     demoAccount: { email: 'demo@example.com', password: 'demo-password-of-24-char' },
   } satisfies LoginDeps
-  fake.socket.observeEmits((event) => void log.push(`emit ${event}`))
+  fake.onSend((event) => void log.push(`emit ${event}`))
   const scope = effectScope()
   const auth = scope.run(() => createLoginController(deps))!
   return { fake, state, jar, kv, log, deps, auth, scope, progress }

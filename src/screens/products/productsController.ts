@@ -70,14 +70,16 @@ export function productTagChange(productID: string, details: ShownProductDetails
   return { item_id: productID, dashboardType: 'P', newlyAddedTag: tag, account_id_hash: safeText(details.account_id_hash) }
 }
 
-/** Builds the screen's model inside the caller's effect scope, then runs the entry rules. */
-export function createProductsController(deps: ProductsDeps): ProductsModel {
+/** What the model asked last: the details request's number and how many details answers have come. */
+interface DetailsAsks {
+  seq: number | undefined
+  /** Counts the details answers, so that a late avatar batch of an earlier product is dropped. */
+  answers: number
+}
+
+function createProductsModel(deps: ProductsDeps, asks: DetailsAsks): ProductsModel {
   const { state } = deps
   const list = () => state.products.list
-  let askedSeq: number | undefined
-  /** Counts the details answers, so that a late avatar batch of an earlier product is dropped. */
-  let answers = 0
-
   const model: ProductsModel = reactive({
     productDetails: {},
     productCard: undefined,
@@ -94,7 +96,7 @@ export function createProductsController(deps: ProductsDeps): ProductsModel {
       model.active_row_id = id
       const options: Record<string, unknown> = { totalSales: row.totalSales }
       deps.getData(`lists/products/${id}`, '', null, options)
-      askedSeq = typeof options.request_seq === 'number' ? options.request_seq : undefined
+      asks.seq = typeof options.request_seq === 'number' ? options.request_seq : undefined
     },
     showTab(tab: ProductTab) {
       model.tab = tab
@@ -114,27 +116,29 @@ export function createProductsController(deps: ProductsDeps): ProductsModel {
       if (change) deps.tagEditor?.()?.saveTag(change)
     },
   }) as ProductsModel
+  return model
+}
 
-  deps.kv.remove(SELECTED_PRODUCT_KEY)
-  deps.enter()
+/** The buyers' avatars of the details on show, unless another details answer came meanwhile. */
+function askAvatars(deps: ProductsDeps, model: ProductsModel, asks: DetailsAsks, details: ProductDetailsRecord): void {
+  const buyers = Array.isArray(details.customers) ? details.customers : []
+  if (buyers.length === 0) return
+  const asked = asks.answers
+  void deps
+    .avatars(buyers.map((buyer: unknown) => (isRecord(buyer) ? buyer.email : '')))
+    .then((avatars) => {
+      if (asked === asks.answers) model.prodCustomers = avatars
+    })
+}
 
-  function askAvatars(details: ProductDetailsRecord): void {
-    const buyers = Array.isArray(details.customers) ? details.customers : []
-    if (buyers.length === 0) return
-    const asked = answers
-    void deps
-      .avatars(buyers.map((buyer: unknown) => (isRecord(buyer) ? buyer.email : '')))
-      .then((avatars) => {
-        if (asked === answers) model.prodCustomers = avatars
-      })
-  }
-
+/** The details answer of the product asked last: its card, rank movement, details, trend and buyers' avatars. */
+function ownDetailsAnswers(deps: ProductsDeps, model: ProductsModel, asks: DetailsAsks): void {
   deps.socket.own(DETAILS_EVENT, (answer) => {
     const seq = answerSeq(answer)
-    if (seq !== undefined && askedSeq !== undefined && seq !== askedSeq) return
+    if (seq !== undefined && asks.seq !== undefined && seq !== asks.seq) return
     model.productDetails = ''
     model.prodCustomers = undefined
-    answers++
+    asks.answers++
     const card = deps.kv.get<ProductRecord>(SELECTED_PRODUCT_KEY)
     if (card) {
       model.productCard = card
@@ -154,11 +158,16 @@ export function createProductsController(deps: ProductsDeps): ProductsModel {
     if (Array.isArray(details.transactions)) details.transactions = trend.days
     details.trendChart = trend.chart
     model.productDetails = details
-    askAvatars(details)
+    askAvatars(deps, model, asks, details)
   })
+}
 
-  // The first row is selected whenever list data arrive: a new record, or a further page appended to its grid.
-  // The list's identity and the grid's length tell every change the hub makes, without walking the rows.
+/**
+ * The first row is selected whenever list data arrive: a new record, or a further page appended to its grid.
+ * The list's identity and the grid's length tell every change the hub makes, without walking the rows.
+ */
+function selectFirstRowOfList(deps: ProductsDeps, model: ProductsModel): void {
+  const list = () => deps.state.products.list
   watch(
     () => [toRaw(list()), gridOf(list())?.length] as const,
     () => {
@@ -168,6 +177,15 @@ export function createProductsController(deps: ProductsDeps): ProductsModel {
     },
     { immediate: true },
   )
+}
 
+/** Builds the screen's model inside the caller's effect scope, then runs the entry rules. */
+export function createProductsController(deps: ProductsDeps): ProductsModel {
+  const asks: DetailsAsks = { seq: undefined, answers: 0 }
+  const model = createProductsModel(deps, asks)
+  deps.kv.remove(SELECTED_PRODUCT_KEY)
+  deps.enter()
+  ownDetailsAnswers(deps, model, asks)
+  selectFirstRowOfList(deps, model)
   return model
 }

@@ -38,7 +38,7 @@ function page() {
   const scope = effectScope()
   const root = scope.run(() => createSocketController({
     state, functions, kv, token: () => 'tok', socket: fake.socket,
-    services: { saveNote: vi.fn(), getData, getSettings: vi.fn(), saveSettings: vi.fn() },
+    services: { saveNote: vi.fn(), getData, getSettings: vi.fn(), saveSettings: vi.fn(), onSent: vi.fn() },
     cookies: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
     events: {
       on: (type, handler) => screenEvents.on(type as ScreenEventName, handler as never),

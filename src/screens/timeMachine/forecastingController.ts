@@ -57,6 +57,95 @@ function panel(height: number, tooltipPrefix: string, tooltipSuffix: string): Ch
 const selectedTeamOf = (state: AppState) => state.settings.teams?.selectedTeamId ?? 0
 const isEmptyRecord = (record: object) => Object.keys(record).length === 0
 
+/** The screen's redraw timers: each runs once after the redraw delay, and all are cleared when the screen goes. */
+function redrawTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(run: () => void): void {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        run()
+      }, REDRAW_DELAY_MS)
+      timers.add(timer)
+    },
+    clear: () => timers.forEach(clearTimeout),
+  }
+}
+
+/** The three projections, each written into its group's result fields and drawn into its chart. */
+interface Projections {
+  revenue(): void
+  customers(): void
+  tenX(): void
+}
+
+function createProjections(deps: ForecastingDeps, charts: Record<ForecastChartId, ChartPanel>, moneySymbol: string): Projections {
+  const { state } = deps
+  const draw = (id: ForecastChartId, name: string, values: Array<number | string>) => {
+    charts[id].labels = projectionLabels()
+    charts[id].dataset = [{ name, values }]
+  }
+  return {
+    revenue() {
+      const revenue = state.forecastData.revenueObject
+      const projection = projectGrowth(revenue.startingRevenue, revenue.revenueGrowth, revenue.revenueChurn, moneySymbol)
+      revenue.revenueGrowthNumber = projection.growth
+      revenue.monthlyRevenue = projection.final
+      revenue.annualCash = projection.total
+      deps.kv.set('forecastData', plainCopy(state.forecastData))
+      draw('chartMRR', 'MR', projection.values)
+    },
+    customers() {
+      const customers = state.forecastData.customersObject
+      const projection = projectGrowth(customers.startingCustomers, customers.customerGrowth, customers.customerChurn)
+      state.forecastData.revenueObject.monthlyRevenueCustomer = formatNumber(projection.final, 0)
+      draw('chartCustomer', 'Customer', projection.values)
+    },
+    tenX() {
+      const tenX = state.forecastData.tenXObject
+      const { values, results } = projectTenX(tenX)
+      Object.assign(tenX, results)
+      // Unlike the revenue chart, the 10X tooltips follow the primary currency as it is now.
+      charts.chartTenX.options = { ...charts.chartTenX.options, tooltipPrefix: currencySymbol(state.settings.preference?.primary_currency) }
+      draw('chartTenX', 'Monthly revenue', values)
+    },
+  }
+}
+
+/**
+ * Each group's inputs, read afresh when the group is replaced, are normalised and projected at once and on every
+ * change (the 10X projection after the redraw delay); the result fields the projections write do not start them again.
+ */
+function watchInputGroups(state: AppState, projections: Projections, later: (run: () => void) => void): void {
+  const watchGroup = (name: ForecastGroup, project: () => void) =>
+    watch(() => inputFields(name).map((field) => (state.forecastData[name] as Record<string, unknown>)[field]), () => {
+      const group = state.forecastData[name] as Record<string, unknown>
+      Object.assign(group, normalisedInputs(name, group))
+      project()
+    }, { immediate: true })
+  watchGroup('revenueObject', projections.revenue)
+  watchGroup('customersObject', projections.customers)
+  watchGroup('tenXObject', () => later(projections.tenX))
+}
+
+/** Fresh figures of the selected team, from the service's answer or from a team switch that keeps this screen. */
+function followFigures(deps: ForecastingDeps, show: (figures: unknown) => void): void {
+  const { state, forecast } = deps
+  onScreenEvent('gotForecastDataFromServer', (record) => {
+    const answerTeam = record.team_id ?? 0
+    const selectedTeam = selectedTeamOf(state)
+    show(answerTeam === selectedTeam ? record : forecast.getForecastDataByTeamID(selectedTeam))
+  })
+
+  // A team switch that keeps this screen shows that team's figures, and asks for them when none are fresh.
+  // After the hub's own switch (post flush), which decides whether the screen stays.
+  watch(() => state.settings.teams?.selectedTeamId, (next) => {
+    if (next === undefined || next === null || state.dashboard !== DASHBOARD_NAME) return
+    show(forecast.getForecastDataByTeamID(next))
+    if (isEmptyRecord(forecast.getForecastDataFromLocalStorage())) forecast.getForecastDataFromServer()
+  }, { flush: 'post' })
+}
+
 /**
  * The Time Machine: three projections of `forecastData`, redrawn on every edit and on fresh figures.
  * Nothing is set up when the entry sends the user to the first-run wizard.
@@ -66,15 +155,7 @@ export function createForecastingController(deps: ForecastingDeps): ForecastingM
   if (!applyEntryRules(ENTRY_ROWS[DASHBOARD_NAME], deps.entryPage).proceed) return undefined
 
   const moneySymbol = currencySymbol(state.settings.preference?.primary_currency)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, REDRAW_DELAY_MS)
-    timers.add(timer)
-  }
-
+  const timers = redrawTimers()
   const model: ForecastingModel = reactive({
     moneySymbol,
     charts: {
@@ -82,83 +163,25 @@ export function createForecastingController(deps: ForecastingDeps): ForecastingM
       chartCustomer: panel(340, '', ' users'),
       chartTenX: panel(290, '', ''),
     },
-    drawChart: () => later(() => {
-      loadRevenueChart()
-      loadCustomerChart()
-      loadTenXChart()
+    drawChart: () => timers.later(() => {
+      projections.revenue()
+      projections.customers()
+      projections.tenX()
     }),
   })
-
-  const draw = (id: ForecastChartId, name: string, values: Array<number | string>) => {
-    model.charts[id].labels = projectionLabels()
-    model.charts[id].dataset = [{ name, values }]
-  }
-
-  function loadRevenueChart(): void {
-    const revenue = state.forecastData.revenueObject
-    const projection = projectGrowth(revenue.startingRevenue, revenue.revenueGrowth, revenue.revenueChurn, moneySymbol)
-    revenue.revenueGrowthNumber = projection.growth
-    revenue.monthlyRevenue = projection.final
-    revenue.annualCash = projection.total
-    deps.kv.set('forecastData', plainCopy(state.forecastData))
-    draw('chartMRR', 'MR', projection.values)
-  }
-
-  function loadCustomerChart(): void {
-    const customers = state.forecastData.customersObject
-    const projection = projectGrowth(customers.startingCustomers, customers.customerGrowth, customers.customerChurn)
-    state.forecastData.revenueObject.monthlyRevenueCustomer = formatNumber(projection.final, 0)
-    draw('chartCustomer', 'Customer', projection.values)
-  }
-
-  function loadTenXChart(): void {
-    const tenX = state.forecastData.tenXObject
-    const { values, results } = projectTenX(tenX)
-    Object.assign(tenX, results)
-    // Unlike the revenue chart, the 10X tooltips follow the primary currency as it is now.
-    model.charts.chartTenX.options = { ...model.charts.chartTenX.options, tooltipPrefix: currencySymbol(state.settings.preference?.primary_currency) }
-    draw('chartTenX', 'Monthly revenue', values)
-  }
-
-  const normalise = (name: ForecastGroup) => {
-    const group = state.forecastData[name] as Record<string, unknown>
-    Object.assign(group, normalisedInputs(name, group))
-  }
-  // A group's inputs, read afresh when the group is replaced; the result fields the projections write there
-  // do not start them again.
-  const watchGroup = (name: ForecastGroup, project: () => void) =>
-    watch(() => inputFields(name).map((field) => (state.forecastData[name] as Record<string, unknown>)[field]), () => {
-      normalise(name)
-      project()
-    }, { immediate: true })
-
-  watchGroup('revenueObject', loadRevenueChart)
-  watchGroup('customersObject', loadCustomerChart)
-  watchGroup('tenXObject', () => later(loadTenXChart))
+  const projections = createProjections(deps, model.charts, moneySymbol)
+  watchInputGroups(state, projections, timers.later)
 
   const showPrepared = (figures: unknown) => {
     state.forecastData = prepareForecastingResult(figures as Record<string, unknown>)
     model.drawChart()
   }
-
-  onScreenEvent('gotForecastDataFromServer', (record) => {
-    const answerTeam = record.team_id ?? 0
-    const selectedTeam = selectedTeamOf(state)
-    showPrepared(answerTeam === selectedTeam ? record : forecast.getForecastDataByTeamID(selectedTeam))
-  })
-
-  // A team switch that keeps this screen shows that team's figures, and asks for them when none are fresh.
-  // After the hub's own switch (post flush), which decides whether the screen stays.
-  watch(() => state.settings.teams?.selectedTeamId, (next) => {
-    if (next === undefined || next === null || state.dashboard !== DASHBOARD_NAME) return
-    showPrepared(forecast.getForecastDataByTeamID(next))
-    if (isEmptyRecord(forecast.getForecastDataFromLocalStorage())) forecast.getForecastDataFromServer()
-  }, { flush: 'post' })
+  followFigures(deps, showPrepared)
 
   const cached = forecast.getForecastDataFromLocalStorage()
   if (isEmptyRecord(cached)) forecast.getForecastDataFromServer()
   else showPrepared(cached)
 
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  if (getCurrentScope()) onScopeDispose(timers.clear)
   return model
 }

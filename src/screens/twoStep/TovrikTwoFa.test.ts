@@ -14,7 +14,7 @@ const holder = vi.hoisted(() => ({ socket: undefined as AppSocket | undefined })
 vi.mock('@/services/socket', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/services/socket')>()
   const through = (name: keyof AppSocket) => (...args: unknown[]) => (holder.socket![name] as (...a: unknown[]) => unknown)(...args)
-  const names: (keyof AppSocket)[] = ['emit', 'own', 'listen', 'onRoot', 'removeAll', 'observeEmits']
+  const names: (keyof AppSocket)[] = ['emit', 'own', 'listen', 'onRoot', 'removeAll']
   return { ...actual, socket: Object.fromEntries(names.map((name) => [name, through(name)])) }
 })
 const fake = createFakeSocket()

@@ -2,7 +2,7 @@
 // ordered inside-out, drawn with cardinal curves, clipped to the plot, with both axes and a legend.
 import { bisectCenter, extent, max, min, range } from 'd3-array'
 import { axisBottom, axisLeft } from 'd3-axis'
-import { scaleLinear } from 'd3-scale'
+import { scaleLinear, type ScaleLinear } from 'd3-scale'
 import { area, curveCardinal, curveLinear, stack, stackOffsetWiggle, stackOrderInsideOut } from 'd3-shape'
 import { pointer } from 'd3-selection'
 import 'd3-transition'
@@ -73,90 +73,108 @@ function legendItems(frame: ChartFrame, data: ChartSeries[]) {
   items.select('text').text((series) => series.key)
 }
 
+type Scale = ScaleLinear<number, number>
+
+/** x over the positions' x values, y over the lowest to the highest edge of the stack. */
+function streamScales(layout: StreamStack, width: number, height: number): { x: Scale; y: Scale } {
+  const [x0, x1] = extent(layout.xs)
+  const x = scaleLinear()
+    .domain([x0 ?? 0, x1 ?? 1])
+    .range([0, width])
+  const lows = layout.layers.flatMap((layer) => layer.points.map((p) => p[1]))
+  const highs = layout.layers.flatMap((layer) => layer.points.map((p) => p[2]))
+  const y = scaleLinear()
+    .domain([min(lows) ?? 0, max(highs) ?? 1])
+    .range([height, 0])
+  return { x, y }
+}
+
+/** The layers in stack order, clipped to the plot when the options ask for it. */
+function drawLayers(frame: ChartFrame, layout: StreamStack, x: Scale, y: Scale): void {
+  const { plot, width, height, options, uid } = frame
+  const shape = area<[number, number, number]>()
+    .x((p) => x(p[0]))
+    .y0((p) => y(p[1]))
+    .y1((p) => y(p[2]))
+    .curve(options.curve === 'cardinal' ? curveCardinal : curveLinear)
+
+  const clipId = `${uid}-clip`
+  plot
+    .selectAll('defs')
+    .data([null])
+    .join('defs')
+    .selectAll('clipPath')
+    .data([null])
+    .join((enter) => enter.append('clipPath').attr('id', clipId).call((clip) => clip.append('rect')))
+    .select('rect')
+    .attr('width', width)
+    .attr('height', height)
+
+  const layersGroup = plot
+    .selectAll<SVGGElement, null>('g.stream-layers')
+    .data([null])
+    .join('g')
+    .attr('class', 'stream-layers')
+    .attr('clip-path', options.clipToPlot ? `url(#${clipId})` : null)
+  layersGroup
+    .selectAll<SVGPathElement, StreamLayer>('path.stream-layer')
+    .data(layout.order.map((i) => layout.layers[i]), (layer) => layer.key)
+    .join('path')
+    .attr('class', 'stream-layer')
+    .attr('fill', (layer) => layer.color)
+    .order()
+    .transition()
+    .duration(options.duration)
+    .attr('d', (layer) => shape(layer.points))
+}
+
+function drawAxes({ plot, width, height, options }: ChartFrame, x: Scale, y: Scale): void {
+  const tickX = options.xTickFormat ?? String
+  const tickY = options.yTickFormat ?? String
+  plot
+    .selectAll<SVGGElement, null>('g.x-axis')
+    .data(options.showXAxis ? [null] : [])
+    .join('g')
+    .attr('class', 'x-axis')
+    .attr('transform', `translate(0,${height})`)
+    .transition()
+    .duration(options.duration)
+    .call(axisBottom(x).ticks(Math.max(2, Math.floor(width / 100))).tickFormat((v) => tickX(Number(v))))
+  plot
+    .selectAll<SVGGElement, null>('g.y-axis')
+    .data(options.showYAxis ? [null] : [])
+    .join('g')
+    .attr('class', 'y-axis')
+    .transition()
+    .duration(options.duration)
+    .call(axisLeft(y).ticks(5).tickFormat((v) => tickY(Number(v))))
+}
+
+/** One overlay reports the day nearest the pointer. */
+function hoverOverlay({ plot, width, height, options }: ChartFrame, layout: StreamStack, x: Scale): void {
+  plot
+    .selectAll<SVGRectElement, null>('rect.hover-area')
+    .data([null])
+    .join('rect')
+    .attr('class', 'hover-area')
+    .attr('width', width)
+    .attr('height', height)
+    .attr('fill', 'transparent')
+    .on('mousemove', (event: MouseEvent) => {
+      if (layout.xs.length === 0) return
+      const [px] = pointer(event)
+      options.onHover?.(bisectCenter(layout.xs, x.invert(px)))
+    })
+    .raise()
+}
+
 export const streamKind: ChartKind = {
   draw(frame: ChartFrame, data: ChartSeries[]) {
-    const { plot, width, height, options, uid } = frame
     const layout = stackStream(data as ChartSeries<StreamPoint>[])
-    const [x0, x1] = extent(layout.xs)
-    const x = scaleLinear()
-      .domain([x0 ?? 0, x1 ?? 1])
-      .range([0, width])
-    const lows = layout.layers.flatMap((layer) => layer.points.map((p) => p[1]))
-    const highs = layout.layers.flatMap((layer) => layer.points.map((p) => p[2]))
-    const y = scaleLinear()
-      .domain([min(lows) ?? 0, max(highs) ?? 1])
-      .range([height, 0])
-    const shape = area<[number, number, number]>()
-      .x((p) => x(p[0]))
-      .y0((p) => y(p[1]))
-      .y1((p) => y(p[2]))
-      .curve(options.curve === 'cardinal' ? curveCardinal : curveLinear)
-
-    const clipId = `${uid}-clip`
-    plot
-      .selectAll('defs')
-      .data([null])
-      .join('defs')
-      .selectAll('clipPath')
-      .data([null])
-      .join((enter) => enter.append('clipPath').attr('id', clipId).call((clip) => clip.append('rect')))
-      .select('rect')
-      .attr('width', width)
-      .attr('height', height)
-
-    const layersGroup = plot
-      .selectAll<SVGGElement, null>('g.stream-layers')
-      .data([null])
-      .join('g')
-      .attr('class', 'stream-layers')
-      .attr('clip-path', options.clipToPlot ? `url(#${clipId})` : null)
-    layersGroup
-      .selectAll<SVGPathElement, StreamLayer>('path.stream-layer')
-      .data(layout.order.map((i) => layout.layers[i]), (layer) => layer.key)
-      .join('path')
-      .attr('class', 'stream-layer')
-      .attr('fill', (layer) => layer.color)
-      .order()
-      .transition()
-      .duration(options.duration)
-      .attr('d', (layer) => shape(layer.points))
-
-    const tickX = options.xTickFormat ?? String
-    const tickY = options.yTickFormat ?? String
-    plot
-      .selectAll<SVGGElement, null>('g.x-axis')
-      .data(options.showXAxis ? [null] : [])
-      .join('g')
-      .attr('class', 'x-axis')
-      .attr('transform', `translate(0,${height})`)
-      .transition()
-      .duration(options.duration)
-      .call(axisBottom(x).ticks(Math.max(2, Math.floor(width / 100))).tickFormat((v) => tickX(Number(v))))
-    plot
-      .selectAll<SVGGElement, null>('g.y-axis')
-      .data(options.showYAxis ? [null] : [])
-      .join('g')
-      .attr('class', 'y-axis')
-      .transition()
-      .duration(options.duration)
-      .call(axisLeft(y).ticks(5).tickFormat((v) => tickY(Number(v))))
-
+    const { x, y } = streamScales(layout, frame.width, frame.height)
+    drawLayers(frame, layout, x, y)
+    drawAxes(frame, x, y)
     legendItems(frame, data)
-
-    // One overlay reports the day nearest the pointer.
-    plot
-      .selectAll<SVGRectElement, null>('rect.hover-area')
-      .data([null])
-      .join('rect')
-      .attr('class', 'hover-area')
-      .attr('width', width)
-      .attr('height', height)
-      .attr('fill', 'transparent')
-      .on('mousemove', (event: MouseEvent) => {
-        if (layout.xs.length === 0) return
-        const [px] = pointer(event)
-        options.onHover?.(bisectCenter(layout.xs, x.invert(px)))
-      })
-      .raise()
+    hoverOverlay(frame, layout, x)
   },
 }

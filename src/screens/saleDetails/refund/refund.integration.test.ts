@@ -18,8 +18,7 @@ serviceForFile({ testHooks: true }, (started) => {
 
 it('refunds a sample sale: "Success", the refresh goes out as an import, and the service tells of new data', async () => {
   const page = openRealPage(service, 'sales')
-  const sent: { event: string; payload: unknown }[] = []
-  page.socket.observeEmits((event, payload) => sent.push({ event, payload: payload === undefined ? undefined : JSON.parse(JSON.stringify(payload)) }))
+  const sent = page.sentEvents
   const login = await signInOnPage(page, users.sellerEmail, users.password)
   page.state.auth_token = String(login.auth_token)
 
