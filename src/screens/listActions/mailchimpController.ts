@@ -4,7 +4,7 @@ import type { AppState } from '@/state/appState'
 import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import type { MailchimpAccount, MailchimpService } from '@/services/mailchimpService'
-import { exportTarget, type ExportAccount } from './exportController'
+import { exportTarget, type ExportAccount } from './exportTarget'
 
 // The Mailchimp export dialog of an export menu: the seller picks an active account and one of its lists (or makes
 // one on the spot), and the service sends the contacts of the list on show there.
