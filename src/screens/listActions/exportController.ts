@@ -1,12 +1,11 @@
-import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
-import { isActiveAccount } from '@/state/appState'
 import { plainCopy } from '@/state/plainCopy'
 import type { TeamCapabilities } from '@/state/types'
 import type { GetData } from '@/services/getData'
 import { isDemoAccount } from '@/services/socketServices'
 import type { ToastOptions } from '@/services/toasts'
 import type { MailchimpController } from './mailchimpController'
+import { exportAccounts, exportTarget } from './exportTarget'
 
 // The export menu in the head of every list: the CSV file of the list on show, or its contacts to a Mailchimp
 // list through the export dialog. The service does the work; the hub writes the CSV file when the rows come.
@@ -23,27 +22,6 @@ export function exportMenuEntries(
   const csv = capabilities?.exportCSVData === true
   const mailchimp = capabilities?.exportToMailchimp === true
   return { present: csv || mailchimp, csv, mailchimp: mailchimp && dashboard !== 'Products' }
-}
-
-/** The export request of the dashboard on show: its type and its search text. */
-export function exportTarget(state: Pick<AppState, 'dashboard' | 'searchKeyword'>): { requestType: string; search: string } {
-  const name = safeText(state.dashboard).toLowerCase()
-  const search = Object.hasOwn(state.searchKeyword, name) ? state.searchKeyword[name as keyof AppState['searchKeyword']] : ''
-  return { requestType: `exportCSV/${name}`, search: search ?? '' }
-}
-
-/** One account offered for an export: records of `name`, `acc_key` and `gateway` in the accounts' order. */
-export interface ExportAccount {
-  name: string
-  acc_key: string
-  gateway: string
-}
-
-/** The active accounts of a gateway. */
-export function exportAccounts(accounts: AppState['settings']['accounts'], gateway: string): ExportAccount[] {
-  return Object.entries(accounts ?? {})
-    .filter(([, account]) => account?.gateway === gateway && isActiveAccount(account))
-    .map(([key, account]) => ({ name: safeText(account.name, key), acc_key: safeText(account.acc_key, key), gateway }))
 }
 
 export interface ExportDeps {

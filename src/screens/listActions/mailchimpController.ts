@@ -4,7 +4,7 @@ import type { AppState } from '@/state/appState'
 import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import type { MailchimpAccount, MailchimpService } from '@/services/mailchimpService'
-import { exportTarget, type ExportAccount } from './exportController'
+import { exportTarget, type ExportAccount } from './exportTarget'
 
 // The Mailchimp export dialog of an export menu: the seller picks an active account and one of its lists (or makes
 // one on the spot), and the service sends the contacts of the list on show there.
@@ -88,24 +88,34 @@ function exportedText(message: unknown): string {
   return typeof long === 'string' && long !== '' ? long : MAILCHIMP_TEXTS.exported
 }
 
-/** Builds the dialog's model and takes over its three answers; call inside the scope of the menu. */
-export function createMailchimpController(deps: MailchimpDeps): MailchimpController {
-  const model: MailchimpModel = reactive({
-    shown: false,
-    exportAccount: [],
-    noMailChimpAccounts: false,
-    selectedAccount: '',
-    mailchimpListsOfSelectedAccount: [],
-    selectedList: '',
-    isCreateNewList: false,
-    listName: '',
-    isDisabled: false,
-    mailchimpExport: { message: '', messageType: '' },
-  })
+type MessageType = MailchimpModel['mailchimpExport']['messageType']
 
+/** What the dialog's operations and answers share: the model, its message box and the export request. */
+interface MailchimpDialog {
+  deps: MailchimpDeps
+  model: MailchimpModel
+  showMessage(message: string, messageType: MessageType): void
+  sendExport(listID: string): void
+}
+
+const closedDialog = (): MailchimpModel => ({
+  shown: false,
+  exportAccount: [],
+  noMailChimpAccounts: false,
+  selectedAccount: '',
+  mailchimpListsOfSelectedAccount: [],
+  selectedList: '',
+  isCreateNewList: false,
+  listName: '',
+  isDisabled: false,
+  mailchimpExport: { message: '', messageType: '' },
+})
+
+/** Shows a message for 5000 ms; a newer message is left for its own timer. The timers go with the scope. */
+function messageBox(model: MailchimpModel): MailchimpDialog['showMessage'] {
   const clearTimers = new Set<ReturnType<typeof setTimeout>>()
-  /** Shows a message for 5000 ms; a newer message is left for its own timer. */
-  const showMessage = (message: string, messageType: MailchimpModel['mailchimpExport']['messageType']) => {
+  onScopeDispose(() => clearTimers.forEach(clearTimeout))
+  return (message, messageType) => {
     const shown = { message, messageType }
     model.mailchimpExport = shown
     const timer = setTimeout(() => {
@@ -116,14 +126,19 @@ export function createMailchimpController(deps: MailchimpDeps): MailchimpControl
     }, MESSAGE_SHOWN_MS)
     clearTimers.add(timer)
   }
-  onScopeDispose(() => clearTimers.forEach(clearTimeout))
+}
 
-  const sendExport = (listID: string) => {
+/** The export of the list on show to one mailing list of the selected account. */
+function exportSender(deps: MailchimpDeps, model: MailchimpModel): MailchimpDialog['sendExport'] {
+  return (listID) => {
     const { requestType, search } = exportTarget(deps.state)
     const options: MailchimpExportOptions = { acc_key: model.selectedAccount, gateway: 'MailChimp', exportTo: 'MailingSystem', listID }
     deps.getData(requestType, search, 'export_data', { ...options })
   }
+}
 
+/** The seller's operations in the dialog. */
+function dialogOperations({ deps, model, showMessage, sendExport }: MailchimpDialog): MailchimpController {
   const controller: MailchimpController = {
     model,
     getListsForMailChimpAccount(account) {
@@ -168,7 +183,11 @@ export function createMailchimpController(deps: MailchimpDeps): MailchimpControl
       setTimeout(() => deps.broadcastSettingsView({ ...intent }), SETTINGS_VIEW_DELAY_MS)
     },
   }
+  return controller
+}
 
+/** Takes over the dialog's three answers: the lists of an account, a list made, the export done. */
+function ownAnswers({ deps, model, showMessage, sendExport }: MailchimpDialog): void {
   deps.socket.own('get_mailing_list_response', (answer) => {
     if (!isRecord(answer) || answer.ack === undefined) return
     const lists = answer.ack === 'Success' ? listsOf(answer) : []
@@ -194,6 +213,12 @@ export function createMailchimpController(deps: MailchimpDeps): MailchimpControl
       showMessage(exportedText(answer.message) + (model.isCreateNewList ? MAILCHIMP_TEXTS.newListNote : ''), 'alert-success')
     } else showMessage(MAILCHIMP_TEXTS.exportFailed, 'alert-danger')
   })
+}
 
-  return controller
+/** Builds the dialog's model and takes over its three answers; call inside the scope of the menu. */
+export function createMailchimpController(deps: MailchimpDeps): MailchimpController {
+  const model: MailchimpModel = reactive(closedDialog())
+  const dialog: MailchimpDialog = { deps, model, showMessage: messageBox(model), sendExport: exportSender(deps, model) }
+  ownAnswers(dialog)
+  return dialogOperations(dialog)
 }

@@ -7,7 +7,7 @@ import { isEmail } from '@/services/utils'
 import { isRecord } from '@/hub/dataStore'
 import { noticeShopExists, queryText } from '@/hub/session/shopExists'
 import { openLanding, type LandingPage } from './landing'
-import { loginFailed, loginSucceeded, type LoginForm } from './loginAnswer'
+import { loginFailed, loginSucceeded, type LoginAnswerDeps, type LoginForm } from './loginAnswer'
 
 export const EMPTY_FIELDS_MESSAGE = 'Please enter your email/password'
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email'
@@ -40,6 +40,54 @@ export interface LoginModel extends LoginForm {
   login(): void
   loginKeyPress(event: Pick<KeyboardEvent, 'keyCode'> & { key?: string }): void
   togglePassword(): void
+}
+
+/** What the answer handlers of the login need of the screen's dependencies. */
+function answerDepsOf(deps: LoginDeps): LoginAnswerDeps {
+  return {
+    state: deps.state,
+    kv: deps.kv,
+    cookies: deps.cookies,
+    page: deps.page,
+    register: (token: string) => deps.socket.emit('register', token),
+    updateAccounts: deps.updateAccounts,
+    manageTeam: deps.manageTeam,
+    updateDatePicker: deps.updateDatePicker,
+    forgetSession: deps.forgetSession,
+  }
+}
+
+/** The form at screen start: the remembered e-mail and choice (always remembered on the desktop), the address's e-mail. */
+function startingForm({ state, cookies, page }: LoginDeps, model: LoginModel): void {
+  if (state.isDesktop) {
+    model.rememberMe = true
+    cookies.set('remMe', 'true')
+  }
+  if (cookies.get('remMe') === 'true') {
+    model.username = cookies.get('email') ?? ''
+    model.rememberMe = true
+  } else {
+    model.username = ''
+    model.rememberMe = false
+  }
+  const email = queryText(page.query(), 'email')
+  if (email !== undefined) model.username = email
+}
+
+/** "validate": a stored token the service still takes forwards a verified user to the landing. */
+function tokenChecked({ state, page, kv }: LoginDeps, answer: unknown): void {
+  if (isRecord(answer) && answer.ack === 'Success' && state.twoFA?.userVerified === true) openLanding(page, kv, 'validate')
+}
+
+/** "login:response": signed in, or back to signed out. */
+function loginAnswered(deps: LoginAnswerDeps, model: LoginModel, answer: unknown): void {
+  if (isRecord(answer) && answer.ack === 'Success') {
+    // A "Success" that brings no token signs nobody in: it fails with the generic message.
+    if (typeof answer.auth_token === 'string' && answer.auth_token !== '') loginSucceeded(deps, model, answer)
+    else loginFailed(deps.state, deps.kv, model, undefined)
+  } else {
+    loginFailed(deps.state, deps.kv, model, answer)
+  }
 }
 
 /**
@@ -82,61 +130,22 @@ export function createLoginController(deps: LoginDeps): LoginModel {
     deps.services.login({ email: model.username, password: model.password, rememberMe: model.rememberMe })
   }
 
-  const answerDeps = {
-    state,
-    kv: deps.kv,
-    cookies,
-    page: deps.page,
-    register: (token: string) => deps.socket.emit('register', token),
-    updateAccounts: deps.updateAccounts,
-    manageTeam: deps.manageTeam,
-    updateDatePicker: deps.updateDatePicker,
-    forgetSession: deps.forgetSession,
-  }
-
   // Screen start, in order.
   try {
     deps.trackPageView?.('/login')
   } catch {
     // The usage tracker is an outside service; its faults never stop the login screen.
   }
-  if (state.isDesktop) {
-    model.rememberMe = true
-    cookies.set('remMe', 'true')
-  }
-  if (cookies.get('remMe') === 'true') {
-    model.username = cookies.get('email') ?? ''
-    model.rememberMe = true
-  } else {
-    model.username = ''
-    model.rememberMe = false
-  }
-  const email = queryText(deps.page.query(), 'email')
-  if (email !== undefined) model.username = email
+  startingForm(deps, model)
   noticeShopExists(deps.page, deps.error)
   model.password = ''
   state.dashboard = ''
 
-  const releases = [
-    deps.socket.own('validate', (answer) => {
-      if (isRecord(answer) && answer.ack === 'Success' && state.twoFA?.userVerified === true) {
-        openLanding(deps.page, deps.kv, 'validate')
-      }
-    }),
-  ]
+  const releases = [deps.socket.own('validate', (answer) => tokenChecked(deps, answer))]
   const token = cookies.get('auth_token')
   if (token !== undefined && token !== '') deps.services.validate()
-  releases.push(
-    deps.socket.own('login:response', (answer) => {
-      if (isRecord(answer) && answer.ack === 'Success') {
-        // A "Success" that brings no token signs nobody in: it fails with the generic message.
-        if (typeof answer.auth_token === 'string' && answer.auth_token !== '') loginSucceeded(answerDeps, model, answer)
-        else loginFailed(state, deps.kv, model, undefined)
-      } else {
-        loginFailed(state, deps.kv, model, answer)
-      }
-    }),
-  )
+  const answerDeps = answerDepsOf(deps)
+  releases.push(deps.socket.own('login:response', (answer) => loginAnswered(answerDeps, model, answer)))
   if (getCurrentScope()) onScopeDispose(() => releases.forEach((release) => release()))
 
   if (state.mode === 'demo' && deps.demoAccount) {

@@ -109,6 +109,69 @@ export function sendMoneyRequest(details: SendMoneyDetails, line: string, state:
   return request
 }
 
+/** The form started afresh: no recipient, no message, "Send Money" enabled. */
+function resetForm(model: SendMoneyModel): void {
+  model.sendMoneyDetails = emptyDetails()
+  model.sendMoneyInfoMessage = ''
+  model.sendMoneyResponse = ''
+  model.sendMoneyMsgType = ''
+  model.sendMoneyButtonBehaviour = false
+}
+
+/** Offers the PayPal sources of now, the first one chosen; without one, says so and keeps "Send Money" disabled. */
+function offerPayPalAccounts(deps: SendMoneyDeps, model: SendMoneyModel): void {
+  model.sendMoneyPaypalAccounts = payPalAccounts(deps.state.settings.accounts)
+  const [first] = model.sendMoneyPaypalAccounts
+  if (first) {
+    model.sendMoneyDetails.fromAccount = first.key
+    return
+  }
+  model.sendMoneyInfoMessage = SEND_MONEY_TEXTS.noPayPal
+  model.sendMoneyButtonBehaviour = true
+}
+
+/** "Send Money": the single recipient's checks, then the payment of the form through the seller-action service. */
+function sendPayment(deps: SendMoneyDeps, model: SendMoneyModel, form: object): void {
+  model.sendMoneyButtonBehaviour = true
+  const details = { ...model.sendMoneyDetails }
+  let line = details.emailAmount
+  if (details.smOneMany === 'one') {
+    const single = singleRecipient(details, deps.isEmail)
+    if (single.warning !== undefined) {
+      model.sendMoneyInfoMessage = single.warning
+      model.sendMoneyButtonBehaviour = false
+      return
+    }
+    line = single.line!
+  }
+  model.sendMoneyInfoMessage = ''
+  // A send refused (no longer allowed, disconnected, another payment under way) may be tried again; the demo
+  // account's stays disabled until the dialog closes.
+  const allowed = deps.state.teamCapabilities?.isSendMoneyAllowed === true
+  const outcome = allowed ? deps.actions.send('sendMoney', sendMoneyRequest(details, line, deps.state), form) : 'refused'
+  if (outcome === 'busy') model.sendMoneyInfoMessage = deps.actions.pending('sendMoney')?.lost ? SEND_MONEY_TEXTS.lost : SEND_MONEY_TEXTS.awaiting
+  if (outcome !== 'sent' && outcome !== 'demo') model.sendMoneyButtonBehaviour = false
+}
+
+/** A payment's answer, shown only in the form that sent it (`own`); returns whether it was that form's success. */
+function paymentAnswered(model: SendMoneyModel, answer: unknown, own: boolean): boolean {
+  // The payment waited for has its answer: this form may send now.
+  if (WAITING_NOTICES.includes(model.sendMoneyInfoMessage)) model.sendMoneyInfoMessage = ''
+  if (!own || !isRecord(answer) || answer.ack === undefined) return false
+  if (answer.ack === 'Success') {
+    model.sendMoneyResponse = SEND_MONEY_TEXTS.sent
+    model.sendMoneyMsgType = 'alert-success'
+    // The same form is not sent twice: "Send Money" stays disabled until the dialog has closed.
+    return true
+  }
+  if (typeof answer.message === 'string' && answer.message !== '') {
+    model.sendMoneyResponse = answer.message
+    model.sendMoneyMsgType = 'alert-danger'
+  }
+  model.sendMoneyButtonBehaviour = false
+  return false
+}
+
 /** Builds the dialog; call inside the scope of its trigger, with which it lives. */
 export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyController {
   const model: SendMoneyModel = reactive({
@@ -136,43 +199,10 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
     },
     resetSendMoneyDefaults() {
       form = {}
-      model.sendMoneyDetails = emptyDetails()
-      model.sendMoneyInfoMessage = ''
-      model.sendMoneyResponse = ''
-      model.sendMoneyMsgType = ''
-      model.sendMoneyButtonBehaviour = false
+      resetForm(model)
     },
-    getPayPalAccountsForSendMoney() {
-      model.sendMoneyPaypalAccounts = payPalAccounts(deps.state.settings.accounts)
-      const [first] = model.sendMoneyPaypalAccounts
-      if (first) {
-        model.sendMoneyDetails.fromAccount = first.key
-        return
-      }
-      model.sendMoneyInfoMessage = SEND_MONEY_TEXTS.noPayPal
-      model.sendMoneyButtonBehaviour = true
-    },
-    sendMoney() {
-      model.sendMoneyButtonBehaviour = true
-      const details = { ...model.sendMoneyDetails }
-      let line = details.emailAmount
-      if (details.smOneMany === 'one') {
-        const single = singleRecipient(details, deps.isEmail)
-        if (single.warning !== undefined) {
-          model.sendMoneyInfoMessage = single.warning
-          model.sendMoneyButtonBehaviour = false
-          return
-        }
-        line = single.line!
-      }
-      model.sendMoneyInfoMessage = ''
-      // A send refused (no longer allowed, disconnected, another payment under way) may be tried again; the demo
-      // account's stays disabled until the dialog closes.
-      const allowed = deps.state.teamCapabilities?.isSendMoneyAllowed === true
-      const outcome = allowed ? deps.actions.send('sendMoney', sendMoneyRequest(details, line, deps.state), form) : 'refused'
-      if (outcome === 'busy') model.sendMoneyInfoMessage = deps.actions.pending('sendMoney')?.lost ? SEND_MONEY_TEXTS.lost : SEND_MONEY_TEXTS.awaiting
-      if (outcome !== 'sent' && outcome !== 'demo') model.sendMoneyButtonBehaviour = false
-    },
+    getPayPalAccountsForSendMoney: () => offerPayPalAccounts(deps, model),
+    sendMoney: () => sendPayment(deps, model, form),
     close() {
       clearTimeout(closeTimer)
       closeTimer = undefined
@@ -182,22 +212,9 @@ export function createSendMoneyController(deps: SendMoneyDeps): SendMoneyControl
   }
 
   const stop = deps.actions.take('sendMoney', (answer, sender) => {
-    // The payment waited for has its answer: this form may send now.
-    if (WAITING_NOTICES.includes(model.sendMoneyInfoMessage)) model.sendMoneyInfoMessage = ''
-    if (sender !== form || !isRecord(answer) || answer.ack === undefined) return
-    if (answer.ack === 'Success') {
-      model.sendMoneyResponse = SEND_MONEY_TEXTS.sent
-      model.sendMoneyMsgType = 'alert-success'
-      // The same form is not sent twice: "Send Money" stays disabled until the dialog has closed.
-      clearTimeout(closeTimer)
-      closeTimer = setTimeout(() => controller.close(), CLOSE_AFTER_SUCCESS_MS)
-      return
-    }
-    if (typeof answer.message === 'string' && answer.message !== '') {
-      model.sendMoneyResponse = answer.message
-      model.sendMoneyMsgType = 'alert-danger'
-    }
-    model.sendMoneyButtonBehaviour = false
+    if (!paymentAnswered(model, answer, sender === form)) return
+    clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => controller.close(), CLOSE_AFTER_SUCCESS_MS)
   })
   onScopeDispose(() => {
     stop()

@@ -155,6 +155,22 @@ describe('settings: enabling and disabling', () => {
     expect(kv.get('two_fa')).toMatchObject({ isUser2FAEnabled: false })
   })
 
+  it.each([
+    ['no session token yet: the waiting one is put in place', '', 'temp-3'],
+    ['a session token held: it stays', 'tok-1', 'tok-1'],
+  ])('a matching code in settings, %s', (_, held, expected) => {
+    const { model, fake, state, cookies } = harness('settings', { isUser2FAEnabled: false, recovery_available: true })
+    state.auth_token = held
+    state.temp_token = 'temp-3'
+    model.enable2FA()
+    model.verify2FACode()
+    fake.push('verify2FACode:response', { ack: 'Success', data: true })
+    expect(state.auth_token).toBe(expected)
+    expect(cookies.get('auth_token')).toBe(held === '' ? expected : undefined)
+    // Settings registers nothing: the session is registered at the next connection.
+    expect(fake.sentOf('register')).toEqual([])
+  })
+
   it('a failed save always ends with two-step off in the session', () => {
     const { model, fake, state } = harness('settings', { isUser2FAEnabled: true, recovery_available: true })
     fake.push('save2FADetailsForUser:response', { ack: 'Failure', message: 'no' })

@@ -4,6 +4,7 @@ import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
 import type { AppSocket } from '@/services/socket'
 import type { TwoFactorRecord } from '@/services/requestRecords'
+import type { TwoFAState } from '@/core/session'
 import { isDemoAccount } from '@/services/socketServices'
 import { isRecord } from '@/hub/dataStore'
 import { promoteSessionToken, type TwoFactorOrigin } from '@/hub/session/twoFactorToken'
@@ -73,20 +74,37 @@ const isView = (name: string): name is TwoFactorView => (TWO_FACTOR_VIEWS as rea
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const filled = (value: string) => value !== ''
 
-/**
- * The two-step widget's model: enabling with a generated secret, checking a code, the recovery questions
- * and disabling, for the login and settings hosts. The widget created last owns the three answers.
- */
-export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
-  const { state, kv, origin } = deps
-  const session = () => state.twoFA ?? (state.twoFA = {})
-  const storeSession = () => kv.set('two_fa', plainCopy(session()))
-  const email = () => text(state.profile?.email)
-  // The demo account sends nothing and shows nothing.
-  const demo = () => isDemoAccount(state)
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
+/** What the widget reads of the session and how it keeps the session's two-step record in step. */
+interface TwoStepSession {
+  /** The session's `twoFA` record (made empty when there is none). */
+  record(): TwoFAState
+  /** Writes a copy of the record to storage. */
+  store(): void
+  email(): string
+  /** The demo account sends nothing and shows nothing. */
+  demo(): boolean
+}
 
-  const model = reactive({
+function twoStepSession({ state, kv }: TwoFactorDeps): TwoStepSession {
+  const record = () => state.twoFA ?? (state.twoFA = {})
+  return {
+    record,
+    store: () => kv.set('two_fa', plainCopy(record())),
+    email: () => text(state.profile?.email),
+    demo: () => isDemoAccount(state),
+  }
+}
+
+type TwoFactorFields = Pick<TwoFactorModel, 'twoFA' | 'is2faenabled' | 'getExistingCode' | 'qrImage'>
+type TwoFactorViews = Pick<TwoFactorModel, 'showMessage' | 'changeView' | 'reset2FASettings'>
+type TwoFactorRequests = Pick<
+  TwoFactorModel,
+  'enable2FA' | 'enableGoogleAuthenticator' | 'verify2FACode' | 'save2FADetailsForUser' | 'set2FADetails'
+>
+
+/** The widget's state at start; the switch starts from the session's saved state. */
+function startingFields(session: TwoStepSession): TwoFactorFields {
+  return {
     twoFA: {
       currentView: 'initial',
       gaCode: '',
@@ -96,89 +114,116 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
       secretKey: undefined,
       message: {},
       showMessage: false,
-    } as TwoFactorRecordState,
-    is2faenabled: session().isUser2FAEnabled === true,
+    },
+    is2faenabled: session.record().isUser2FAEnabled === true,
     getExistingCode: false,
     get qrImage(): string {
       return this.twoFA.data_url.startsWith('data:image/') ? this.twoFA.data_url : ''
     },
-    enable2FA,
-    enableGoogleAuthenticator,
-    reset2FASettings,
-    verify2FACode,
-    save2FADetailsForUser,
-    set2FADetails,
-    showMessage,
-    changeView,
-  }) as TwoFactorModel
-
-  function showMessage(message: string, type: MessageType, shown: boolean): void {
-    model.twoFA.showMessage = shown
-    model.twoFA.message = { text: message, messageType: type }
   }
+}
 
-  function changeView(view: string): void {
-    model.twoFA.gaCode = ''
-    if (isView(view)) model.twoFA.currentView = view
-  }
-
-  function enable2FA(): void {
-    model.is2faenabled = !model.is2faenabled
-    const saved = session().isUser2FAEnabled === true
-    if (model.is2faenabled === saved) {
-      model.getExistingCode = false
-    } else if (saved && model.twoFA.secretKey !== '') {
-      model.getExistingCode = true
+/** The views and the message box under them. */
+function widgetViews(model: TwoFactorFields): TwoFactorViews {
+  const views: TwoFactorViews = {
+    showMessage(message, type, shown) {
+      model.twoFA.showMessage = shown
+      model.twoFA.message = { text: message, messageType: type }
+    },
+    changeView(view) {
       model.twoFA.gaCode = ''
-    } else {
-      enableGoogleAuthenticator()
+      if (isView(view)) model.twoFA.currentView = view
+    },
+    reset2FASettings() {
+      model.is2faenabled = false
+      views.changeView('initial')
+      views.showMessage('', '', false)
       model.getExistingCode = false
-    }
+    },
   }
+  return views
+}
 
-  function enableGoogleAuthenticator(): void {
-    if (!model.is2faenabled || demo()) return
-    changeView('setUpProvider')
-    deps.services.generate2FASecretKey({ email: email() })
+/** The session's record after a saved activation: on, with recovery answers on file. */
+function markSwitchedOn(session: TwoStepSession): void {
+  const record = session.record()
+  record.isUser2FAEnabled = true
+  record.recovery_available = true
+  session.store()
+}
+
+/** Sends the switch's state with its secret; the recovery answers only from the recovery view. */
+function sendSave(
+  deps: TwoFactorDeps, session: TwoStepSession, model: TwoFactorFields, answers?: { answerOne: string; answerTwo: string },
+): void {
+  deps.services.save2FADetailsForUser({
+    email: session.email(),
+    isUser2FAEnabled: model.is2faenabled,
+    secretKey: model.is2faenabled ? text(model.twoFA.secretKey) : '',
+    ...answers,
+    recovery_available: true,
+  })
+}
+
+/** The switch and the requests the seller's buttons send. */
+function widgetRequests(deps: TwoFactorDeps, session: TwoStepSession, model: TwoFactorFields, views: TwoFactorViews): TwoFactorRequests {
+  const requests: TwoFactorRequests = {
+    enable2FA() {
+      model.is2faenabled = !model.is2faenabled
+      const saved = session.record().isUser2FAEnabled === true
+      if (model.is2faenabled === saved) {
+        model.getExistingCode = false
+      } else if (saved && model.twoFA.secretKey !== '') {
+        model.getExistingCode = true
+        model.twoFA.gaCode = ''
+      } else {
+        requests.enableGoogleAuthenticator()
+        model.getExistingCode = false
+      }
+    },
+    enableGoogleAuthenticator() {
+      if (!model.is2faenabled || session.demo()) return
+      views.changeView('setUpProvider')
+      deps.services.generate2FASecretKey({ email: session.email() })
+    },
+    verify2FACode() {
+      if (session.demo()) return
+      model.twoFA.showMessage = false
+      deps.services.verify2FACode({ email: session.email(), gaCode: model.twoFA.gaCode })
+    },
+    save2FADetailsForUser() {
+      if (session.demo()) return
+      const { answerOne, answerTwo } = model.twoFA
+      if (!filled(answerOne) || !filled(answerTwo)) {
+        views.showMessage(MESSAGES.answersMissing, 'alert-danger', true)
+        return
+      }
+      sendSave(deps, session, model, { answerOne, answerTwo })
+    },
+    set2FADetails: () => markSwitchedOn(session),
   }
+  return requests
+}
 
-  function reset2FASettings(): void {
-    model.is2faenabled = false
-    changeView('initial')
-    showMessage('', '', false)
-    model.getExistingCode = false
-  }
+/** A passed second step at login: the session gets its token and verified state, and the landing opens. */
+function passSecondStep(deps: TwoFactorDeps, session: TwoStepSession, promoted: string | undefined): void {
+  // As after a password login of a verified user: the connection is registered with the new token,
+  // so the profile and the service's pushes follow without waiting for a reconnect.
+  if (promoted) deps.socket.emit('register', promoted)
+  session.record().userVerified = true
+  session.store()
+  // What the login kept in memory until now goes to storage with the verified state.
+  deps.kv.release(true)
+  openLanding(deps.page, deps.kv, 'secondStep')
+}
 
-  function verify2FACode(): void {
-    if (demo()) return
-    model.twoFA.showMessage = false
-    deps.services.verify2FACode({ email: email(), gaCode: model.twoFA.gaCode })
-  }
-
-  function saveDetails(answers?: { answerOne: string; answerTwo: string }): void {
-    deps.services.save2FADetailsForUser({
-      email: email(),
-      isUser2FAEnabled: model.is2faenabled,
-      secretKey: model.is2faenabled ? text(model.twoFA.secretKey) : '',
-      ...answers,
-      recovery_available: true,
-    })
-  }
-
-  function save2FADetailsForUser(): void {
-    if (demo()) return
-    const { answerOne, answerTwo } = model.twoFA
-    if (!filled(answerOne) || !filled(answerTwo)) {
-      showMessage(MESSAGES.answersMissing, 'alert-danger', true)
-      return
-    }
-    saveDetails({ answerOne, answerTwo })
-  }
-
-  function set2FADetails(): void {
-    session().isUser2FAEnabled = true
-    session().recovery_available = true
-    storeSession()
+/** Takes over the three answers; returns their release. The message after a save hides after 8000 ms. */
+function ownAnswers(deps: TwoFactorDeps, session: TwoStepSession, model: TwoFactorFields, views: TwoFactorViews): () => void {
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  const failed = (message: string) => views.showMessage(message, 'alert-danger', true)
+  const switchedOff = () => {
+    session.record().isUser2FAEnabled = false
+    session.store()
   }
 
   function onGenerated(answer: unknown): void {
@@ -187,7 +232,7 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
       model.twoFA.data_url = text(data.data_url)
       model.twoFA.secretKey = data.key
     } else {
-      showMessage(MESSAGES.generateFailed, 'alert-danger', true)
+      failed(MESSAGES.generateFailed)
     }
   }
 
@@ -195,43 +240,30 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
     // Only a matching code counts, even under a "Success" answer.
     const matched = isRecord(answer) && answer.ack === 'Success' && answer.data === true
     if (!matched) {
-      showMessage(MESSAGES.codeMismatch, 'alert-danger', true)
+      failed(MESSAGES.codeMismatch)
       return
     }
-    const promoted = promoteSessionToken(state, deps.cookies, origin, matched)
-    if (origin === 'login') {
-      // As after a password login of a verified user: the connection is registered with the new token,
-      // so the profile and the service's pushes follow without waiting for a reconnect.
-      if (promoted) deps.socket.emit('register', promoted)
-      session().userVerified = true
-      storeSession()
-      // What the login kept in memory until now goes to storage with the verified state.
-      kv.release(true)
-      openLanding(deps.page, kv, 'secondStep')
-    } else if (Object.hasOwn(session(), 'recovery_available')) {
-      saveDetails()
-    } else {
-      changeView('recovery')
-    }
+    const promoted = promoteSessionToken(deps.state, deps.cookies, deps.origin, matched)
+    if (deps.origin === 'login') passSecondStep(deps, session, promoted)
+    else if (Object.hasOwn(session.record(), 'recovery_available')) sendSave(deps, session, model)
+    else views.changeView('recovery')
   }
 
   function onSaved(answer: unknown): void {
     if (!isRecord(answer) || answer.ack !== 'Success') {
-      showMessage(MESSAGES.saveFailed, 'alert-danger', true)
-      session().isUser2FAEnabled = false
-      storeSession()
+      failed(MESSAGES.saveFailed)
+      switchedOff()
       return
     }
     if (model.is2faenabled) {
-      showMessage(MESSAGES.activated, 'alert-success', true)
-      set2FADetails()
+      views.showMessage(MESSAGES.activated, 'alert-success', true)
+      markSwitchedOn(session)
     } else {
-      showMessage(MESSAGES.deactivated, 'alert-success', true)
-      session().isUser2FAEnabled = false
-      storeSession()
+      views.showMessage(MESSAGES.deactivated, 'alert-success', true)
+      switchedOff()
       model.getExistingCode = false
     }
-    changeView('initial')
+    views.changeView('initial')
     clearTimeout(hideTimer)
     hideTimer = setTimeout(() => (model.twoFA.showMessage = false), MESSAGE_HIDE_MS)
   }
@@ -241,11 +273,24 @@ export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
     deps.socket.own('verify2FACode:response', onVerified),
     deps.socket.own('save2FADetailsForUser:response', onSaved),
   ]
-  changeView(deps.firstView)
-  showMessage('', '', false)
-  onScopeDispose(() => {
+  return () => {
     clearTimeout(hideTimer)
     for (const dispose of disposers) dispose()
-  })
-  return model
+  }
+}
+
+/**
+ * The two-step widget's model: enabling with a generated secret, checking a code, the recovery questions
+ * and disabling, for the login and settings hosts. The widget created last owns the three answers.
+ */
+export function createTwoFactorModel(deps: TwoFactorDeps): TwoFactorModel {
+  const session = twoStepSession(deps)
+  const fields = reactive(startingFields(session))
+  const views = widgetViews(fields)
+  const requests = widgetRequests(deps, session, fields, views)
+  const release = ownAnswers(deps, session, fields, views)
+  views.changeView(deps.firstView)
+  views.showMessage('', '', false)
+  onScopeDispose(release)
+  return Object.assign(fields, views, requests)
 }

@@ -70,12 +70,23 @@ export interface RefundModel {
 const isFilledRecord = (value: unknown): value is SaleDetailsRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 
-/** The dialog's model, made inside its component's scope: it takes the refund answers while it lives. */
-export function createRefundController(deps: RefundDeps): RefundModel {
-  let closeTimer: ReturnType<typeof setTimeout> | undefined
-  const grid = () => model.refundProducts
+type RefundFields = Omit<
+  RefundModel,
+  'initiateRefund' | 'closeRefundView' | 'changeRefundAmount' | 'changeRefundPercent' | 'checkAll' | 'checkIfAllTicked' | 'issueRefund'
+>
 
-  const model: RefundModel = reactive({
+/** Why no refund can be sent now for the grid on show; "" while one can. */
+function pendingNotice(sellerActions: RefundDeps['sellerActions'], grid: RefundRecord | undefined): string {
+  const pending = sellerActions.pending('refund')
+  if (!pending) return ''
+  if (pending.lost) return SELLER_ACTION_KINDS.refund.lostNotice
+  const sender = pending.sender as RefundSender | undefined
+  return grid && !isSenderOf(sender, grid) ? awaitingOtherRefund(sender?.transactionId ?? '') : ''
+}
+
+/** The dialog closed, before any record is handed over. */
+function closedDialog(sellerActions: RefundDeps['sellerActions']): RefundFields {
+  return {
     shown: false,
     refundProducts: undefined,
     selectedAll: false,
@@ -86,89 +97,105 @@ export function createRefundController(deps: RefundDeps): RefundModel {
     refundMsgType: '',
     refundButtonBehaviour: false,
     get refundPendingMessage(): string {
-      const pending = deps.sellerActions.pending('refund')
-      if (!pending) return ''
-      if (pending.lost) return SELLER_ACTION_KINDS.refund.lostNotice
-      const sender = pending.sender as RefundSender | undefined
-      return model.refundProducts && !isSenderOf(sender, model.refundProducts) ? awaitingOtherRefund(sender?.transactionId ?? '') : ''
+      return pendingNotice(sellerActions, this.refundProducts)
     },
+  }
+}
+
+/** The seller's edits of the grid on show: amounts, percentages and ticks. */
+function gridOperations(model: RefundFields): Pick<RefundModel, 'changeRefundAmount' | 'changeRefundPercent' | 'checkAll' | 'checkIfAllTicked'> {
+  return {
+    changeRefundAmount: (item) => void (model.refundProducts && changeRefundAmount(model.refundProducts, item)),
+    changeRefundPercent: (item) => void (model.refundProducts && changeRefundPercent(model.refundProducts, item)),
+    checkAll() {
+      if (model.refundProducts) checkAll(model.refundProducts, model.selectedAll)
+    },
+    checkIfAllTicked() {
+      if (model.refundProducts) model.selectedAll = checkIfAllTicked(model.refundProducts)
+    },
+  }
+}
+
+/** "Issue Refund": the grid's checks, then the refund of the ticked items through the seller-action service. */
+function sendRefund(deps: RefundDeps, model: RefundFields): void {
+  if (isDemoAccount(deps.state)) {
+    deps.toasts.info(DEMO_REFUSAL, 'Demo Mode')
+    return
+  }
+  const refundProducts = model.refundProducts
+  // The team's capability is tested again at the moment of sending.
+  if (!refundProducts || deps.state.teamCapabilities?.isRefundAllowed !== true) return
+  model.refundButtonBehaviour = true
+  const blocker = refundBlocker(refundProducts)
+  if (blocker) {
+    model.refundInfoMessage = blocker
+    model.refundButtonBehaviour = false
+    return
+  }
+  const request = buildRefundRequest(refundProducts, { authToken: deps.state.auth_token, note: model.refundNote, category: model.refundCategory })
+  const outcome = deps.sellerActions.send('refund', request, senderOf(refundProducts))
+  // Sent, or one already awaits its answer: the button waits for the answer.
+  if (outcome !== 'sent' && outcome !== 'busy') model.refundButtonBehaviour = false
+}
+
+/** A refund's answer, shown only in the dialog of the sale it was sent for; returns whether it was that sale's. */
+function refundAnswered(model: RefundFields, answer: unknown, sender: unknown): boolean {
+  // Another sale's answer: this dialog shows nothing of it, and its own sale may be sent now.
+  if (!isSenderOf(sender, model.refundProducts)) {
+    model.refundButtonBehaviour = false
+    return false
+  }
+  const { ack, message } = (answer ?? {}) as { ack?: unknown; message?: unknown }
+  if (ack === undefined || ack === null) return true
+  if (ack === 'Success') {
+    model.refundResponse = REFUNDED_TEXT
+    model.refundMsgType = 'alert-success'
+    // Stays disabled until the next record is handed over: the same ticks are not sent twice.
+    return true
+  }
+  const text = presentText(message)
+  if (text !== undefined) {
+    model.refundResponse = text
+    model.refundMsgType = 'alert-danger'
+  }
+  model.refundButtonBehaviour = false
+  return true
+}
+
+/** The dialog's model, made inside its component's scope: it takes the refund answers while it lives. */
+export function createRefundController(deps: RefundDeps): RefundModel {
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const fields = reactive(closedDialog(deps.sellerActions))
+
+  const model: RefundModel = Object.assign(fields, gridOperations(fields), {
     initiateRefund(record: unknown) {
       if (!isFilledRecord(record)) return
       const { refundProducts, infoMessage } = prepareRefundGrid(record)
-      model.refundProducts = refundProducts
-      model.refundInfoMessage = infoMessage
+      fields.refundProducts = refundProducts
+      fields.refundInfoMessage = infoMessage
       // A new grid may be sent, unless a refund still awaits its answer.
-      model.refundButtonBehaviour = deps.sellerActions.inFlight('refund')
-      model.shown = true
+      fields.refundButtonBehaviour = deps.sellerActions.inFlight('refund')
+      fields.shown = true
     },
     closeRefundView() {
       clearTimeout(closeTimer)
       closeTimer = undefined
-      model.refundResponse = ''
-      model.refundInfoMessage = ''
-      model.selectedAll = false
-      model.refundNote = ''
-      model.refundCategory = FIRST_CATEGORY
-      model.shown = false
+      fields.refundResponse = ''
+      fields.refundInfoMessage = ''
+      fields.selectedAll = false
+      fields.refundNote = ''
+      fields.refundCategory = FIRST_CATEGORY
+      fields.shown = false
     },
-    changeRefundAmount: (item: RefundItem) => void (grid() && changeRefundAmount(grid()!, item)),
-    changeRefundPercent: (item: RefundItem) => void (grid() && changeRefundPercent(grid()!, item)),
-    checkAll() {
-      if (grid()) checkAll(grid()!, model.selectedAll)
-    },
-    checkIfAllTicked() {
-      if (grid()) model.selectedAll = checkIfAllTicked(grid()!)
-    },
-    issueRefund,
-  }) as RefundModel
+    issueRefund: () => sendRefund(deps, fields),
+  })
 
-  function issueRefund(): void {
-    if (isDemoAccount(deps.state)) {
-      deps.toasts.info(DEMO_REFUSAL, 'Demo Mode')
-      return
-    }
-    const refundProducts = grid()
-    // The team's capability is tested again at the moment of sending.
-    if (!refundProducts || deps.state.teamCapabilities?.isRefundAllowed !== true) return
-    model.refundButtonBehaviour = true
-    const blocker = refundBlocker(refundProducts)
-    if (blocker) {
-      model.refundInfoMessage = blocker
-      model.refundButtonBehaviour = false
-      return
-    }
-    const request = buildRefundRequest(refundProducts, { authToken: deps.state.auth_token, note: model.refundNote, category: model.refundCategory })
-    const outcome = deps.sellerActions.send('refund', request, senderOf(refundProducts))
-    // Sent, or one already awaits its answer: the button waits for the answer.
-    if (outcome !== 'sent' && outcome !== 'busy') model.refundButtonBehaviour = false
-  }
-
-  function onAnswer(answer: unknown, sender: unknown): void {
-    // Another sale's answer: this dialog shows nothing of it, and its own sale may be sent now.
-    if (!isSenderOf(sender, grid())) {
-      model.refundButtonBehaviour = false
-      return
-    }
-    const { ack, message } = (answer ?? {}) as { ack?: unknown; message?: unknown }
-    if (ack !== undefined && ack !== null) {
-      if (ack === 'Success') {
-        model.refundResponse = REFUNDED_TEXT
-        model.refundMsgType = 'alert-success'
-        // Stays disabled until the next record is handed over: the same ticks are not sent twice.
-      } else {
-        const text = presentText(message)
-        if (text !== undefined) {
-          model.refundResponse = text
-          model.refundMsgType = 'alert-danger'
-        }
-        model.refundButtonBehaviour = false
-      }
-    }
+  const release = deps.sellerActions.take('refund', (answer, sender) => {
+    if (!refundAnswered(fields, answer, sender)) return
+    // The dialog closes a while after its own answer, as by its close mark.
     clearTimeout(closeTimer)
     closeTimer = setTimeout(() => model.closeRefundView(), REFUND_CLOSE_MS)
-  }
-
-  const release = deps.sellerActions.take('refund', onAnswer)
+  })
   if (getCurrentScope()) {
     onScopeDispose(() => {
       release()
