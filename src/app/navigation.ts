@@ -2,6 +2,7 @@ import type { LocationQuery, Router } from 'vue-router'
 import type { AppFunctions } from '@/state/appFunctions.ts'
 import type { AppState } from '@/state/appState.ts'
 import { loggedInAndVerified } from '@/core/session.ts'
+import { given } from '@/core/given.ts'
 import { DASHBOARD_ROUTES, NAVIGATE_ROUTES } from '@/screens/frame/routeTables.ts'
 
 export const CHANGE_DASHBOARD_DELAY = 100
@@ -9,8 +10,6 @@ export const CHANGE_DASHBOARD_DELAY = 100
 /** The keys of a keyed list in their order. */
 const listKeys = (list: unknown): string[] =>
   list instanceof Map ? [...list.keys()] : list !== null && typeof list === 'object' ? Object.keys(list) : []
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 type Navigation = Pick<AppFunctions, 'navigate' | 'changeDashboard' | 'getCustomerDetails' | 'emptyQueryString'>
 

@@ -3,6 +3,7 @@
 // It writes into the model record its host hands in (reactive on screen, plain in tests); the host's
 // differences are its hooks.
 import { inboundApiDocsURL } from '@/core/config'
+import { isFilledText } from '@/core/safeText'
 import type { GetData } from '@/services/getData'
 import type { AppSocket } from '@/services/socket'
 import { dataSourceConnectionHelp, INBOUND_TYPE, kindOf, type ConnectionHelpRecord } from './catalogue'
@@ -102,7 +103,6 @@ export interface DataSourceConnector extends ConnectionAnswers {
 
 const emptyText = (): TextSlot => ({ show: false, name: '', value: '', type: 'text' })
 const emptyChoice = (): ChoiceSlot => ({ show: false, name: '', value: '' })
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 export function createDataSourceConnector(model: ConnectorModel, host: ConnectorHost, deps: ConnectorDeps): DataSourceConnector {
   let authWindow: PopupHandle | null = null
@@ -151,7 +151,7 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     if (!choice) return
     choice.show = true
     choice.name = 'Service'
-    if (filledText(options?.subtype)) choice.value = options.subtype
+    if (isFilledText(options?.subtype)) choice.value = options.subtype
   }
 
   function loadAccountControls(type: string, options?: LayoutOptions): void {
@@ -239,7 +239,7 @@ export function createDataSourceConnector(model: ConnectorModel, host: Connector
     model.addAccount.message = ''
     if (!host.beforeConfigure(type)) return
     attempt++
-    if (filledText(type)) model.addAccount.type = type
+    if (isFilledText(type)) model.addAccount.type = type
     loadAccountControls(model.addAccount.type)
     if (model.addAccount.type === INBOUND_TYPE) {
       const key = `${INBOUND_KEY_PREFIX}${deps.random(INBOUND_KEY_LENGTH)}`

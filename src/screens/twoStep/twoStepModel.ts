@@ -5,7 +5,7 @@ import { plainCopy } from '@/state/plainCopy'
 import type { AppSocket } from '@/services/socket'
 import type { TwoFactorRecord } from '@/services/requestRecords'
 import { isDemoAccount } from '@/services/socketServices'
-import { isRecord } from '@/hub/dataStore'
+import { isRecord } from '@/core/isRecord'
 import { promoteSessionToken, type TwoFactorOrigin } from '@/hub/session/twoFactorToken'
 import { openLanding, type LandingPage } from '@/screens/login/landing'
 

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { AppState } from '@/state/appState'
 import { presentText, safeText } from '@/core/safeText'
+import { isFilledRecord } from '@/core/isRecord'
 import { isDemoAccount } from '@/services/socketServices'
 import { SELLER_ACTION_KINDS, type SellerActions } from '@/hub/sellerActions'
 import type { SaleDetailsRecord } from '@/state/data'
@@ -67,9 +68,6 @@ export interface RefundModel {
   issueRefund(): void
 }
 
-const isFilledRecord = (value: unknown): value is SaleDetailsRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-
 /** The dialog's model, made inside its component's scope: it takes the refund answers while it lives. */
 export function createRefundController(deps: RefundDeps): RefundModel {
   let closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -93,7 +91,7 @@ export function createRefundController(deps: RefundDeps): RefundModel {
       return model.refundProducts && !isSenderOf(sender, model.refundProducts) ? awaitingOtherRefund(sender?.transactionId ?? '') : ''
     },
     initiateRefund(record: unknown) {
-      if (!isFilledRecord(record)) return
+      if (!isFilledRecord<SaleDetailsRecord>(record)) return
       const { refundProducts, infoMessage } = prepareRefundGrid(record)
       model.refundProducts = refundProducts
       model.refundInfoMessage = infoMessage
