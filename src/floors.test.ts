@@ -18,7 +18,7 @@ const FLOORS: Record<string, readonly string[]> = {
   sources: ['core', 'state', 'filters', 'services', 'widgets', 'assets'],
   hub: ['core', 'state', 'filters', 'services', 'sources'],
   harness: ['core', 'state', 'filters', 'services', 'widgets'],
-  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'app', 'assets'],
+  screens: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'assets'],
   app: ['core', 'state', 'filters', 'services', 'hub', 'widgets', 'sources', 'screens', 'harness', 'assets'],
   // the real-page fixture of the integration tests, which only tests import
   testing: ['core', 'state', 'services', 'hub'],
@@ -102,7 +102,8 @@ describe('the floor rule', () => {
     ['hub', 'src/testing/realPage', false, false],
     ['hub', 'src/testing/realPage', true, true],
     ['hub', 'src/services/socket', false, true],
-    ['screens', 'src/app/navigation', false, true],
+    ['screens', 'src/app/navigation', false, false],
+    ['app', 'src/screens/frame/routeTables', false, true],
     ['hub', 'src/sources/catalogue', false, true],
     ['sources', 'src/hub/pageRoot', false, false],
     ['sources', 'src/screens/settings/settingsController', false, false],
@@ -114,6 +115,12 @@ describe('the floor rule', () => {
 
 describe('floors of src/', () => {
   const { wrong, seen } = crossings()
+
+  it('orders the floors: none may import, however indirectly, a floor that may import it', () => {
+    const reaches = (from: string, to: string, seen = new Set<string>()): boolean =>
+      FLOORS[from].some((next) => next === to || (!seen.has(next) && (seen.add(next), reaches(next, to, seen))))
+    expect(Object.keys(FLOORS).filter((floor) => reaches(floor, floor))).toEqual([])
+  })
 
   it('has every folder of src/ in the table', () => {
     const folders = readdirSync(src, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)

@@ -1,13 +1,4 @@
-/** Openers of the dialogs that markup may name as a target ("#feedback-modal"), registered by their hosts. */
-const modalOpeners = new Map<string, () => void>()
-
-/** A dialog host registers how to open it; the result removes the registration. */
-export function registerModalTarget(id: string, open: () => void): () => void {
-  modalOpeners.set(id, open)
-  return () => {
-    if (modalOpeners.get(id) === open) modalOpeners.delete(id)
-  }
-}
+import { installModalTriggers } from '@/widgets/ui/modalTriggers.ts'
 
 function toggleShown(element: HTMLElement): void {
   const view = element.ownerDocument.defaultView
@@ -29,16 +20,11 @@ export function installClickRules(body: HTMLElement): () => void {
       const controls = menu.closest('.header-cont')?.querySelector('.menu-controls')
       if (controls instanceof HTMLElement) toggleShown(controls)
     }
-
-    const trigger = target.closest('.dropdown-has-modal .trigger-modal')
-    if (trigger) {
-      // The dropdown's own page-level handlers must not see this click.
-      event.stopPropagation()
-      const opener = target.closest('[data-bs-toggle="modal"]')
-      const id = opener?.getAttribute('data-bs-target')?.replace(/^#/, '')
-      if (id) modalOpeners.get(id)?.()
-    }
   }
   body.addEventListener('click', onClick)
-  return () => body.removeEventListener('click', onClick)
+  const removeModalTriggers = installModalTriggers(body)
+  return () => {
+    body.removeEventListener('click', onClick)
+    removeModalTriggers()
+  }
 }

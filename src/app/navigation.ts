@@ -2,69 +2,14 @@ import type { LocationQuery, Router } from 'vue-router'
 import type { AppFunctions } from '@/state/appFunctions.ts'
 import type { AppState } from '@/state/appState.ts'
 import { loggedInAndVerified } from '@/core/session.ts'
+import { given } from '@/core/given.ts'
+import { DASHBOARD_ROUTES, NAVIGATE_ROUTES } from '@/screens/frame/routeTables.ts'
 
 export const CHANGE_DASHBOARD_DELAY = 100
-
-/** Route names that `navigate` knows, with their routes. */
-export const NAVIGATE_ROUTES: Record<string, string> = {
-  login: '/login',
-  signup: '/signup',
-  home: '/home',
-  sales: '/sales',
-  products: '/products',
-  customers: '/customers',
-  transactions: '/transactions',
-  subscriptions: '/subscriptions',
-  'get-started': '/get-started',
-  audience: '/audience',
-  'time-machine': '/time-machine',
-  settings: '/settings',
-  insights: '/insights',
-}
-
-/** The rows of a keyed list (a Map, or a record from older code); 0 for anything else. */
-const rowCount = (list: unknown): number => {
-  if (list instanceof Map) return list.size
-  return list !== null && typeof list === 'object' ? Object.keys(list).length : 0
-}
-
-const hasDataFrom = (record: 'sales' | 'customers' | 'transactions') => (state: AppState) => {
-  state.hasData = rowCount(state[record]?.list) > 0
-}
-
-// The products list is the answer's record; its rows are the grid, as the dispatcher counts them.
-const productsHaveData = (state: AppState) => {
-  const list = state.products?.list
-  const grid: unknown = list === '' ? undefined : list?.grid
-  state.hasData = Array.isArray(grid) && grid.length > 0
-}
 
 /** The keys of a keyed list in their order. */
 const listKeys = (list: unknown): string[] =>
   list instanceof Map ? [...list.keys()] : list !== null && typeof list === 'object' ? Object.keys(list) : []
-
-/** Dashboard names that `changeDashboard` knows: the route it opens and what else it does. */
-export const DASHBOARD_ROUTES: Record<string, { path: string; effect?: (state: AppState) => void }> = {
-  Sales: { path: '/sales', effect: hasDataFrom('sales') },
-  Products: { path: '/products', effect: productsHaveData },
-  Customers: { path: '/customers', effect: hasDataFrom('customers') },
-  Transactions: { path: '/transactions', effect: hasDataFrom('transactions') },
-  Subscriptions: { path: '/subscriptions' },
-  Audience: { path: '/audience' },
-  Home: {
-    path: '/home',
-    effect: (state) => {
-      Object.assign(state.searchKeyword, { sales: '', products: '', customers: '', transactions: '' })
-    },
-  },
-  GetStarted: { path: '/get-started' },
-  Settings: { path: '/settings' },
-  Forecasting: { path: '/time-machine' },
-  'Time Machine': { path: '/time-machine' },
-  Insights: { path: '/insights' },
-}
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 type Navigation = Pick<AppFunctions, 'navigate' | 'changeDashboard' | 'getCustomerDetails' | 'emptyQueryString'>
 

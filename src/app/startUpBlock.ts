@@ -17,6 +17,7 @@ import { installShortcuts } from './shortcuts.ts'
 import { notificationSound } from './sound.ts'
 import { createChangeTheme, followThemeOnBody } from './themes.ts'
 import { startTour } from './tour.ts'
+import { isRecord } from '@/core/isRecord.ts'
 
 export interface StartUpStores {
   kv: KvStore
@@ -24,9 +25,6 @@ export interface StartUpStores {
 }
 
 const pageStores = (): StartUpStores => ({ kv: kvStore, cookies: cookieStore })
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const copy = <T>(value: T): T => structuredClone(toRaw(value))
 

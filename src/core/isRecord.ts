@@ -2,3 +2,11 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
+
+/**
+ * A plain record with at least one member: an answer that carries something, where {} means "nothing found".
+ * Its members are not checked; `T` names the record the caller reads them as.
+ */
+export function isFilledRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return isRecord(value) && Object.keys(value).length > 0
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { presentText, safeText } from './safeText'
+import { isFilledText, presentText, safeText } from './safeText'
 
 describe('safeText', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('safeText', () => {
     expect(presentText('')).toBeUndefined()
     expect(presentText({ toString: 1 })).toBeUndefined()
     expect(presentText(0)).toBe('0')
+  })
+
+  it.each([
+    ['Mug', true],
+    [' ', true],
+    ['', false],
+    [0, false],
+    [undefined, false],
+    [['Mug'], false],
+  ])('isFilledText(%j) is %s', (value, filled) => {
+    expect(isFilledText(value)).toBe(filled)
   })
 })

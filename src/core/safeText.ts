@@ -24,3 +24,8 @@ export function presentText(value: unknown): string | undefined {
   const text = safeText(value)
   return text === '' ? undefined : text
 }
+
+/** Whether the value is a non-empty text (not a number or anything else that has a text). */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}

@@ -46,7 +46,6 @@ export const filters = Object.freeze({
 })
 
 export type Filters = typeof filters
-export type FilterName = keyof Filters
 
 /** Makes the registry reachable from every template: `app.use(filtersPlugin)`. */
 export const filtersPlugin = {

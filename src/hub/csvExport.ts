@@ -1,5 +1,5 @@
 import { jsonTOCSV } from '@/services/utils'
-import { isRecord } from './dataStore'
+import { isRecord } from '@/core/isRecord'
 import { isUnauthorised } from './loginRedirect'
 
 interface ExportFile {

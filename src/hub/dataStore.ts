@@ -1,12 +1,9 @@
 import type { AppState } from '@/state/appState'
+import { isRecord } from '@/core/isRecord'
 
 /** A field of the data store is missing only when it has no value at all: null, "" and {} count as present. */
 export function isMissing(value: unknown): boolean {
   return value === undefined
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

@@ -3,6 +3,7 @@ import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
 import { isEmail } from '@/services/utils'
 import type { EmailSelection } from './refresh'
+import { isRecord } from '@/core/isRecord'
 
 // The e-mail selection the Sales, Transactions and Customers lists share: the mode, a tick per record, the
 // recipients and the send permission. It belongs to the root so that every list and its composer see one.
@@ -45,9 +46,6 @@ type Tickable = { isChecked?: boolean; email?: unknown }
 const EMAIL_LISTS = ['sales', 'transactions', 'customers'] as const
 type EmailListName = (typeof EMAIL_LISTS)[number]
 const isEmailList = (name: unknown): name is EmailListName => (EMAIL_LISTS as readonly unknown[]).includes(name)
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The records of a keyed list (a Map or a record keyed by id), without their reactive wrappers. */
 export function listRecords(list: unknown): Tickable[] {

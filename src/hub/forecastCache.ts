@@ -3,7 +3,7 @@ import type { AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import type { GetData } from '@/services/getData'
 import { plainCopy } from '@/state/plainCopy'
-import { isRecord } from './dataStore'
+import { isRecord } from '@/core/isRecord'
 
 export const FORECAST_DELAY_MS = 2000
 /** A record is used while the whole hours since it was filed are at most this many. */

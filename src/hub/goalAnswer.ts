@@ -1,6 +1,6 @@
 import { presentText } from '@/core/safeText'
 import type { GetData } from '@/services/getData'
-import { isRecord } from './dataStore'
+import { isRecord } from '@/core/isRecord'
 import { isUnauthorised } from './loginRedirect'
 
 // The answer to a save of the monthly goal. The widget shows the new goal as soon as it is entered; when the

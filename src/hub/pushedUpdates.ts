@@ -3,6 +3,7 @@ import type { KvStore } from '@/state/kvStore'
 import { plainCopy } from '@/state/plainCopy'
 import { safeText } from '@/core/safeText'
 import { fileableAccounts, updateAccounts } from './accounts'
+import { isRecord } from '@/core/isRecord'
 
 /** What the answers below need of the hub. */
 export interface PushHub {
@@ -10,10 +11,6 @@ export interface PushHub {
   root: { refresh(label: string, reset?: boolean): void }
   manageTeam(answer: unknown): void
   toasts: { info(message: string, title?: string): void; error(message: string): void }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 const userData = (answer: unknown) => (isRecord(answer) && isRecord(answer.user_data) ? answer.user_data : {})

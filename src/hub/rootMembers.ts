@@ -1,3 +1,5 @@
+import { isFilledText } from '@/core/safeText'
+
 // Root members every screen uses that need nothing of the service.
 
 export interface ContactName {
@@ -7,17 +9,15 @@ export interface ContactName {
   familyName?: string | null
 }
 
-const filled = (text: unknown): text is string => typeof text === 'string' && text !== ''
-
 /** The customer's display name: the contact's formatted or full name, else given and family name, else `name`. */
 export function formatCustomerName(name: unknown, contact?: ContactName | null): string {
   if (contact && typeof contact === 'object') {
-    if (filled(contact.formatted)) return contact.formatted
-    if (filled(contact.fullName)) return contact.fullName
-    const parts = [contact.givenName, contact.familyName].filter(filled)
+    if (isFilledText(contact.formatted)) return contact.formatted
+    if (isFilledText(contact.fullName)) return contact.fullName
+    const parts = [contact.givenName, contact.familyName].filter(isFilledText)
     if (parts.length) return parts.join(' ')
   }
-  return filled(name) ? name : ''
+  return isFilledText(name) ? name : ''
 }
 
 /** Whole minutes between two instants, counted on seconds, a partial minute not counted. */

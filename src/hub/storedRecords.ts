@@ -1,10 +1,9 @@
 // What of an account or a team goes to storage: only the members the client reads back, so nothing else the
 // service sends (credentials, gateway settings, members added later) is kept in the clear.
 import type { TeamsState } from '@/state/types'
+import { isRecord } from '@/core/isRecord'
 
 type Row = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const ACCOUNT_MEMBERS = ['acc_key', 'key', 'name', 'gateway', 'is_active'] as const
 /** The switches of `gateway_preferences` the settings screen shows: PayPal's and Braintree's. */

@@ -3,7 +3,7 @@ import { appState, type AppState } from '@/state/appState'
 import type { CountryRevenue } from '@/state/data'
 import type { GetData } from '@/services/getData'
 import { socketServices } from '@/services/socketServices'
-import { isRecord } from './dataStore'
+import { isRecord } from '@/core/isRecord'
 
 // The top countries follower of Home and Audience: whenever the service pushes the countries of the visitors,
 // it builds the revenue-by-country tables from them and asks the revenue of those countries. A page-lifetime

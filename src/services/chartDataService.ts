@@ -251,6 +251,3 @@ export function customersChartTooltip(index: number): void {
 export function streamgraphTooltip(index: number): void {
   writeStreamgraphTooltip(streamgraphTooltipPanel, appState.ga?.visitorsCategory?.values, index)
 }
-
-/** The service under its shared name, for code that prefers one object. */
-export const chartDataService = { customersChart, streamgraphChart }

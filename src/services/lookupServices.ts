@@ -4,6 +4,7 @@
 // there is no address: no picture is placed and no lookup is sent.
 import { httpAddress } from '@/core/httpAddress'
 import { tovrikAPIService } from './http'
+import { isRecord } from '@/core/isRecord'
 
 /** Small, medium and tiny pictures of a person. */
 export type PersonSize = 's' | 'm' | 't'
@@ -115,9 +116,6 @@ export function answerPicture(address: unknown): string {
 }
 
 type Http = Pick<typeof tovrikAPIService, 'makeRequest'>
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** One lookup: the answer's body, or `fallback` without an address, on a failure or for a body `accept` refuses. */
 async function lookup<T>(address: string, http: Http, accept: (data: unknown) => T | undefined, fallback: T): Promise<T> {

@@ -2,12 +2,7 @@
 import { appState } from '@/state/appState'
 import type { GaArea, KeyedList } from '@/state/data'
 import { safeText } from '@/core/safeText'
-
-type Row = Record<string, unknown>
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/core/isRecord'
 
 /**
  * A keyed list: each row (the answer's own record) under the text of its key field plus the suffix, in the
@@ -20,7 +15,7 @@ export function formatArrayToObject<T extends object>(rows: readonly T[] | null 
   const keyed: KeyedList<T> = new Map()
   const list: readonly T[] = Array.isArray(rows) ? rows : []
   for (const row of list) {
-    if (!isRow(row)) continue
+    if (!isRecord(row)) continue
     const key = safeText(row[keyField])
     if (key !== '') keyed.set(key + (suffix ?? ''), row)
   }
@@ -34,12 +29,10 @@ export function formatArrayToObject<T extends object>(rows: readonly T[] | null 
 export function countriesByRevenue(rows: unknown, state: { ga?: GaArea } = appState): void {
   const ga = state.ga
   const table = ga?.topCountriesByRevenue
-  if (!ga || !isRow(table)) return
+  if (!ga || !isRecord(table)) return
   for (const row of Array.isArray(rows) ? rows : []) {
-    if (!isRow(row) || typeof row.country !== 'string' || !Object.hasOwn(table, row.country)) continue
+    if (!isRecord(row) || typeof row.country !== 'string' || !Object.hasOwn(table, row.country)) continue
     table[row.country].revenue = row.sales
   }
   ga.topCountriesByRevenueArr = Object.values(table).map(({ country, users, revenue }) => ({ country, users, revenue }))
 }
-
-export const populateService = { formatArrayToObject, countriesByRevenue }

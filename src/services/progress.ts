@@ -4,8 +4,6 @@ import 'nprogress/nprogress.css'
 import '@/assets/styles/progress.css'
 import type { ProgressBar } from '@/state/types'
 
-export const PROGRESS_COLOUR = '#FCB488'
-
 /** The page's progress bar (colour in assets/styles/progress.css). */
 export function createProgressBar(): ProgressBar {
   NProgress.configure({ showSpinner: false })

@@ -7,6 +7,7 @@ import { machineUtcOffset } from '@/core/dayBounds'
 import { createGetData, type DataRequestListener, type DataRequestState, type GetData } from './getData'
 import type * as R from './requestRecords'
 import { secondStepPending, type TwoFAState } from '@/core/session'
+import { isRecord } from '@/core/isRecord'
 
 /** What the request operations read at the time of each call. */
 export interface RequestState extends DataRequestState {
@@ -73,9 +74,6 @@ function additionValue(addition: Addition, deps: SocketServicesDeps): unknown {
       return machineUtcOffset()
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The caller's record with the additions written into it; an absent value leaves its field out. */
 const fill =

@@ -3,6 +3,7 @@
 // It writes into the model record its host hands in (reactive on screen, plain in tests); the host's
 // differences are its hooks.
 import { inboundApiDocsURL } from '@/core/config'
+import { isFilledText } from '@/core/safeText'
 import type { GetData } from '@/services/getData'
 import type { AppSocket } from '@/services/socket'
 import { dataSourceConnectionHelp, INBOUND_TYPE, kindOf, type ConnectionHelpRecord } from './catalogue'
@@ -103,7 +104,6 @@ export interface DataSourceConnector extends ConnectionAnswers {
 
 const emptyText = (): TextSlot => ({ show: false, name: '', value: '', type: 'text' })
 const emptyChoice = (): ChoiceSlot => ({ show: false, name: '', value: '' })
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The slots of the host's form, empty. */
 function emptySlots(controls: AddAccountControls, slots: SlotSet): void {
@@ -147,7 +147,7 @@ function showServiceChoice(controls: AddAccountControls, options: LayoutOptions 
   if (!choice) return
   choice.show = true
   choice.name = 'Service'
-  if (filledText(options?.subtype)) choice.value = options.subtype
+  if (isFilledText(options?.subtype)) choice.value = options.subtype
 }
 
 /**
@@ -282,7 +282,7 @@ function connectionStart(model: ConnectorModel, host: ConnectorHost, deps: Conne
     model.addAccount.message = ''
     if (!host.beforeConfigure(type)) return
     attempts.next()
-    if (filledText(type)) model.addAccount.type = type
+    if (isFilledText(type)) model.addAccount.type = type
     form.loadAccountControls(model.addAccount.type)
     if (model.addAccount.type === INBOUND_TYPE) {
       const key = `${INBOUND_KEY_PREFIX}${deps.random(INBOUND_KEY_LENGTH)}`

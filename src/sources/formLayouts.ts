@@ -70,7 +70,6 @@ const layouts: Record<string, KindLayout> = {
 }
 
 export const EMAIL_TYPE = 'email'
-export type EmailService = 'sparkpost' | 'smtp'
 
 /** The e-mail layout by chosen service: SMTP has five slots, SparkPost (and no choice yet) three. */
 export function emailLayout(subtype: unknown): KindLayout {

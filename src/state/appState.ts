@@ -123,6 +123,7 @@ const quietProgressBar = (): ProgressBar => markRaw({ start: () => undefined, co
 
 /** Every field with its start-up default, before anything is restored from cookies or storage. */
 export function defaultAppState(now: Date = new Date(), progressbar: ProgressBar = quietProgressBar()): AppState {
+  const portrexEndpoint = avatarServiceURL
   const zebEndpoint = `${personLookupURL}/v3`
   return {
     version: __APP_VERSION__,
@@ -136,11 +137,11 @@ export function defaultAppState(now: Date = new Date(), progressbar: ProgressBar
     progressbar,
     isSocketConnected: false,
 
-    portrexEndpoint: avatarServiceURL,
-    portrexPerson: `${avatarServiceURL}/person`,
-    portrexProduct: `${avatarServiceURL}/product`,
-    portrexPlace: `${avatarServiceURL}/place`,
-    portrexOrg: `${avatarServiceURL}/org`,
+    portrexEndpoint,
+    portrexPerson: `${portrexEndpoint}/person`,
+    portrexProduct: `${portrexEndpoint}/product`,
+    portrexPlace: `${portrexEndpoint}/place`,
+    portrexOrg: `${portrexEndpoint}/org`,
     zebEP: personLookupURL,
     zebEndpoint,
     zebPerson: `${zebEndpoint}/person`,

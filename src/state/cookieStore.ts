@@ -1,5 +1,6 @@
 import Cookies from 'js-cookie'
 import { reportStorageError, windowStorage, type KeyValueStorage, type StorageErrorHook } from './kvStore.ts'
+import { isRecord } from '@/core/isRecord.ts'
 
 export interface CookieOptions {
   /** Days until the cookie expires, or the expiry time; without it the cookie lasts for the session. */
@@ -37,7 +38,7 @@ type StoredCookie = string | { value: string; expires: number }
 function readJar(storage: KeyValueStorage): Record<string, StoredCookie> {
   try {
     const jar: unknown = JSON.parse(storage.getItem(COOKIES_ENTRY) ?? '{}')
-    return jar !== null && typeof jar === 'object' && !Array.isArray(jar) ? (jar as Record<string, StoredCookie>) : {}
+    return isRecord(jar) ? (jar as Record<string, StoredCookie>) : {}
   } catch {
     return {}
   }

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { toastList, toasts } from '@/services/toasts.ts'
 import { appState } from '@/state/appState.ts'
 import TovrikFeedback from './TovrikFeedback.vue'
+import { installModalTriggers } from './ui/modalTriggers.ts'
 
 // The form's rules and outcomes; the answers come from a stand-in fetch (the real endpoint: feedback.test.ts).
 
@@ -93,6 +94,37 @@ describe('tovrik-feedback', () => {
     expect(find<HTMLTextAreaElement>('.feedback-message')!.value).toBe('')
     expect(find('.feedback-warning')).toBeNull()
     wrapper.unmount()
+  })
+
+  it('opens from a menu item that names its form id as the modal target, while it is mounted', async () => {
+    const removeTriggers = installModalTriggers(document.body)
+    const menu = document.createElement('div')
+    menu.className = 'dropdown-has-modal'
+    menu.innerHTML = '<a class="trigger-modal" data-bs-toggle="modal" data-bs-target="#tovrik-support"><i>Contact us</i></a>'
+    document.body.append(menu)
+    const host = document.createElement('div')
+    document.body.append(host)
+    const wrapper = mount(TovrikFeedback, { attachTo: host, props: { formId: 'tovrik-support' }, slots: { default: '<span></span>' } })
+    const contact = () => menu.querySelector<HTMLElement>('i')!.click()
+
+    contact()
+    await flushPromises()
+    expect(find('#tovrik-support')).not.toBeNull()
+    find<HTMLButtonElement>('.btn-close')!.click()
+    await flushPromises()
+    expect(dialog()).toBeNull()
+
+    // another form id is another dialog; a form gone opens nothing
+    await wrapper.setProps({ formId: 'other-form' })
+    contact()
+    await flushPromises()
+    expect(dialog()).toBeNull()
+    await wrapper.setProps({ formId: 'tovrik-support' })
+    wrapper.unmount()
+    contact()
+    await flushPromises()
+    expect(dialog()).toBeNull()
+    removeTriggers()
   })
 
   it('sends a message of blanks with the default subject, keeps the button disabled meanwhile, then thanks and closes', async () => {

@@ -1,5 +1,6 @@
 import { isActiveAccount } from '@/state/appState'
 import type { EmailRequest } from '@/services/requestRecords'
+import { isRecord } from '@/core/isRecord'
 
 // The e-mail composer's rules: its sources, the recipients it keeps and shows, the request and the answer texts.
 
@@ -38,9 +39,6 @@ export interface EmailSource {
   gateway: string
   credentials: { from_email?: string }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The sender in a source's credentials (JSON text); missing or malformed credentials give none. */
 function senderCredentials(credentials: unknown): EmailSource['credentials'] {

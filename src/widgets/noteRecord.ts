@@ -1,4 +1,5 @@
 import type { AddNotesEvent } from '@/services/screenEvents.ts'
+import { isFilledText } from '@/core/safeText'
 
 export interface NotesOptions {
   /** Text of the empty box. */
@@ -9,10 +10,8 @@ export interface NotesOptions {
 
 export const NOTES_PLACEHOLDER = 'Add Notes'
 
-const given = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
 export function notesPlaceholder(options: NotesOptions | undefined): string {
-  return given(options?.placeholder) ? options.placeholder : NOTES_PLACEHOLDER
+  return isFilledText(options?.placeholder) ? options.placeholder : NOTES_PLACEHOLDER
 }
 
 /**
@@ -24,6 +23,6 @@ export function noteRecord(msg: string | null | undefined, parent: string | numb
   return {
     note: { type: 'comment', msg: msg ?? '' },
     parent_id: parent,
-    parent_type: given(kind) ? kind : shown === 'Sales' ? 'Transactions' : shown,
+    parent_type: isFilledText(kind) ? kind : shown === 'Sales' ? 'Transactions' : shown,
   }
 }

@@ -2,6 +2,7 @@ import { defaultForecastData, type AppState } from '@/state/appState'
 import type { KvStore } from '@/state/kvStore'
 import type { TeamCapabilities } from '@/state/types'
 import { isDemoAccount } from '@/services/socketServices'
+import { given } from '@/core/given'
 import { resetData } from '../dataStore'
 
 /** The display choices that outlive a session: the last dashboard and the last date preset. */
@@ -27,7 +28,7 @@ function resetStorage(kv: KvStore): void {
   const kept = KEPT_AFTER_LOGOUT.map((key) => [key, kv.get(key)] as const)
   kv.reset()
   for (const [key, value] of kept) {
-    if (value !== undefined && value !== null && value !== '') kv.set(key, value)
+    if (given(value)) kv.set(key, value)
   }
 }
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { appState } from '@/state/appState'
-import { provideGlobals } from '@/app/globalProperties'
 import { installWidgets } from '@/widgets/index.ts'
 import { widgetsDrawn } from '@/testing/widgetsDrawn'
 import { streamgraphChart, writeStreamgraphTooltip, streamgraphTooltipPanel } from '@/services/chartDataService'
@@ -57,7 +56,7 @@ async function mountAudience() {
   const page = mount(AudienceView, {
     attachTo: document.body,
     global: {
-      plugins: [provideGlobals, { install: installWidgets }],
+      plugins: [{ install: installWidgets }],
       stubs: { 'light-chart': chartStub(['dataset', 'labels', 'cid', 'options']), 'dashboard-chart': chartStub(['data', 'options']) },
     },
   })

@@ -5,10 +5,9 @@ import { safeText } from '@/core/safeText'
 import { formatNumber, mathOperation } from '@/filters/numbers'
 import { titleCase } from '@/filters/text'
 import { writeStreamgraphTooltip, type StreamgraphTooltipPanel, type VisitorsCategoryRow } from '@/services/chartDataService'
+import { isRecord } from '@/core/isRecord'
 
 type Row = Record<string, unknown>
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export interface SearchTermRow {
   keyword: string
@@ -20,7 +19,7 @@ export interface SearchTermRow {
 /** The first eight search terms; nothing for an empty list or anything but a list. */
 export function searchTermRows(keywords: unknown): SearchTermRow[] | undefined {
   if (!Array.isArray(keywords)) return undefined
-  const rows = keywords.filter(isRow).slice(0, 8)
+  const rows = keywords.filter(isRecord).slice(0, 8)
   if (rows.length === 0) return undefined
   return rows.map((row) => ({
     keyword: safeText(row.keyword),
@@ -57,10 +56,10 @@ const SHARED_ROWS: Record<TrafficTable, number> = { browser: 4, socialName: 4, d
  * the devices table). Nothing while the entries are not a record with a `total` and at least one entry.
  */
 export function trafficRows(entries: unknown, table: TrafficTable, totals: unknown): TrafficRow[] | undefined {
-  if (!isRow(entries) || !isRow(entries.total)) return undefined
-  const all = isRow(totals) ? totals : {}
+  if (!isRecord(entries) || !isRecord(entries.total)) return undefined
+  const all = isRecord(totals) ? totals : {}
   const rows = Object.entries(entries)
-    .filter(([key, entry]) => key !== 'total' && isRow(entry))
+    .filter(([key, entry]) => key !== 'total' && isRecord(entry))
     .map(([key, entry], index): TrafficRow => {
       const figures = entry as Row
       const sessions = safeText(formatNumber(figures.sessions))
@@ -88,14 +87,14 @@ export function trafficRows(entries: unknown, table: TrafficTable, totals: unkno
 export function streamPanelShown(ga: { streamgraph?: { data?: unknown } | null; visitorsCategory?: { summary?: unknown } | null } | null | undefined): boolean {
   const data = ga?.streamgraph?.data
   const summary = ga?.visitorsCategory?.summary
-  return Array.isArray(data) && data.length > 0 && isRow(summary) && Object.keys(summary).length > 0
+  return Array.isArray(data) && data.length > 0 && isRecord(summary) && Object.keys(summary).length > 0
 }
 
 /** The summary block of the stream panel: the range's figures per traffic kind, in the tooltip block's cells. */
 export function streamSummary(summary: unknown, rangeText: string): StreamgraphTooltipPanel {
   const empty = { user: '', sess: '', 'new-sess-per': '', 'avg-sess-dur': '', 'bo-rate': '' }
   const panel: StreamgraphTooltipPanel = { 'tooltip-date': '', rows: { organic: { ...empty }, social: { ...empty }, 'hot-leads': { ...empty } } }
-  if (isRow(summary)) writeStreamgraphTooltip(panel, [summary as unknown as VisitorsCategoryRow], 0)
+  if (isRecord(summary)) writeStreamgraphTooltip(panel, [summary as unknown as VisitorsCategoryRow], 0)
   panel['tooltip-date'] = rangeText
   return panel
 }

@@ -9,6 +9,7 @@ import type { TagChange, TagEditorHandle } from '../saleDetails/saleListScreen'
 import type { CustomerDetailsRecord, PersonMeta, PersonMetaRecord } from '@/state/data'
 import { prepareCustomer, type Prepared } from './customerPrepare'
 import { collectWebsites, type SiteCard } from './websiteLookups'
+import { isRecord } from '@/core/isRecord'
 
 // The customer details page: asks the customer's record, takes the record and the person lookup's answer in
 // whichever order they come, prepares the page once both are there, then asks the weather and the websites.
@@ -54,9 +55,6 @@ export interface CustomerDetailsModel {
   sitesLoading: boolean
   addRemoveTag(tag: unknown): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The tag change of the shown customer, or nothing while no customer is shown. */
 export function customerTagChange(customerID: string, details: CustomerDetailsRecord | undefined, tag: unknown): TagChange | undefined {

@@ -1,6 +1,7 @@
 import { safeText } from '@/core/safeText'
 import { personPicture, placePicture, type Coordinates } from '@/services/lookupServices'
 import type { CustomerDetailsRecord, NameParts, PersonMetaRecord } from '@/state/data'
+import { isRecord } from '@/core/isRecord'
 
 // What the customer details page shows once both answers are there: the service's record of the customer and
 // the person lookup's record of the person. A pure function of the two records and the image bases.
@@ -31,9 +32,6 @@ export interface PrepareBases {
   portrexPlace: unknown
   portrexPerson: unknown
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const trimmed = (value: unknown) => safeText(value).trim()
 

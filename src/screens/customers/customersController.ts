@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { hoverSwitches } from '@/core/hoverPanel'
+import { isRecord } from '@/core/isRecord'
+import { given } from '@/core/given'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import type { CustomerRecord } from '@/state/data'
@@ -35,12 +37,10 @@ export interface CustomersModel {
   openCustomer(key: string, customer: CustomerRecord): void
 }
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
 /** The entries of the keyed customers list; anything that is not a list holds none. */
 export function customerEntries(list: unknown): [string, CustomerRecord][] {
   if (list instanceof Map) return [...list.entries()] as [string, CustomerRecord][]
-  return list !== null && typeof list === 'object' && !Array.isArray(list) ? (Object.entries(list) as [string, CustomerRecord][]) : []
+  return isRecord(list) ? (Object.entries(list) as [string, CustomerRecord][]) : []
 }
 
 /** Builds the screen's model inside the caller's effect scope, after the entry rules. */

@@ -4,6 +4,7 @@ import { formatNumber, itemValTotal } from '@/filters/numbers'
 import { farToCel, isBlankData, titleCase } from '@/filters/text'
 import type { WeatherRecord } from '@/services/lookupServices'
 import { httpAddress } from '@/widgets/externalLink'
+import { isRecord } from '@/core/isRecord'
 
 // Texts of the customer details page that are worked out from the lookup's records: the position, the social
 // links, the weather row. Links are made only from http(s) addresses; anything else is shown as text.
@@ -14,9 +15,6 @@ export interface ShownLink {
   href: string
   title: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The first organisation: "<title> at <name>", "Works at <name>" without a title; "" without a name. */
 export function positionText(organizations: unknown): string {

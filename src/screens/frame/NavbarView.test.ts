@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { appState, defaultAppState } from '@/state/appState'
 import { appFunctions, installAppFunctions } from '@/state/appFunctions'
 import { installWidgets } from '@/widgets/index'
+import { installModalTriggers } from '@/widgets/ui/modalTriggers'
 import { widgetsDrawn } from '@/testing/widgetsDrawn'
 import NavbarView from './NavbarView.vue'
 
@@ -12,6 +13,8 @@ const logout = vi.fn()
 
 let page: VueWrapper | undefined
 const changeDashboard = vi.fn()
+// The page's click rule that opens a menu item's modal target, as the start-up installs it.
+let removeModalTriggers: () => void
 
 async function mountNavbar() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
@@ -27,8 +30,10 @@ const buttonNames = () => page!.findAll('.nav-dashboard').map((b) => b.attribute
 beforeEach(() => {
   Object.assign(appState, defaultAppState())
   installAppFunctions({ changeDashboard })
+  removeModalTriggers = installModalTriggers(document.body)
 })
 afterEach(() => {
+  removeModalTriggers()
   page?.unmount()
   page = undefined
   changeDashboard.mockReset()

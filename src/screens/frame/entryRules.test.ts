@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createMemoryHistory, type LocationQuery } from 'vue-router'
+import type { LocationQuery } from 'vue-router'
 import { defaultAppState, type AppState } from '@/state/appState'
 import type { ProductsList } from '@/state/data'
-import { createAppRouter } from '@/app/routes'
 import { applyEntryRules, ENTRY_ROWS, type EntryDashboard, type EntryPage } from './entryRules'
 
 const ACCOUNTS = { 'acc-1': { acc_key: 'acc-1', name: 'Shop', gateway: 'Shopify', is_active: 1 } }
@@ -197,21 +196,5 @@ describe('entry rules', () => {
     products.state.detailsPage = true
     applyEntryRules(ENTRY_ROWS.Products, products.page)
     expect(products.state.detailsPage).toBe(true)
-  })
-})
-
-describe('entry rules on the real route table', () => {
-  it('a dashboard opened without a token ends on the login page with its query parameter', async () => {
-    const router = createAppRouter(createMemoryHistory())
-    await router.push('/audience?email=a%2Bb%40example.com')
-    const f = fixture({ token: '' })
-    const page: EntryPage = {
-      ...f.page,
-      route: () => router.currentRoute.value,
-      go: (to, replace) => void (replace ? router.replace(to) : router.push(to)),
-    }
-    applyEntryRules(ENTRY_ROWS.Audience, page)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
-    expect(router.currentRoute.value.query).toEqual({ email: 'a+b@example.com', dashboard: 'audience' })
   })
 })

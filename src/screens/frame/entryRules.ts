@@ -5,10 +5,8 @@ import { appState, type AppState } from '@/state/appState'
 import { cookieStore } from '@/state/cookieStore'
 import { kvStore, type KvStore } from '@/state/kvStore'
 import { useRoot } from '@/hub/pageRoot'
-import { NAVIGATE_ROUTES } from '@/app/navigation'
-
-/** The list dashboards: their entry of `searchKeyword` and their record of the data store. */
-export type ListArea = 'sales' | 'products' | 'customers' | 'transactions'
+import { entryCount, listRowCount, type ListArea } from './listCounts'
+import { NAVIGATE_ROUTES } from './routeTables'
 
 export interface EntryRow {
   /** Written into `dashboard` and the stored "dashboard". */
@@ -73,21 +71,6 @@ export interface EntryOutcome {
   proceed: boolean
 }
 
-/** How many entries a list holds, whatever its shape (a map, an array, a keyed record, a text). */
-function entryCount(list: unknown): number {
-  if (list instanceof Map) return list.size
-  if (Array.isArray(list)) return list.length
-  if (list !== null && typeof list === 'object') return Object.keys(list).length
-  return 0
-}
-
-/** The rows of a dashboard's list: the products list is the answer's record, whose rows are its `grid`. */
-function listRows(area: ListArea, list: unknown): number {
-  if (area !== 'products') return entryCount(list)
-  const grid: unknown = list !== null && typeof list === 'object' ? (list as { grid?: unknown }).grid : undefined
-  return Array.isArray(grid) ? grid.length : 0
-}
-
 function firstText(value: LocationQuery[string]): string | undefined {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : first === null ? '' : undefined
@@ -131,7 +114,7 @@ export function applyEntryRules(row: EntryRow, page: EntryPage = useEntryPage())
 
   if (row.list) {
     const list = state[row.list]?.list
-    state.hasData = list === undefined || listRows(row.list, list) > 0
+    state.hasData = list === undefined || listRowCount(row.list, list) > 0
   }
   if (row.refreshLabel && state.isSocketConnected === true) page.refresh(row.refreshLabel)
 

@@ -1,6 +1,6 @@
 // Which controls of the header show on which screen.
 import type { AppState } from '@/state/appState'
-import type { ListArea } from './entryRules'
+import type { ListArea } from './listCounts'
 
 type HeaderState = Pick<AppState, 'dashboard' | 'detailsPage' | 'browserBack'>
 

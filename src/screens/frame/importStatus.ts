@@ -1,5 +1,6 @@
 // The import status the service pushes, as the lines the header lists.
 import { safeText } from '@/core/safeText'
+import { isRecord } from '@/core/isRecord'
 
 export interface ImportStatusLine {
   accountName: string
@@ -21,6 +22,6 @@ export function importStatusLines(status: unknown): ImportStatusLine[] {
   if (status === null || typeof status !== 'object') return []
   const entries = Array.isArray(status) ? status : Object.values(status)
   return entries
-    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    .filter(isRecord)
     .map((entry) => Object.fromEntries(FIELDS.map((field) => [field, safeText(entry[field])])) as unknown as ImportStatusLine)
 }

@@ -7,7 +7,7 @@ import { resetData } from '@/hub/dataStore'
 import { createAnswerLedger } from '@/hub/answerLedger'
 import { createDispatcher } from '@/hub/dispatch'
 import { followSearches, SEARCH_DEBOUNCE_MS, type SearchDashboard } from './searchFollowers'
-import type { ListArea } from './entryRules'
+import type { ListArea } from './listCounts'
 
 // What each dashboard holds before a search.
 function fill(state: AppState): void {

@@ -5,7 +5,7 @@
 import { reactive, watch } from 'vue'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
-import type { ListArea } from './entryRules'
+import type { ListArea } from './listCounts'
 
 export const SEARCH_DEBOUNCE_MS = 1000
 

@@ -1,6 +1,7 @@
 // The welcome mat's figures from the "quickStats" answer of a new visit: what the mat shows, or nothing.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
+import { given } from '@/core/given'
 import { readFigure } from '@/filters/values'
 import { basicGreeting } from '@/services/utils'
 
@@ -28,7 +29,6 @@ export interface WelcomeMatFigures {
   last_seen_time?: string
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 const FIGURES = ['sales_amount', 'sales_quantity', 'refund_amount', 'refund_quantity'] as const
 
 /** A missing or unreadable amount counts as none. */
@@ -45,7 +45,7 @@ export function welcomeMatFigures(stats: QuickStats | null | undefined): Welcome
   if (!stats || !(readFigure(stats.trans_count) > 0)) return undefined
   const noChange = amountOf(stats.sales_amount) <= 0 && amountOf(stats.refund_amount) <= 0
   const figures: WelcomeMatFigures = { noChange }
-  if (!noChange) for (const name of FIGURES) if (present(stats[name])) figures[name] = stats[name]
+  if (!noChange) for (const name of FIGURES) if (given(stats[name])) figures[name] = stats[name]
   const seen = typeof stats.last_seen === 'string' ? dayjs.utc(stats.last_seen) : undefined
   if (seen?.isValid()) {
     const local = seen.local()

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
+import { given } from '@/core/given'
 import { readFigure } from '@/filters/values'
 import type { AppSocket } from '@/services/socket'
 import { onScreenEvent } from '@/services/screenEvents'
@@ -47,7 +48,7 @@ export function createHomeController(deps: HomeDeps): HomeModel {
 
   deps.socket.own<{ ack?: unknown; tip?: unknown }>('getTips:response', (answer) => {
     const tip = answer?.tip
-    if (answer?.ack === 'Success' && tip !== undefined && tip !== null && tip !== '') model.tipInfo = tip
+    if (answer?.ack === 'Success' && given(tip)) model.tipInfo = tip
   })
   deps.getTips()
 

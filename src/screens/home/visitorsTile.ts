@@ -3,9 +3,8 @@
 import { formatCurrency } from '@/filters/currency'
 import { formatNumber, mathOperation } from '@/filters/numbers'
 import { safeText } from '@/core/safeText'
-
-const isRow = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+import { isRecord } from '@/core/isRecord'
+import { given } from '@/core/given'
 
 export interface VisitorsTile {
   visitors: string
@@ -25,12 +24,12 @@ export function visitorsTile(
 ): VisitorsTile | undefined {
   const visitors = ga?.visitors
   const chart = ga?.visitorsChart
-  if (!present(visitors) || !isRow(chart) || !Array.isArray(chart.values) || !Array.isArray(chart.labels)) return undefined
+  if (!given(visitors) || !isRecord(chart) || !Array.isArray(chart.values) || !Array.isArray(chart.labels)) return undefined
   const customers = salesKpi?.total_customers?.value
   return {
     visitors: safeText(formatNumber(visitors)),
     perVisitor: safeText(formatCurrency(mathOperation(salesKpi?.total_sales?.value, 'div', visitors), currency)),
-    conversion: present(customers) ? `${mathOperation(customers, 'pct', visitors)}%` : undefined,
+    conversion: given(customers) ? `${mathOperation(customers, 'pct', visitors)}%` : undefined,
     chart: { dataset: [{ name: seriesName, values: chart.values }], labels: chart.labels.map((label) => safeText(label)) },
   }
 }

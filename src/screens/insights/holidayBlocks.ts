@@ -1,6 +1,7 @@
 // The figure blocks of the holiday insight below its revenue block: each a title, its help, and rows of one
 // figure per year. The strictly greater of the two values is highlighted.
 import type { FigureKind } from './insightFigures'
+import { isRecord } from '@/core/isRecord'
 
 export type YearKey = 'thisYear' | 'previousYear'
 
@@ -70,7 +71,7 @@ export const SEASON_ROWS: readonly { label: string; field: string; kind: FigureK
 ]
 
 const member = (value: unknown, name: string): unknown =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined
+  isRecord(value) ? value[name] : undefined
 
 /** A figure of one year (`data.thisYear.salesDetails.totalSales` ...), whatever is missing on the way. */
 export function yearFigure(data: unknown, year: YearKey, group: string, field: string): unknown {

@@ -1,10 +1,7 @@
 // Reading the insight answers: the list, the holiday chart totals, and when the loader shows.
 import type { InsightRecord, SelectedInsight } from '@/state/data'
 import type { ChartDataset } from '@/state/chartTypes'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+import { isRecord } from '@/core/isRecord'
 
 const isEntry = (value: unknown): value is InsightRecord => isRecord(value) && typeof value.slug === 'string'
 

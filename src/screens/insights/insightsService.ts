@@ -16,6 +16,7 @@ import { comparisonChanges } from './comparisonMetrics'
 import { findInsight, holidaySeries, holidayTotals, readInsightList } from './insightAnswers'
 import { comparisonTeams, defaultPeriods, type TeamOption } from './insightDefaults'
 import { HOLIDAY_HELP } from './holidayHelp'
+import { isRecord } from '@/core/isRecord'
 import {
   activeAccounts, COMPARISON_INSIGHT, comparisonRequests, HOLIDAY_INSIGHT, holidayRequest, isKnownInsight, yearLabels,
 } from './insightRequests'
@@ -76,8 +77,6 @@ export interface InsightsService {
   resetChart(): void
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback)
 
 /** What the parts of the insights share: the page's stores, the model and the insight on show. */

@@ -5,6 +5,7 @@ import type { AppSocket } from '@/services/socket'
 import type { GetData } from '@/services/getData'
 import type { MailchimpAccount, MailchimpService } from '@/services/mailchimpService'
 import { exportTarget, type ExportAccount } from './exportTarget'
+import { isRecord } from '@/core/isRecord'
 
 // The Mailchimp export dialog of an export menu: the seller picks an active account and one of its lists (or makes
 // one on the spot), and the service sends the contacts of the list on show there.
@@ -73,9 +74,6 @@ export interface MailchimpController {
   createNewList(): void
   addMailchimpAccount(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function listsOf(answer: Record<string, unknown>): MailingList[] {
   const lists = Array.isArray(answer.lists) ? answer.lists : []

@@ -3,6 +3,7 @@ import type { AppState } from '@/state/appState'
 import type { AppSocket } from '@/services/socket'
 import { isDemoAccount, type SocketServices } from '@/services/socketServices'
 import type { TagSaveRequest } from '@/services/requestRecords'
+import { isRecord } from '@/core/isRecord'
 
 // The tag editor of a details pane: the item's tags, the seller's known tags as suggestions, the save of the item's
 // whole list on every change, and a click on a tag as a search of the item's dashboard.
@@ -51,9 +52,6 @@ export interface TagsController {
   saveTag(change: TagSaveChange): void
   searchTag(tag: TagRecord, type: string): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Tag records with a text; anything else in the list is dropped. */
 export function tagRecords(list: unknown): TagRecord[] {

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTES, NAVIGATE_ROUTES } from '@/app/navigation'
+import { DASHBOARD_ROUTES, NAVIGATE_ROUTES } from '@/screens/frame/routeTables'
 import { ENTRY_ROWS } from '@/screens/frame/entryRules'
 import { safeText } from '@/core/safeText'
 import type { KvStore } from '@/state/kvStore'

@@ -15,11 +15,12 @@ const figure = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0
 }
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && figure(value) !== 0
+// A rank is a figure other than 0; none, null and "" read as 0.
+const ranked = (value: unknown) => figure(value) !== 0
 
 /** "Moved up by 7 positions", "Fell down by 7 positions", "Same position"; undefined without both ranks. */
 export function rankMovement(rankPP: unknown, rank: unknown): string | undefined {
-  if (!given(rankPP) || !given(rank)) return undefined
+  if (!ranked(rankPP) || !ranked(rank)) return undefined
   const moved = figure(rankPP) - figure(rank)
   if (moved > 0) return `Moved up by ${Math.abs(moved)} positions`
   if (moved < 0) return `Fell down by ${Math.abs(moved)} positions`

@@ -9,6 +9,7 @@ import { safeText } from '@/core/safeText'
 import type { TagChange, TagEditorHandle } from '../saleDetails/saleListScreen'
 import type { ProductDetailsRecord, ProductRecord } from '@/state/data'
 import { productTrend, rankMovement, type TrendChart } from './productTexts'
+import { isRecord } from '@/core/isRecord'
 
 // The Products dashboard: the grid of products, the selected product's card (always the first row after new list
 // data), its details answer with the buyers' avatars and the trend chart, the next page, the sales-history export
@@ -54,9 +55,6 @@ export interface ProductsModel {
   getProductsDetailsCSV(tab: ProductTab): void
   manageTag(tag: unknown): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The grid of the products list; none when the list is missing, empty or the "" a search leaves. */
 export function gridOf(list: unknown): ProductRecord[] | undefined {

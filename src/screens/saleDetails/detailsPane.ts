@@ -6,6 +6,8 @@ import { plainCopy } from '@/state/plainCopy'
 import { answersRequest, requestSeqOf } from '@/services/requestSeq'
 import { decideActions, noActions, type DashboardKind, type SellerActionOffer } from './eligibility'
 import type { Details, SaleDetailsRecord, SaleRecord } from '@/state/data'
+import { isRecord } from '@/core/isRecord'
+import { given } from '@/core/given'
 
 // The details pane of the Sales and Transactions dashboards: the selected row, its details record and the
 // seller actions that record offers. One pane serves both dashboards, set up by their kind.
@@ -38,11 +40,6 @@ export interface DetailsPane extends SellerActionOffer {
   /** Shows nothing: an empty or missing list. */
   clear(): void
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The options of a row's details request: its transaction id always; its subscription, reference and

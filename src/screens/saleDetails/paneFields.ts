@@ -1,10 +1,8 @@
 // What the details pane shows of a record, and its texts on each dashboard.
 import { safeText } from '@/core/safeText'
+import { given } from '@/core/given'
 import type { DashboardKind } from './eligibility'
 import type { RelatedTransaction, SaleDetailsRecord } from '@/state/data'
-
-/** A field is missing when absent, null or empty text; 0 counts as present. */
-export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 export interface PaneTexts {
   emailTip: string
@@ -54,7 +52,7 @@ export const AMOUNTS: readonly [label: string, field: keyof SaleDetailsRecord][]
 ]
 
 export function shownAmounts(record: SaleDetailsRecord): { label: string; value: unknown }[] {
-  return AMOUNTS.filter(([, field]) => present(record[field])).map(([label, field]) => ({ label, value: record[field] }))
+  return AMOUNTS.filter(([, field]) => given(record[field])).map(([label, field]) => ({ label, value: record[field] }))
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object') : [])
@@ -73,5 +71,5 @@ export function relatedTip(related: RelatedTransaction, amount: unknown): string
 
 /** The address line shows when any of these is present. */
 export function hasAddress(record: SaleDetailsRecord): boolean {
-  return [record.address1, record.address2, record.city, record.state, record.zip, record.country].some(present)
+  return [record.address1, record.address2, record.city, record.state, record.zip, record.country].some(given)
 }

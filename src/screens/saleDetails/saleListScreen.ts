@@ -6,6 +6,7 @@ import { createDetailsPane, type DetailsPane, type DetailsPaneDeps } from './det
 import type { DashboardKind } from './eligibility'
 import { EMPTY_SNAPSHOT, followList } from './listSnapshot'
 import type { KeyedList, SaleDetailsRecord, SaleRecord } from '@/state/data'
+import { isRecord } from '@/core/isRecord'
 
 // What the Sales and Transactions screens share: the list of their data area, its details pane, the follower
 // that selects the first row whenever the list really changes, paging and tag changes.
@@ -40,9 +41,6 @@ export interface SaleListScreen {
   loadMore(): void
   addRemoveTag(tag: unknown): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The rows of a keyed list in insertion order; a list that is not one holds none. */
 export function listRows(list: KeyedList<SaleRecord> | null | undefined): SaleRecord[] {

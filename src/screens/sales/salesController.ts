@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue'
 import { safeText } from '@/core/safeText'
+import { given } from '@/core/given'
 import type { HeatmapPoint } from '@/state/data'
 import { emptyReadout, totalsReadout, type HeatmapReadout } from '@/widgets/charts/heatmapReadout'
 import { createSaleListScreen, type SaleListDeps, type SaleListScreen } from '../saleDetails/saleListScreen'
@@ -14,8 +15,6 @@ export interface SalesModel extends SaleListScreen {
   /** Searches the sales list for the value, or with "Transactions" the transactions list there. */
   quickSearch(value: unknown, dashboard?: string): void
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The Sales dashboard's model, made inside the screen's effect scope. */
 export function createSalesController(deps: SalesDeps): SalesModel {

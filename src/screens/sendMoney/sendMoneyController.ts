@@ -5,6 +5,7 @@ import { isActiveAccount } from '@/state/appState'
 import type { SendMoneyRequest } from '@/services/requestRecords'
 import { SELLER_ACTION_KINDS, type SellerActions } from '@/hub/sellerActions'
 import { DEFAULT_SEND_MONEY_CURRENCY } from './currencies'
+import { isRecord } from '@/core/isRecord'
 
 // The send-money dialog of the Transactions header: one recipient or several, paid from one of the seller's
 // PayPal sources. The payment and its answer go through the page's seller-action service, which outlives the
@@ -68,9 +69,6 @@ export interface SendMoneyController {
   /** The close button: closes and resets the form. */
   close(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const emptyDetails = (): SendMoneyDetails => ({
   fromAccount: '', selected_currency: DEFAULT_SEND_MONEY_CURRENCY, smOneMany: 'one', email: '', amount: '', emailAmount: '', note: '',

@@ -1,5 +1,6 @@
-import { isRecord } from '@/hub/dataStore'
+import { isRecord } from '@/core/isRecord'
 import { safeText } from '@/core/safeText'
+import { given } from '@/core/given'
 
 // What a "signup:response" means for the screen: the account was created, or the message to show.
 
@@ -38,7 +39,7 @@ export function readSignupAnswer(answer: unknown): SignupOutcome {
     return { kind: 'created', email: text(isRecord(outer.data) ? outer.data.email : undefined) }
   }
   if (code === 'HAS_PAID_ACCESS' && result === 'OK') return { kind: 'error', error: EXISTING_USER_MESSAGE }
-  if (code !== undefined && code !== null && code !== '' && result === 'ERR') {
+  if (given(code) && result === 'ERR') {
     const key = safeText(code)
     const error = Object.hasOwn(ERROR_MESSAGES, key) ? ERROR_MESSAGES[key] : OTHER_ERROR_MESSAGE
     return key === 'EMAIL_CORRECTED' ? { kind: 'error', error, correctedEmail: text(inner.email) } : { kind: 'error', error }

@@ -4,6 +4,7 @@ import { formatNumber } from '@/filters/numbers'
 import type { SalesKpi, SubscriptionsArea } from '@/state/data'
 import type { ChartWidgetOptions } from '@/widgets/charts/lightChartOptions'
 import { subscriptionsHelp } from './subscriptionsHelp'
+import { isRecord } from '@/core/isRecord'
 import {
   annualRunRate, changeBadge, SUBSCRIPTION_TILES, tileChartOptions, tileValue,
   type ChangeBadge, type SubscriptionTile, type TileFigure, type TileValue,
@@ -50,14 +51,12 @@ const COUNTS: ReadonlyArray<[string, CountKey]> = [
   ['Suspended', 'subscriptions_suspended'],
 ]
 
-const isRow = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 export function createSubscriptionsController(deps: SubscriptionsDeps): { strip: ComputedRef<CountPart[]>; tiles: ComputedRef<TileView[]> } {
   const { state } = deps
   deps.enter()
 
   const strip = computed(() =>
-    COUNTS.filter(([, key]) => isRow(state.sales.kpi?.[key])).map(([label, key]) => ({
+    COUNTS.filter(([, key]) => isRecord(state.sales.kpi?.[key])).map(([label, key]) => ({
       label,
       value: safeText(formatNumber(state.sales.kpi?.[key]?.value)),
     })),
@@ -66,8 +65,8 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
   const tiles = computed(() => {
     const currency = state.settings.preference?.primary_currency
     // Anything but a record (an answer of another shape) counts as no figures.
-    const kpi: Record<string, TileFigure | undefined> = isRow(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
-    const charts: Record<string, unknown> = isRow(state.subscriptions.charts) ? state.subscriptions.charts : {}
+    const kpi: Record<string, TileFigure | undefined> = isRecord(state.subscriptions.kpi) ? state.subscriptions.kpi : {}
+    const charts: Record<string, unknown> = isRecord(state.subscriptions.charts) ? state.subscriptions.charts : {}
     const waiting = state.subscriptions.kpi === undefined
     const labels = Array.isArray(charts.period) ? charts.period.map((label) => safeText(label)) : []
     return SUBSCRIPTION_TILES.map((tile): TileView => {
@@ -80,7 +79,7 @@ export function createSubscriptionsController(deps: SubscriptionsDeps): { strip:
         waiting,
         help: subscriptionsHelp[tile.key] ?? '',
         annualRunRate: tile.key === 'monthly_recurring_revenue' ? annualRunRate(kpi.annual_run_rate, currency) : undefined,
-        chart: isRow(dataset)
+        chart: isRecord(dataset)
           ? { cid: `subscriptions-chart-${tile.key}`, dataset: [dataset], labels, options: tileChartOptions(tile, currency) }
           : undefined,
       }

@@ -3,6 +3,7 @@
 // step runs and what it draws.
 import { formatFixed, formatNumber, unFormatNumber } from '@/core/numberFormat'
 import { safeText } from '@/core/safeText'
+import { isFilledRecord } from '@/core/isRecord'
 import { defaultForecastData } from '@/state/appState'
 import type { ForecastFigures, ForecastInput, ForecastInputs } from '@/state/data'
 
@@ -12,17 +13,13 @@ export const PROJECTION_MONTHS = 12
 
 type Group = Record<string, unknown>
 
-function nonEmptyRecord(value: unknown): value is Group {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
-
 /** A figure of the service as a number: missing or unreadable counts as 0. */
 function figure(value: unknown): number {
   const number = typeof value === 'string' ? (value.trim() === '' ? 0 : Number(value)) : value
   return typeof number === 'number' && Number.isFinite(number) ? number : 0
 }
 
-const valueOf = (group: unknown, name: string): number => figure(nonEmptyRecord(group) ? (group[name] as Group | undefined)?.value : undefined)
+const valueOf = (group: unknown, name: string): number => figure(isFilledRecord(group) ? (group[name] as Group | undefined)?.value : undefined)
 
 /** "Rounded to n decimals": a decimal text, a half away from zero. */
 const rounded = (value: number, places: number) => formatFixed(value, places, '')
@@ -31,23 +28,23 @@ const rounded = (value: number, places: number) => formatFixed(value, places, ''
 export function prepareForecastingResult(figures: ForecastFigures | Record<string, unknown> | null | undefined): ForecastInputs {
   const prepared = defaultForecastData()
   const { revenueObject: revenue, customersObject: customers, tenXObject: tenX } = prepared
-  const source: Group = nonEmptyRecord(figures) ? figures : {}
+  const source: Group = isFilledRecord(figures) ? figures : {}
   const sales = source.salesData
   const customerFigures = source.customersData
 
-  if (nonEmptyRecord(sales) && nonEmptyRecord(sales.sales_before_refunds_amount)) {
+  if (isFilledRecord(sales) && isFilledRecord(sales.sales_before_refunds_amount)) {
     const gross = Math.floor(figure(sales.sales_before_refunds_amount.value))
     const changeText = sales.sales_before_refunds_amount.change
     const change = figure(typeof changeText === 'string' ? changeText.replace(/%+$/, '') : changeText)
     revenue.startingRevenue = rounded(gross / PERIOD_MONTHS, 0)
     revenue.revenueGrowth = rounded((change / 100) * Number(revenue.startingRevenue), 2)
-    if (nonEmptyRecord(sales.refunds_amount) && gross !== 0) {
+    if (isFilledRecord(sales.refunds_amount) && gross !== 0) {
       revenue.revenueChurn = rounded((100 * valueOf(sales, 'refunds_amount')) / gross, 2)
     }
   }
   revenue.annualCash = 0
 
-  if (nonEmptyRecord(customerFigures) && nonEmptyRecord(customerFigures.customers)) {
+  if (isFilledRecord(customerFigures) && isFilledRecord(customerFigures.customers)) {
     const starting = figure(source.totalCustomers)
     customers.startingCustomers = starting
     customers.customerGrowth = rounded(valueOf(customerFigures, 'customers_new') / PERIOD_MONTHS, 0)
@@ -58,14 +55,14 @@ export function prepareForecastingResult(figures: ForecastFigures | Record<strin
   }
 
   // Visitors that read as 0 would divide the conversion by zero: they count as no visitors.
-  const visitors = figure(nonEmptyRecord(source.gaVisitors) ? source.gaVisitors.visitors : undefined)
+  const visitors = figure(isFilledRecord(source.gaVisitors) ? source.gaVisitors.visitors : undefined)
   if (visitors !== 0) {
     const current = visitors / PERIOD_MONTHS
     tenX.currentVisitors = current
     tenX.targetVisitors = String(PERIOD_MONTHS * current)
     tenX.currentConversion = rounded((Number(customers.customerGrowth) / current) * 100, 2)
     tenX.targetConversion = 2 * Number(tenX.currentConversion)
-    if (nonEmptyRecord(customerFigures)) {
+    if (isFilledRecord(customerFigures)) {
       tenX.currentArpu = valueOf(customerFigures, 'arpu')
       tenX.targetArpu = 2 * tenX.currentArpu
     }

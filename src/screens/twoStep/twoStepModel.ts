@@ -6,7 +6,7 @@ import type { AppSocket } from '@/services/socket'
 import type { TwoFactorRecord } from '@/services/requestRecords'
 import type { TwoFAState } from '@/core/session'
 import { isDemoAccount } from '@/services/socketServices'
-import { isRecord } from '@/hub/dataStore'
+import { isRecord } from '@/core/isRecord'
 import { promoteSessionToken, type TwoFactorOrigin } from '@/hub/session/twoFactorToken'
 import { openLanding, type LandingPage } from '@/screens/login/landing'
 

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { AppState } from '@/state/appState'
 import { presentText, safeText } from '@/core/safeText'
+import { isFilledRecord } from '@/core/isRecord'
 import { isDemoAccount } from '@/services/socketServices'
 import { SELLER_ACTION_KINDS, type SellerActions } from '@/hub/sellerActions'
 import type { SaleDetailsRecord } from '@/state/data'
@@ -66,9 +67,6 @@ export interface RefundModel {
   checkIfAllTicked(): void
   issueRefund(): void
 }
-
-const isFilledRecord = (value: unknown): value is SaleDetailsRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 
 type RefundFields = Omit<
   RefundModel,
@@ -169,7 +167,7 @@ export function createRefundController(deps: RefundDeps): RefundModel {
 
   const model: RefundModel = Object.assign(fields, gridOperations(fields), {
     initiateRefund(record: unknown) {
-      if (!isFilledRecord(record)) return
+      if (!isFilledRecord<SaleDetailsRecord>(record)) return
       const { refundProducts, infoMessage } = prepareRefundGrid(record)
       fields.refundProducts = refundProducts
       fields.refundInfoMessage = infoMessage
