@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test'
+
+// What a seller would see as a broken layout, read from the page as drawn: a page wider than its window, text or
+// a drawing that leaves the card (or the table cell) it sits on or is cut off by it, text squeezed to one word a
+// line or a word broken, and floating menus that open beyond the window or partly hidden. Each fault is a
+// sentence naming what it saw.
+
+interface Look {
+  /** The part of the page whose content is looked at. */
+  within: string
+  /** Only the floating menus, popovers and tooltips. */
+  floatingOnly: boolean
+}
+
+/**
+ * The faults of the page as it is drawn now; `within` limits the look at its content to one part of the page (the
+ * floating parts are always looked at).
+ */
+export function layoutFaults(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate(lookAtPage, { within, floatingOnly: false })
+}
+
+/**
+ * The floating menus, popovers and tooltips on show that open beyond the window, or that something (the
+ * navigation bar, say) covers or cuts at a corner or an edge.
+ */
+export function floatingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(lookAtPage, { within: 'body', floatingOnly: true })
+}
+
+/** Runs in the page. */
+function lookAtPage({ within, floatingOnly }: Look): string[] {
+  const faults: string[] = []
+  const html = document.documentElement
+  // Half a pixel of rounding either way is no fault.
+  const SLACK = 1
+  const named = (el: Element): string => {
+    const classes = typeof el.className === 'string' ? el.className.trim().split(/\s+/).filter(Boolean).slice(0, 3) : []
+    return [el.tagName.toLowerCase(), ...classes].join('.')
+  }
+
+  if (!floatingOnly) {
+    // Only a look at the whole page judges its width.
+    if (within === 'body' && html.scrollWidth > html.clientWidth) {
+      faults.push(`the page scrolls sideways: ${html.scrollWidth} px wide in a ${html.clientWidth} px window`)
+    }
+    const clear = (colour: string) => /^transparent$|^rgba\(.*, 0\)$/.test(colour)
+    const painted = (style: CSSStyleDeclaration): boolean =>
+      !clear(style.backgroundColor) ||
+      ['top', 'right', 'bottom', 'left'].some((side) => {
+        const width = parseFloat(style.getPropertyValue(`border-${side}-width`))
+        const kind = style.getPropertyValue(`border-${side}-style`)
+        return width > 0 && kind !== 'none' && kind !== 'hidden' && !clear(style.getPropertyValue(`border-${side}-color`))
+      })
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll'
+    const clips = (value: string) => value === 'hidden' || value === 'clip'
+    const beyond = (inner: DOMRect, outer: DOMRect, axis: 'x' | 'y'): boolean =>
+      axis === 'x'
+        ? inner.left < outer.left - SLACK || inner.right > outer.right + SLACK
+        : inner.top < outer.top - SLACK || inner.bottom > outer.bottom + SLACK
+
+    /**
+     * Follows a piece of content (its box, the element it is drawn in) up through the boxes around it: a scrolling
+     * box lets it reach beyond (the seller scrolls to it), a box that hides its overflow cuts it unless it ends the
+     * text with an ellipsis on purpose, and every painted box on the way (a card, a badge) and the table cell it
+     * stands in must hold it.
+     */
+    const follow = (box: DOMRect, start: Element, what: string): void => {
+      for (let el: Element | null = start; el && el !== document.body; el = el.parentElement) {
+        const style = getComputedStyle(el)
+        const rect = el.getBoundingClientRect()
+        for (const axis of ['x', 'y'] as const) {
+          const overflow = axis === 'x' ? style.overflowX : style.overflowY
+          if (scrolls(overflow)) return
+          if (clips(overflow) && beyond(box, rect, axis)) {
+            if (axis === 'x' && style.textOverflow === 'ellipsis') return
+            faults.push(`${what} is cut off by ${named(el)}`)
+            return
+          }
+        }
+        if (painted(style) && (beyond(box, rect, 'x') || beyond(box, rect, 'y'))) {
+          faults.push(`${what} leaves its card ${named(el)}`)
+          return
+        }
+        // A cell of a table, painted or not, holds its text: beside it stands the next cell's.
+        if (el.matches('td, th, [role="cell"], [role="columnheader"]') && beyond(box, rect, 'x')) {
+          faults.push(`${what} leaves its cell ${named(el)}`)
+          return
+        }
+        // A floating box (a menu, a badge pinned to a corner) is placed over the cards, not in them.
+        if (style.position === 'absolute' || style.position === 'fixed') return
+      }
+    }
+
+    const scope = document.querySelector(within) ?? document.body
+    // Text, line by line.
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim()
+      const parent = node.parentElement
+      if (!text || !parent || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      if (parent.closest('.visually-hidden, .visually-hidden-focusable')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0)
+      if (lines.length === 0) continue
+      const what = `"${text.slice(0, 40)}"`
+      follow(range.getBoundingClientRect(), parent, what)
+      const words = text.split(' ').length
+      const tops = new Set(lines.map((r) => Math.round(r.top)))
+      if (words >= 4 && tops.size >= words - 1) faults.push(`${what} is squeezed to one word a line in ${named(parent)}`)
+      // A word, or a short figure such as "3 x", broken over lines.
+      if ((words === 1 || text.length <= 12) && tops.size > 1) faults.push(`${what} is broken over ${tops.size} lines in ${named(parent)}`)
+    }
+    // Drawings, pictures and form fields.
+    for (const el of Array.from(scope.querySelectorAll('canvas, img, :not(svg) > svg, input:not([type="hidden"]), select, textarea'))) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      if (el.parentElement) follow(box, el.parentElement, `the ${named(el)}${el.id ? `#${el.id}` : ''} (${Math.round(box.width)} px wide)`)
+    }
+  }
+
+  for (const el of Array.from(document.querySelectorAll('.dropdown-menu.show, .popover, .tooltip'))) {
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+    const box = el.getBoundingClientRect()
+    const where = `(${Math.round(box.left)}-${Math.round(box.right)} px across, ${Math.round(box.top)}-${Math.round(box.bottom)} px down)`
+    if (box.left < -SLACK || box.right > html.clientWidth + SLACK || box.top < -SLACK) {
+      faults.push(`the floating ${named(el)} opens beyond the window ${where}`)
+      continue
+    }
+    const inset = 3
+    const xs = [box.left + inset, (box.left + box.right) / 2, box.right - inset]
+    const ys = [box.top + inset, (box.top + box.bottom) / 2, Math.min(box.bottom, html.clientHeight) - inset]
+    const hidden = xs.flatMap((x) => ys.map((y) => document.elementFromPoint(x, y))).find((hit) => !hit || !el.contains(hit))
+    if (hidden !== undefined) faults.push(`the floating ${named(el)} is partly hidden under ${hidden ? named(hidden) : 'nothing'} ${where}`)
+  }
+  return faults
+}
