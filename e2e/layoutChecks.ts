@@ -92,6 +92,19 @@ function lookAtPage({ within, floatingOnly }: Look): string[] {
       }
     }
 
+    // The navigation bar stands fixed over the window's left edge: the page's own content keeps right of it.
+    const navigation = document.querySelector('.navbar-wrap')
+    const navigationRight = navigation?.checkVisibility() ? navigation.getBoundingClientRect().right : 0
+    const floats = (el: Element): boolean => {
+      for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+        if (getComputedStyle(at).position === 'fixed') return true
+      }
+      return false
+    }
+    const underNavigation = (box: DOMRect, el: Element, what: string): void => {
+      if (box.left < navigationRight - SLACK && !floats(el)) faults.push(`${what} lies under the navigation bar`)
+    }
+
     const scope = document.querySelector(within) ?? document.body
     // Text, line by line.
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
@@ -106,18 +119,33 @@ function lookAtPage({ within, floatingOnly }: Look): string[] {
       if (lines.length === 0) continue
       const what = `"${text.slice(0, 40)}"`
       follow(range.getBoundingClientRect(), parent, what)
+      underNavigation(range.getBoundingClientRect(), parent, what)
       const words = text.split(' ').length
       const tops = new Set(lines.map((r) => Math.round(r.top)))
       if (words >= 4 && tops.size >= words - 1) faults.push(`${what} is squeezed to one word a line in ${named(parent)}`)
-      // A word, or a short figure such as "3 x", broken over lines.
-      if ((words === 1 || text.length <= 12) && tops.size > 1) faults.push(`${what} is broken over ${tops.size} lines in ${named(parent)}`)
+      // A word broken over two lines ("Custome" and "r"): text that wraps wraps between its words.
+      if (tops.size > 1) {
+        const raw = node.textContent ?? ''
+        for (const word of raw.matchAll(/\S+/g)) {
+          const part = document.createRange()
+          part.setStart(node, word.index)
+          part.setEnd(node, word.index + word[0].length)
+          const parts = new Set(Array.from(part.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+          if (parts.size > 1) {
+            faults.push(`"${word[0]}" is broken over ${parts.size} lines in ${named(parent)}`)
+            break
+          }
+        }
+      }
     }
     // Drawings, pictures and form fields.
     for (const el of Array.from(scope.querySelectorAll('canvas, img, :not(svg) > svg, input:not([type="hidden"]), select, textarea'))) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
-      if (el.parentElement) follow(box, el.parentElement, `the ${named(el)}${el.id ? `#${el.id}` : ''} (${Math.round(box.width)} px wide)`)
+      const what = `the ${named(el)}${el.id ? `#${el.id}` : ''} (${Math.round(box.width)} px wide)`
+      if (el.parentElement) follow(box, el.parentElement, what)
+      underNavigation(box, el, what)
     }
   }
 
