@@ -1,27 +1,14 @@
-// The demo build signs itself in with the demo account given at build time. Built with
-// `VITE_LIVE_API_URL=<service> VITE_DEMO_EMAIL=... VITE_DEMO_PASSWORD=... vite build --mode demo --outDir <folder>`
-// (E2E_DEMO_DIST) and served here from loopback, beside the journeys' own preview.
+// The demo build as its visitors meet it: it signs itself in, and every change only explains why it cannot be made.
 import { expect, test, type Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { preview, type PreviewServer } from 'vite'
 import { untilRegistered } from './connected.ts'
+import { serveDemoBuild } from './demoBuild.ts'
 import { logOut } from './sellerSession.ts'
 
-// Only a build made for this journey knows the service's address and the demo account.
-const folder = process.env.E2E_DEMO_DIST ? resolve(process.env.E2E_DEMO_DIST) : undefined
-let server: PreviewServer | undefined
-
-test.skip(!folder || !existsSync(resolve(folder, 'index.html')), 'no demo build named by E2E_DEMO_DIST')
-
-test.beforeAll(async () => {
-  server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: folder }, preview: { host: '127.0.0.1', port: 0 } })
-})
-test.afterAll(async () => server?.close())
+const demoAddress = serveDemoBuild()
 
 /** Opens the demo's Home; gives the demo's address. */
 async function openDemoHome(page: Page): Promise<string | undefined> {
-  const address = server?.resolvedUrls?.local[0]
+  const address = demoAddress()
   await page.goto(`${address}#!/home`)
   await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
   return address
@@ -35,7 +22,7 @@ async function expectDemoRefusal(page: Page, message: string): Promise<void> {
 }
 
 test('the demo sets itself up and opens Home without asking for anything', async ({ page }) => {
-  const address = server?.resolvedUrls?.local[0]
+  const address = demoAddress()
   await page.goto(`${address}#!/sales`)
   await expect(page.locator('[data-screen="Home"]')).toBeVisible({ timeout: 10_000 })
   await expect(page.getByPlaceholder('Email')).toHaveCount(0)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { ask, openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
+import { colourOnCanvas } from './canvasColour.ts'
 import { logInMember, logInToHome } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
 
@@ -11,6 +12,9 @@ import { recordSocketEvents } from './socketFrames.ts'
 const { users } = readSettings()
 const serviceURL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}`
 const home = (page: Page) => page.locator('[data-screen="Home"]')
+/** The colour of the Net Sales line in each theme. */
+const FROZEN_LINE = '#9258ef'
+const GRAPHITE_LINE = '#999999'
 
 /** Sets the seller's monthly goal over the service, as another window would. */
 async function setGoal(amount: number | null): Promise<void> {
@@ -170,4 +174,16 @@ test('the tips card steps through the items, and a basic one opens in the sideba
 
   await sidebar.getByRole('button', { name: 'Close' }).click()
   await expect(sidebar).toBeHidden()
+})
+
+test('after choosing the Graphite theme, Home draws its Net Sales chart in the theme\'s grey', async ({ page }) => {
+  await logInToHome(page)
+  await expect.poll(async () => (await colourOnCanvas(page, '#home-sales-chart', FROZEN_LINE)).pixels).toBeGreaterThan(0)
+  await page.goto('./#!/settings')
+  await page.locator('.settings-nav').getByRole('button', { name: 'Themes' }).click()
+  await page.getByRole('button', { name: 'Graphite' }).click()
+  await page.locator('.navbar-wrap .nav-dashboard[aria-label="Home"]').click()
+  await expect(home(page)).toBeVisible()
+  await expect.poll(async () => (await colourOnCanvas(page, '#home-sales-chart', GRAPHITE_LINE)).pixels).toBeGreaterThan(0)
+  expect((await colourOnCanvas(page, '#home-sales-chart', FROZEN_LINE)).pixels).toBe(0)
 })

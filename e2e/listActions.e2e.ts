@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { ask, dataRequest, openClient, signIn } from '../server/testing/client.ts'
+import { floatingFaults } from './layoutChecks.ts'
 import { logInMember, openSignedIn } from './sellerSession.ts'
 import { recordSocketEvents, type SocketEvent } from './socketFrames.ts'
 
@@ -48,6 +49,21 @@ test('"Export as CSV" downloads the sales file with its header row under a notic
   await expect(notice).toBeVisible()
   await notice.locator('.toast-close').click()
   await expect(notice).toHaveCount(0)
+})
+
+test('the export menu opens whole, on top of the page and clear of the navigation bar, at 1440 and 1024 px', async ({ page }) => {
+  await openSales(page)
+  for (const width of [1440, 1024]) {
+    await page.setViewportSize({ width, height: 900 })
+    await openExportMenu(page)
+    const menu = (await page.locator('.export-menu-items').boundingBox())!
+    const navigation = (await page.locator('.navbar-wrap').boundingBox())!
+    expect(menu.x, `at ${width} px`).toBeGreaterThanOrEqual(navigation.x + navigation.width)
+    expect(menu.x + menu.width, `at ${width} px`).toBeLessThanOrEqual(width)
+    expect(await floatingFaults(page), `at ${width} px`).toEqual([])
+    await page.locator('.sale-list-head .export-toggle').click()
+    await expect(page.locator('.export-menu-items')).toHaveCount(0)
+  }
 })
 
 test('Mailchimp: the first account’s lists, "Export" disabled for an account without lists, and a new list made and exported to', async ({ page }) => {

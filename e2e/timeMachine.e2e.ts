@@ -73,6 +73,30 @@ test('the seller sees the three projections, then the figures of the last three 
   await expect(screen(page)).not.toContainText('NaN')
 })
 
+test('each chart fits its card with its twelve months: 500 px wide where the card has the room, the card\'s width where not', async ({ page }) => {
+  await logInToHome(page)
+  for (const width of [1920, 1440, 1024]) {
+    await page.setViewportSize({ width, height: 900 })
+    await page.goto('./#!/home')
+    await page.goto('./#!/time-machine')
+    await expect(screen(page)).toBeVisible()
+    for (const chart of ['chartMRR', 'chartCustomer', 'chartTenX']) {
+      const drawn = () => page.locator(`#${chart}`).evaluate((host) => {
+        const canvas = host.querySelector('canvas')
+        const body = host.closest('.card-body')!
+        const padding = parseFloat(getComputedStyle(body).paddingLeft) + parseFloat(getComputedStyle(body).paddingRight)
+        const room = body.clientWidth - padding
+        const box = canvas?.getBoundingClientRect()
+        const card = body.getBoundingClientRect()
+        return { fits: box !== undefined && box.left >= card.left && box.right <= card.right, width: Math.round(box?.width ?? 0), expected: Math.round(Math.min(500, room)) }
+      })
+      await expect.poll(drawn, { message: `${chart} at ${width} px` }).toEqual({ fits: true, width: expect.any(Number), expected: expect.any(Number) })
+      const { width: drawnWidth, expected } = await drawn()
+      expect(Math.abs(drawnWidth - expected), `${chart} at ${width} px: ${drawnWidth} px drawn, ${expected} px expected`).toBeLessThanOrEqual(1)
+    }
+  }
+})
+
 test('typed figures are cleaned and projected on the same key stroke; other keys are refused', async ({ page }) => {
   await logInToHome(page)
   await page.goto('./#!/time-machine')

@@ -20,13 +20,21 @@ run(['node', 'scripts/build.mjs', '--out', 'dist/e2e', '--only', ownDevelopmentB
   VITE_LIVE_API_URL: serviceURL,
   // (Mailchimp's window follows: the live service's in the demo build, the staging one's in the development build.)
   VITE_STAGING_API_URL: serviceURL,
+  // The outside services a deployment names, here the substitute's stand-ins: the demo's page policy then lets
+  // their pictures in, and its campaign request reaches an answer.
+  VITE_CAMPAIGN_SITE_URL: serviceURL,
+  VITE_PERSON_LOOKUP_URL: `${serviceURL}/zeb`,
+  VITE_AVATAR_SERVICE_URL: `${serviceURL}/portrex`,
+  VITE_ACADEMY_URL: `${serviceURL}/academy/wp-json/v1`,
   VITE_DEMO_EMAIL: users.demoEmail,
   VITE_DEMO_PASSWORD: users.demoPassword,
 })
 // The journeys that add records to the sample seller run after the others (see playwright.config.ts); both
-// parts run, and the run fails when either does.
+// parts run, and the run fails when either does. Each part keeps its files (screenshots ...) in a folder of its
+// own under test-results, since a run empties its folder first.
 const failed = ['journeys', 'refunds'].filter((project) => {
-  const { status } = spawnSync('npx', ['playwright', 'test', '--project', project, '--pass-with-no-tests', ...process.argv.slice(2)], {
+  const args = ['playwright', 'test', '--project', project, '--output', `test-results/${project}`, '--pass-with-no-tests', ...process.argv.slice(2)]
+  const { status } = spawnSync('npx', args, {
     stdio: 'inherit',
     env: {
       ...process.env,

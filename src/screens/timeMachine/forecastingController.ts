@@ -50,6 +50,8 @@ function panel(height: number, tooltipPrefix: string, tooltipSuffix: string): Ch
     options: {
       height, width: 500, colors: CHART_COLOURS, xAxisMode: 'ticks', yAxisMode: 'ticks',
       lineOptions: { regionFill: 1 }, tooltipPrefix, tooltipSuffix,
+      // All twelve months, also in a card narrower than the drawing's 500 px.
+      allLabels: 1,
     },
   }
 }

@@ -18,7 +18,7 @@ describe('light chart settings', () => {
     expect(lightChartSettings(undefined, 'frozen')).toEqual({
       type: 'line', height: 200, width: undefined, colors: ['#9258ef', '#ff8c00'], xAxisMode: 'ticks',
       yAxisMode: 'ticks', lineOptions: { regionFill: 1, hideDots: 1 }, tooltipPrefix: '', tooltipSuffix: '',
-      showTooltip: true, showLegend: true, isNavigable: false, animate: true,
+      showTooltip: true, showLegend: true, allLabels: false, isNavigable: false, animate: true,
     })
     expect(lightChartSettings(undefined, 'graphite').colors).toEqual(['#999999', '#ff8c00'])
     expect(lightChartSettings(undefined, 'ocean').colors).toBeUndefined()
@@ -50,6 +50,16 @@ describe('light chart configuration', () => {
       scales: { x: { type: 'category', grid: { drawOnChartArea: false } }, y: { type: 'linear', grid: { drawOnChartArea: false } } },
       plugins: { legend: { display: true }, tooltip: { enabled: true } },
     })
+  })
+
+  it.each([
+    ['flat, as many left out as their width needs', {}, { autoSkip: true, maxRotation: 0 }],
+    ['every one, turned as far as upright to fit', { allLabels: 1 }, { autoSkip: false, maxRotation: 90 }],
+  ] as const)('x labels by default or with allLabels: %s', (_case, options, ticks) => {
+    for (const type of ['line', 'axis-mixed'] as const) {
+      const config = buildLightChartConfig(sales, labels, lightChartSettings({ ...options, type }, 'frozen'))
+      expect(config.options?.scales?.x?.ticks).toMatchObject(ticks)
+    }
   })
 
   it('line options given replace the defaults: dots shown, no fill, curves; the own palette without a theme', () => {

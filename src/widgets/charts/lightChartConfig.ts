@@ -60,6 +60,14 @@ function axis(mode: AxisMode, extra: ScaleOptions<'category' | 'linear'>): Scale
   return { ...extra, grid: { drawOnChartArea: mode === 'span', drawTicks: true } } as ScaleOptions<'category' | 'linear'>
 }
 
+/**
+ * The x labels. Flat ones leave the plot its height in a small chart (turned labels took most of it), with as
+ * many labels left out as their width needs; a chart that must show every label turns them as far as upright.
+ */
+function xTicks(settings: LightChartSettings): { autoSkip: boolean; maxRotation: number; autoSkipPadding?: number } {
+  return settings.allLabels ? { autoSkip: false, maxRotation: 90 } : { autoSkip: true, maxRotation: 0, autoSkipPadding: 12 }
+}
+
 /** Lines, or lines and bars by each series' `chartType`, over evenly spaced labels. */
 function axisDatasets(dataset: ChartDataset, labels: string[], settings: LightChartSettings): Dataset[] {
   return dataset.map((series, i) => {
@@ -97,12 +105,17 @@ export function buildLightChartConfig(dataset: ChartDataset, labels: string[], s
       scales: percentage
         ? { x: { type: 'linear', stacked: true, display: false }, y: { type: 'category', stacked: true, display: false } }
         : {
-            x: axis(settings.xAxisMode, { type: 'category' }),
+            x: axis(settings.xAxisMode, { type: 'category', ticks: xTicks(settings) }),
             y: axis(settings.yAxisMode, { type: 'linear', beginAtZero: true }),
           },
       plugins: {
         // Legend and tooltip list the series in their given order, whatever order they are drawn in.
-        legend: { display: settings.showLegend, position: 'bottom', labels: { sort: (a, b) => (a.datasetIndex ?? 0) - (b.datasetIndex ?? 0) } },
+        // A small swatch and little padding: the legend of a small chart leaves the plot its height.
+        legend: {
+          display: settings.showLegend,
+          position: 'bottom',
+          labels: { boxWidth: 24, boxHeight: 10, padding: 6, sort: (a, b) => (a.datasetIndex ?? 0) - (b.datasetIndex ?? 0) },
+        },
         tooltip: {
           enabled: settings.showTooltip,
           itemSort: (a, b) => a.datasetIndex - b.datasetIndex,

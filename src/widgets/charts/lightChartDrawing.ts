@@ -16,7 +16,10 @@ export interface LightChartDrawing {
 
 export interface DrawSize {
   height: number
-  /** Without it the chart takes the container's width at the time of drawing. */
+  /**
+   * The width where the container has the room for it; in a narrower container the chart takes the container's
+   * width, and so it does without a width (both at the time of drawing).
+   */
   width?: number
   isNavigable: boolean
 }
@@ -42,7 +45,8 @@ function navigateWithKeys(chart: Chart, canvas: HTMLCanvasElement): void {
 export function drawLightChart(container: HTMLElement, config: LightChartConfig, size: DrawSize): LightChartDrawing {
   container.replaceChildren()
   const canvas = document.createElement('canvas')
-  const width = size.width ?? (container.clientWidth || 300)
+  const room = container.clientWidth
+  const width = size.width === undefined ? room || 300 : room > 0 ? Math.min(size.width, room) : size.width
   canvas.width = width
   canvas.height = size.height
   canvas.style.width = `${width}px`

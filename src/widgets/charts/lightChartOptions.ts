@@ -29,6 +29,8 @@ export interface ChartWidgetOptions {
   tooltipSuffix?: string
   showTooltip?: Switch
   showLegend?: Switch
+  /** Every label of the x axis drawn, turned as far as upright to fit; else labels lie flat and some are left out. */
+  allLabels?: Switch
   isNavigable?: Switch
   animate?: Switch
   /** Other fields hosts pass (bar spacing ...) are accepted and have no effect. */
@@ -47,6 +49,7 @@ export interface LightChartSettings {
   tooltipSuffix: string
   showTooltip: boolean
   showLegend: boolean
+  allLabels: boolean
   isNavigable: boolean
   animate: boolean
 }
@@ -68,6 +71,7 @@ const DEFAULTS = {
   tooltipSuffix: '',
   showTooltip: 1,
   showLegend: 1,
+  allLabels: 0,
   isNavigable: 0,
   animate: 1,
 } satisfies ChartWidgetOptions
@@ -98,6 +102,7 @@ export function lightChartSettings(options: ChartWidgetOptions | null | undefine
     tooltipSuffix: safeText(merged.tooltipSuffix),
     showTooltip: on(merged.showTooltip),
     showLegend: on(merged.showLegend),
+    allLabels: on(merged.allLabels),
     isNavigable: on(merged.isNavigable),
     animate: on(merged.animate),
   }

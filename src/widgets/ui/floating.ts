@@ -50,10 +50,20 @@ export function keepPlaced(reference: Element, floating: HTMLElement, placement:
   }
 }
 
+/**
+ * The room a floating element keeps from the window's edges. One that opens from the page's content stays right
+ * of where the content starts: the navigation bar stands fixed over the window's left edge.
+ */
+function keptRoom(reference: Element): { top: number; right: number; bottom: number; left: number } {
+  const contentLeft = reference.closest('.content-wrapper')?.getBoundingClientRect().left ?? 0
+  return { top: 4, right: 4, bottom: 4, left: Math.max(0, contentLeft) + 4 }
+}
+
 function followBoth(placing: Placing, reference: Element, floating: HTMLElement, placement: Placement, arrowEl?: HTMLElement | null): () => void {
   const { arrow, autoUpdate, computePosition, flip, offset, shift } = placing
   const update = async (): Promise<void> => {
-    const middleware = [offset(6), flip(), shift({ padding: 4 })]
+    const padding = keptRoom(reference)
+    const middleware = [offset(6), flip({ padding }), shift({ padding })]
     if (arrowEl) middleware.push(arrow({ element: arrowEl }))
     const { x, y, placement: final, middlewareData } = await computePosition(reference, floating, { placement, middleware })
     floating.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`
