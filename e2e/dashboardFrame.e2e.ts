@@ -160,12 +160,11 @@ test('a sales search asks after a second with the text; clearing it puts the lis
 })
 
 test.describe('the team member', () => {
-  test('has the Transactions dashboard alone in "Support Desk" (and the Time Machine, always offered); "Growth Lab" brings Customers, and back', async ({ page }) => {
+  test('has the Transactions dashboard alone in "Support Desk"; "Growth Lab" brings Customers and the Time Machine, and back', async ({ page }) => {
     await page.goto('./#!/login')
     await logIn(page, users.password, users.memberEmail)
     await expect(screen(page, 'Transactions')).toBeVisible()
-    await expect(navButton(page, 'Time Machine')).toBeVisible()
-    for (const name of ['Home', 'Sales', 'Customers']) await expect(navButton(page, name)).toHaveCount(0)
+    for (const name of ['Home', 'Sales', 'Customers', 'Time Machine']) await expect(navButton(page, name)).toHaveCount(0)
 
     const teamSwitch = page.locator('.team-switch')
     await teamSwitch.hover()
@@ -174,6 +173,7 @@ test.describe('the team member', () => {
     await page.locator('.team-switch-toggle').click()
     await page.locator('.team-choice', { hasText: 'Growth Lab' }).click()
     await expect(navButton(page, 'Customers')).toBeVisible()
+    await expect(navButton(page, 'Time Machine')).toBeVisible()
     await navButton(page, 'Customers').click()
     await expect(screen(page, 'Customers')).toBeVisible()
 
@@ -182,7 +182,7 @@ test.describe('the team member', () => {
     await page.locator('.team-choice', { hasText: 'Support Desk' }).click()
     await expect(navButton(page, 'Customers')).toHaveCount(0)
     await expect(screen(page, 'Transactions')).toBeVisible()
-    await expect(navButton(page, 'Time Machine')).toBeVisible()
+    await expect(navButton(page, 'Time Machine')).toHaveCount(0)
   })
 
   test('sees a pushed import status, opens "Contact us", and logs out to the login page', async ({ page }) => {

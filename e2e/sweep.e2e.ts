@@ -30,6 +30,11 @@ const DASHBOARDS: readonly [name: string, route: string][] = [
   ['Time Machine', 'time-machine'],
   ['Insights', 'insights'],
 ]
+/** The screen a user lands on after the login, with its route. */
+type Landing = readonly [name: string, route: string]
+const HOME: Landing = ['Home', 'home']
+/** "Support" of "Support Desk" is offered Transactions alone, and lands there. */
+const TRANSACTIONS: Landing = ['Transactions', 'transactions']
 /** Home asks for its three-month comparison this long after its entry (and a little more). */
 const HOME_ASKS_WITHIN_MS = 3600
 /** The views of Settings after its first, the data sources, which its route opens. */
@@ -141,20 +146,27 @@ async function settings(page: Page, sweep: ScreenSweep): Promise<void> {
   }
 }
 
+/** What a dashboard's visit looks at beyond the screen itself. */
+async function lookInside(page: Page, sweep: ScreenSweep, name: string, rights: Rights): Promise<void> {
+  if (name === 'Sales') await sales(page, sweep, rights)
+  if (name === 'Transactions') await transactions(page, sweep)
+  if (name === 'Customers') await customers(page, sweep)
+  if (name === 'Products') await products(page, sweep)
+}
+
 /**
- * Walks Home (entered by `home`), every dashboard the user is offered with their details, menus and dialogs, then
- * Settings and "Contact us".
+ * Walks the screen the user lands on (entered by `enter`), every other dashboard the user is offered with their
+ * details, menus and dialogs, then Settings and "Contact us".
  */
-async function walkScreens(page: Page, sweep: ScreenSweep, home: () => Promise<unknown>, rights: Rights): Promise<void> {
-  await sweep.visit('Home', home, screen(page, 'Home'), HOME_ASKS_WITHIN_MS)
+async function walkScreens(page: Page, sweep: ScreenSweep, enter: () => Promise<unknown>, rights: Rights, landing: Landing = HOME): Promise<void> {
+  const [first] = landing
+  await sweep.visit(first, enter, screen(page, first), first === 'Home' ? HOME_ASKS_WITHIN_MS : undefined)
+  await lookInside(page, sweep, first, rights)
   const offered = await page.locator('.navbar-wrap .nav-dashboard').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))
   for (const [name, route] of DASHBOARDS) {
-    if (!offered.includes(name)) continue
+    if (name === first || !offered.includes(name)) continue
     await sweep.visit(name, () => openRoute(page, route), screen(page, name))
-    if (name === 'Sales') await sales(page, sweep, rights)
-    if (name === 'Transactions') await transactions(page, sweep)
-    if (name === 'Customers') await customers(page, sweep)
-    if (name === 'Products') await products(page, sweep)
+    await lookInside(page, sweep, name, rights)
   }
   await settings(page, sweep)
   await lookAtDialog(page, sweep, 'Contact us', async () => {
@@ -164,13 +176,13 @@ async function walkScreens(page: Page, sweep: ScreenSweep, home: () => Promise<u
 }
 
 /** Logs the sample user in on the first walk, and walks the screens at each width in turn. */
-async function walkSignedIn(page: Page, sweep: ScreenSweep, email: string, widths: readonly number[], rights: Rights): Promise<void> {
-  const logInHome = async () => {
+async function walkSignedIn(page: Page, sweep: ScreenSweep, email: string, widths: readonly number[], rights: Rights, landing: Landing = HOME): Promise<void> {
+  const logInFirst = async () => {
     await page.goto('./#!/login')
     await logIn(page, users.password, email)
   }
   for (const width of widths) {
-    await sweep.pass(width, (first) => walkScreens(page, sweep, first ? logInHome : () => openRoute(page, 'home'), rights))
+    await sweep.pass(width, (first) => walkScreens(page, sweep, first ? logInFirst : () => openRoute(page, landing[1]), rights, landing))
   }
 }
 
@@ -184,7 +196,7 @@ test('the seller, meeting the screens at 1024 px first', async ({ page }, info) 
 test('a Support member, meeting the screens at 1440 px first', async ({ page }, info) => {
   test.setTimeout(240_000)
   const sweep = await ScreenSweep.start(page, info)
-  await walkSignedIn(page, sweep, users.memberEmail, [1440, 1024], { refunds: false, mailchimp: true })
+  await walkSignedIn(page, sweep, users.memberEmail, [1440, 1024], { refunds: true, mailchimp: false }, TRANSACTIONS)
   sweep.finish()
 })
 

@@ -42,10 +42,13 @@ afterEach(() => {
 })
 
 describe('navigation bar', () => {
-  it('offers the dashboards of dashboardOptions in order, the Time Machine always', async () => {
+  it('offers the dashboards of dashboardOptions in order, the Time Machine only as "Forecasting"', async () => {
     appState.dashboardOptions = ['Sales', 'Home', 'Customers']
     await mountNavbar()
-    expect(buttonNames()).toEqual(['Home', 'Sales', 'Customers', 'Time Machine'])
+    expect(buttonNames()).toEqual(['Home', 'Sales', 'Customers'])
+    appState.dashboardOptions = ['Forecasting', 'Sales']
+    await flushPromises()
+    expect(buttonNames()).toEqual(['Sales', 'Time Machine'])
     appState.dashboardOptions = [...defaultAppState().dashboardOptions!]
     await flushPromises()
     expect(buttonNames()).toEqual(['Home', 'Sales', 'Products', 'Customers', 'Transactions', 'Subscriptions', 'Audience', 'Time Machine', 'Insights'])

@@ -3,11 +3,9 @@
 export interface DashboardButton {
   /** The dashboard's name: its tooltip, and the value of `dashboard` that marks it active. */
   name: string
-  /** What the button asks `changeDashboard` for. */
+  /** What the button asks `changeDashboard` for, and the name `dashboardOptions` offers it by. */
   target: string
   icon: string
-  /** Shown whatever `dashboardOptions` holds. */
-  always?: boolean
   tag?: string
 }
 
@@ -19,13 +17,13 @@ export const DASHBOARD_BUTTONS: readonly DashboardButton[] = [
   { name: 'Transactions', target: 'Transactions', icon: 'fa-solid fa-money-bill-transfer' },
   { name: 'Subscriptions', target: 'Subscriptions', icon: 'fa-solid fa-arrows-rotate' },
   { name: 'Audience', target: 'Audience', icon: 'fa-solid fa-globe' },
-  { name: 'Time Machine', target: 'Forecasting', icon: 'fa-solid fa-clock-rotate-left', always: true },
+  { name: 'Time Machine', target: 'Forecasting', icon: 'fa-solid fa-clock-rotate-left' },
   { name: 'Insights', target: 'Insights', icon: 'fa-solid fa-lightbulb', tag: 'new' },
 ]
 
-/** The buttons the user is offered: those named in `dashboardOptions`, and the Time Machine always. */
+/** The buttons the user is offered: those `dashboardOptions` names (the Time Machine as "Forecasting"). */
 export function offeredButtons(options: readonly string[] | undefined): DashboardButton[] {
-  return DASHBOARD_BUTTONS.filter((button) => button.always || (options ?? []).includes(button.name))
+  return DASHBOARD_BUTTONS.filter((button) => (options ?? []).includes(button.target))
 }
 
 /** The icon of a dashboard by name; none for screens without a button. */
