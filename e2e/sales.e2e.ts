@@ -78,7 +78,7 @@ test('sample records show exactly their controls', async ({ page }) => {
 test('a "Support" member of "Support Desk" has the transactions alone, without tiles, with "Issue Refund" and the subscription actions, and no "Send money"', async ({ page }) => {
   await logInMember(page)
   const dashboards = () => page.locator('.navbar-wrap .nav-dashboard').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))
-  await expect.poll(dashboards).toEqual(['Transactions', 'Time Machine'])
+  await expect.poll(dashboards).toEqual(['Transactions'])
   await openRecord(page, 'transactions', 'MX01-PAYPAL')
   await expect(page.locator('.transaction-tiles')).toHaveCount(0)
   await expect(pane(page).locator('.details-customer-name')).not.toBeEmpty()
