@@ -72,6 +72,8 @@ async function customersList(rows: number): Promise<{ rowElements: number; pageM
 
 export async function printCustomersList(): Promise<void> {
   createPageRoot(createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Host }] }), () => undefined)
+  // One unmeasured pass first, so that the smallest list is not the one timed on code still being optimised.
+  await customersList(LIST_SIZES[0])
   for (const rows of LIST_SIZES) {
     const { rowElements, pageMs } = await customersList(rows)
     // A list that drew no row measured nothing.

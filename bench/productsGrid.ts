@@ -99,6 +99,8 @@ async function productsGrid(rows: number): Promise<GridFigures> {
 }
 
 export async function printProductsGrid(): Promise<void> {
+  // One unmeasured pass first, so that the smallest list is not the one timed on code still being optimised.
+  await productsGrid(LIST_SIZES[0])
   for (const rows of LIST_SIZES) {
     const { rowElements, mergeMs, selectionMs, wholeMs } = await productsGrid(rows)
     // A list that drew no row measured nothing.

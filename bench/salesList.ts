@@ -101,6 +101,8 @@ export async function printSalesList(): Promise<void> {
   // The page-lifetime services the list and its details pane reach, made as the page makes them.
   createPageSellerActions()
   createPageRoot(createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: ListWithDetails }] }), () => undefined)
+  // One unmeasured pass first, so that the smallest list is not the one timed on code still being optimised.
+  await pageWork(LIST_SIZES[0])
   for (const rows of LIST_SIZES) {
     const f = await pageWork(rows)
     // A list that drew no row measured nothing.
