@@ -30,9 +30,11 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     demo: widgetAddresses(env, ['VITE_DEMO_ANALYTICS_URL']),
   }
   // Release file names carry the version instead of a content hash. The vendor code the page starts with is its
-  // own file; a library only lazily loaded code uses loads with that code (the big ones get a file of their
-  // own). The page's style sheet holds the styles of the code it starts with; each lazily loaded chunk's styles
-  // come with it.
+  // own file, and so is the application's own code it starts with: the entry, with every module it loads at once
+  // (also those the lazily loaded screens share), rather than a small file of its own for each shared module,
+  // which the page would fetch a few at a time before it could run anything. A library only lazily loaded code
+  // uses loads with that code (the big ones get a file of their own). The page's style sheet holds the styles of
+  // the code it starts with; each lazily loaded chunk's styles come with it.
   const releaseOutput = {
     entryFileNames: `assets/app.min.${version}.js`,
     chunkFileNames: (chunk: { name: string }) =>
@@ -55,6 +57,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
         { name: 'floating', test: /[\\/]node_modules[\\/]@floating-ui[\\/]/, priority: 20 },
         // style sheets of packages stay with the code that imports them, in that code's sheet
         { name: 'vendor', test: VENDOR_SCRIPT, tags: ['$initial' as const], priority: 10 },
+        { name: 'app', tags: ['$initial' as const], priority: 5 },
       ],
     },
   }

@@ -3,6 +3,6 @@ import { it } from 'vitest'
 import { printCustomersList } from './customersList.ts'
 
 // Run by `npm run bench` with the client's build settings, in a page made by jsdom.
-it('keeps a 10,000-customer list windowed while a page is filed', async () => {
+it('keeps a long customer list windowed and the work of each page flat', async () => {
   await printCustomersList()
 })

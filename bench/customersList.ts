@@ -1,5 +1,5 @@
-// The Customers list at 10,000 customers: the row elements the windowed list keeps in the page, and the time to
-// file one more page of 25 and draw the list again.
+// The Customers list at 1,000, 10,000 and 50,000 customers: the row elements the windowed list keeps in the page,
+// and the time to file one more page of 25 and draw the list again, which must not grow with the list.
 import { performance } from 'node:perf_hooks'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -12,8 +12,8 @@ import CustomerList from '../src/screens/customers/CustomerList.vue'
 import { customerEntries } from '../src/screens/customers/customersController.ts'
 import { widgetsDrawn } from '../src/testing/widgetsDrawn.ts'
 import { dispatcherFor, median } from './filing.ts'
+import { LIST_SIZES } from './listSizes.ts'
 
-const ROWS = Number(process.env.BENCH_ROWS ?? 10_000)
 const PAGE = 25
 const ROUNDS = 9
 
@@ -48,31 +48,36 @@ const Host = defineComponent({
   },
 })
 
-export async function customersList(): Promise<{ rowElements: number; pageMs: number }> {
-  createPageRoot(createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Host }] }), () => undefined)
+async function customersList(rows: number): Promise<{ rowElements: number; pageMs: number }> {
   const dispatch = dispatcherFor(appState)
   const times: number[] = []
   let rowElements = 0
   for (let round = 0; round < ROUNDS; round++) {
     appState.customers = {}
-    dispatch(answer(customerRows(ROWS)))
+    dispatch(answer(customerRows(rows)))
     const wrapper = mount(Host, { global: { plugins: [filtersPlugin, { install: installWidgets }] }, attachTo: document.body })
     // The list's row widgets load on demand, as in the page.
     await widgetsDrawn()
-    const page = answer(customerRows(PAGE, ROWS))
+    const page = answer(customerRows(PAGE, rows))
     const start = performance.now()
     dispatch(page)
     await nextTick()
     times.push(performance.now() - start)
     rowElements = wrapper.findAll('.customer-row').length
+    if (Number(wrapper.find('.customer-list').attributes('data-rows')) !== rows + PAGE) throw new Error('the page was not drawn')
     wrapper.unmount()
   }
   return { rowElements, pageMs: median(times) }
 }
 
 export async function printCustomersList(): Promise<void> {
-  const { rowElements, pageMs } = await customersList()
-  // A list that drew no row measured nothing.
-  if (rowElements === 0) throw new Error('no row was drawn')
-  console.log(`customers list of ${ROWS + PAGE} customers: ${rowElements} row elements in the page; filing and drawing a page of ${PAGE}: ${pageMs.toFixed(2)} ms`)
+  createPageRoot(createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Host }] }), () => undefined)
+  // One unmeasured pass first, so that the smallest list is not the one timed on code still being optimised.
+  await customersList(LIST_SIZES[0])
+  for (const rows of LIST_SIZES) {
+    const { rowElements, pageMs } = await customersList(rows)
+    // A list that drew no row measured nothing.
+    if (rowElements === 0) throw new Error('no row was drawn')
+    console.log(`customers list of ${rows} customers: ${rowElements} row elements in the page; filing and drawing a page of ${PAGE}: ${pageMs.toFixed(2)} ms`)
+  }
 }

@@ -2,8 +2,10 @@
 // that does one socket round trip (bench/barePage), both served from disk to the machine's Chromium, each
 // against the substitute service. A page is ready when its login form is drawn and the service has answered
 // "register" (the moment the DOM holds both the Email field and the connected mark, before the page paints
-// them); each figure is the median of several cold loads in one browser, the two pages taking turns.
-// Also the JavaScript the page loads before anything else (its entry and the modules it preloads), gzipped.
+// them); each figure is the median of several cold loads in one browser, the two pages taking turns. Both
+// connect at once over the client's transport order (a WebSocket first); a turn in which the two reached the
+// service another way stops the run. Also the JavaScript the page loads before anything else (its entry and the
+// modules it preloads), gzipped.
 import { createReadStream } from 'node:fs'
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
@@ -63,14 +65,23 @@ const READY_PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true })
 })()`
 
-async function readyTime(browser: Browser, url: string): Promise<number> {
+/** How a page's connection reached the service: a WebSocket, or long-polling (with or without an upgrade). */
+type Transport = 'websocket' | 'polling'
+
+async function readyTime(browser: Browser, url: string): Promise<{ ms: number; transport: Transport }> {
   const context = await browser.newContext()
   try {
     const page = await context.newPage()
     await page.addInitScript(READY_PROBE)
+    // Heard from the browser's side, so the page itself is left alone.
+    let polled = false
+    page.on('request', (request) => {
+      if (request.url().includes('transport=polling')) polled = true
+    })
     const signal = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${READY_SIGNAL} `), timeout: 30_000 })
     await page.goto(`${url}#!/login`, { waitUntil: 'commit' })
-    return Number((await signal).text().slice(READY_SIGNAL.length + 1))
+    const ms = Number((await signal).text().slice(READY_SIGNAL.length + 1))
+    return { ms, transport: polled ? 'polling' : 'websocket' }
   } finally {
     await context.close()
   }
@@ -86,6 +97,7 @@ function spread(samples: number[]): { median: number; low: number; high: number 
 interface PageLoad {
   live: number[]
   bare: number[]
+  transport: Transport
   liveGzip: number
   bareGzip: number
 }
@@ -117,13 +129,20 @@ async function benchPageLoad(): Promise<PageLoad> {
     await readyTime(browser, barePage.url)
     const liveRuns: number[] = []
     const bareRuns: number[] = []
+    let transport: Transport = 'websocket'
     for (let run = 0; run < RUNS; run++) {
-      liveRuns.push(await readyTime(browser, livePage.url))
-      bareRuns.push(await readyTime(browser, barePage.url))
+      const live = await readyTime(browser, livePage.url)
+      const bare = await readyTime(browser, barePage.url)
+      // The ratio means something only while both pages reach the service the same way.
+      if (live.transport !== bare.transport) throw new Error(`the live page connected over ${live.transport}, the bare page over ${bare.transport}`)
+      liveRuns.push(live.ms)
+      bareRuns.push(bare.ms)
+      transport = live.transport
     }
     return {
       live: liveRuns,
       bare: bareRuns,
+      transport,
       liveGzip: await eagerScriptGzip(join(work, 'live')),
       bareGzip: await eagerScriptGzip(join(work, 'bare')),
     }
@@ -140,9 +159,9 @@ const ms = (samples: number[]) => {
   const { median, low, high } = spread(samples)
   return `${median.toFixed(0)} ms (quartiles ${low.toFixed(0)}-${high.toFixed(0)})`
 }
-const { live, bare, liveGzip, bareGzip } = await benchPageLoad()
+const { live, bare, transport, liveGzip, bareGzip } = await benchPageLoad()
 // The two pages take turns, so the ratio of each turn's pair follows a machine whose load changes during the runs.
 const ratios = spread(live.map((time, run) => time / bare[run]))
-console.log(`login form ready, median of ${RUNS}: live page ${ms(live)}, bare page ${ms(bare)}`)
+console.log(`login form ready, median of ${RUNS}, both pages over ${transport === 'websocket' ? 'a WebSocket' : 'long-polling'}: live page ${ms(live)}, bare page ${ms(bare)}`)
 console.log(`  live / bare per turn: ${ratios.median.toFixed(2)}x (quartiles ${ratios.low.toFixed(2)}-${ratios.high.toFixed(2)})`)
 console.log(`scripts loaded at once, gzip: live page ${kb(liveGzip)}, bare page ${kb(bareGzip)}`)

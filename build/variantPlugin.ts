@@ -1,9 +1,11 @@
 // The build's own plugin: removes the marked passages the variant does not want from scripts, views and the page,
 // fills in the page's per-variant parts, heads every release script and style file with the package, version and
-// build date, lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
+// build date (and marks the release scripts the page runs at once for eager compilation, compileHints.ts),
+// lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
 // It works on what the bundler reads, never on the files.
 import { headerPolicy, inlineScriptsOf, POLICY_HEADER_FILE } from './pagePolicy.ts'
 import type { Plugin } from 'vite'
+import { EAGER_COMPILE_HINT, scriptsRunAtOnce } from './compileHints.ts'
 import { mailerFiles } from './mailerFiles.ts'
 import { stripPassages } from './markedPassages.ts'
 import type { Variant } from './variants.ts'
@@ -77,9 +79,10 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const atOnce = scriptsRunAtOnce(bundle)
         for (const file of Object.values(bundle)) {
           if (!variant.release) break
-          if (file.type === 'chunk') file.code = header + file.code
+          if (file.type === 'chunk') file.code = header + (atOnce.has(file.fileName) ? EAGER_COMPILE_HINT : '') + file.code
           else if (file.fileName.endsWith('.css')) file.source = header + String(file.source)
         }
         if (pagePolicy !== undefined && !variant.isDesktop) {

@@ -99,6 +99,18 @@ describe('npm run build', () => {
     expect(files['live/assets/app.min.2.7.50.js'].includes('data:audio')).toBe(false)
   })
 
+  it('the live page fetches its own code in one file beside the vendor file, both marked for eager compilation', () => {
+    const files = builds[0]
+    const html = files['live/index.html']
+    const loadedAtOnce = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])
+    // (beside them, the bundler's own small helper file)
+    expect(loadedAtOnce.filter((name) => !name.includes('rolldown-runtime')).sort()).toEqual(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js'])
+    for (const name of loadedAtOnce) expect(files[`live/${name}`].split('\n').slice(0, 2)).toEqual(['/*! tovrik - v2.7.50 - 2026-07-01 */', '//# allFunctionsCalledOnLoad'])
+    const later = Object.keys(files).filter((name) => /^live\/assets\/.*\.js$/.test(name) && !loadedAtOnce.includes(name.slice('live/'.length)))
+    expect(later.length).toBeGreaterThan(10)
+    for (const name of later) expect(files[name]).not.toContain('allFunctionsCalledOnLoad')
+  })
+
   it('the flag pictures are files of their own, which the screens\' style sheet names and nothing loads until shown', () => {
     const files = builds[0]
     // The page's own sheet is the login form's; the icons, the flags and the screens' Bootstrap parts come later.

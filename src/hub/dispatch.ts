@@ -1,7 +1,8 @@
-import { markRaw, toRaw } from 'vue'
+import { markRaw } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { AppState } from '@/state/appState'
+import { rowsOf } from '@/state/keyedList'
 import type {
   CustomerRecord, CustomersKpi, HeatmapPoint, ImportStatusEntry, KeyedList, ProductRecord, ProductsCharts,
   ProductsKpi, ProductsList, RevenueEntry, SalesCharts, SalesForecast, SalesKpi, ScorecardRecord, SegmentCounts,
@@ -107,9 +108,9 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
     'lists/customers',
     (data, { state }) => {
       state.hasData = mergeKeyed(state.customers, data, 'email', '')
-      // Copying the rows out of the raw Map costs less than appending through the reactive row list, which
-      // takes the engine's slow path for every row and grows with the list.
-      state.customers.listArr = [...toRaw(state.customers.list ?? new Map<string, CustomerRecord>()).values()]
+      // The list's own rows by position, which every later page keeps up to date: whatever another writer
+      // left in `listArr` gives way to them.
+      state.customers.listArr = rowsOf<CustomerRecord>(state.customers.list)
     },
   ],
   ['subscriptions', fileSubscriptions],

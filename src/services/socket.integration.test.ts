@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client'
 import { Server } from 'socket.io'
 import { readSettings } from '../../server/config.ts'
 import { startService } from '../../server/service.ts'
-import { CONNECTION_OPTIONS } from './socket'
+import { CONNECTION_OPTIONS } from './connectionOptions'
 
 // The page's connection options against real services: the substitute, and a service whose WebSockets are refused
 // (as behind a proxy that lets only plain HTTP through).

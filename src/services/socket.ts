@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
-import { io, type ManagerOptions } from 'socket.io-client'
+import { io } from 'socket.io-client'
 import { apiURL } from '@/core/config'
+import { CONNECTION_OPTIONS } from './connectionOptions'
 
 /** A handler of one service event. The payload comes from the network: check it before use. */
 export type SocketHandler<T = unknown> = (payload: T) => void
@@ -133,18 +134,6 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
     },
   }
 }
-
-/**
- * The transport order of the page's connection. A WebSocket handshake takes one round trip where long-polling
- * takes several (and its upgrade more), each waiting for a page that is still busy starting; where a WebSocket
- * cannot be opened (a proxy that refuses it), the same attempt goes on over long-polling. Everything else is
- * socket.io-client's default, which the client relies on: reconnection after every loss without a limit on
- * attempts, and a queue of events emitted while down.
- */
-export const CONNECTION_OPTIONS = {
-  transports: ['websocket', 'polling'],
-  tryAllTransports: true,
-} as const satisfies Partial<ManagerOptions>
 
 /** The page's connection to `apiURL`. */
 export const socket: AppSocket = createAppSocket(

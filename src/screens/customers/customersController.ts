@@ -5,6 +5,7 @@ import { given } from '@/core/given'
 import type { AppState } from '@/state/appState'
 import type { GetData } from '@/services/getData'
 import type { CustomerRecord } from '@/state/data'
+import { entriesOf } from '@/state/keyedList'
 
 // The Customers dashboard: the chart panel's toggles, the list in the order the hub filed it, its next page,
 // the searches the segment grid starts and the way into a customer's details.
@@ -37,9 +38,9 @@ export interface CustomersModel {
   openCustomer(key: string, customer: CustomerRecord): void
 }
 
-/** The entries of the keyed customers list; anything that is not a list holds none. */
+/** The entries of the keyed customers list, in its order; anything that is not a list holds none. */
 export function customerEntries(list: unknown): [string, CustomerRecord][] {
-  if (list instanceof Map) return [...list.entries()] as [string, CustomerRecord][]
+  if (list instanceof Map) return entriesOf<CustomerRecord>(list)
   return isRecord(list) ? (Object.entries(list) as [string, CustomerRecord][]) : []
 }
 

@@ -4,6 +4,7 @@ import { createCustomersController, type CustomersDeps } from './customersContro
 import { ordersText, productsLine, rowAvatar, secondLine, segmentLabel } from './customerRows'
 import { cellFigures, RFM_ROWS, RFM_SEARCH } from './rfmGrid'
 import { customerTiles, summaryCounts } from './customerFigures'
+import { countRowsWalked } from '@/testing/rowsWalked'
 
 let page: ListPage
 afterEach(() => page?.scope.stop())
@@ -48,6 +49,23 @@ describe('the Customers model', () => {
     expect(model.entries().map(([key, row]) => [key, row.name])).toEqual([
       ['c1@example.com', 'Customer 1'], ['c2@example.com', 'Customer 2'], ['c3@example.com', 'Again'], ['c4@example.com', 'Customer 4'],
     ])
+  })
+
+  it('files a page into a long list and hands out its entries without walking the list', async () => {
+    const { model } = open()
+    await page.file('lists/customers', Array.from({ length: 1000 }, (_, i) => customer(i + 1)) as never)
+    model.entries()
+    const walked = countRowsWalked(page.state.customers.list)
+    try {
+      await page.file('lists/customers', [customer(1001), { ...customer(2), name: 'Again' }] as never)
+      const entries = model.entries()
+      expect([entries.length, entries[1][1].name, entries[1000][0]]).toEqual([1001, 'Again', 'c1001@example.com'])
+      const rows = page.state.customers.listArr
+      expect(Array.isArray(rows) && [rows.length, rows[1].name]).toEqual([1001, 'Again'])
+      expect(walked.count()).toBeLessThan(10)
+    } finally {
+      walked.stop()
+    }
   })
 
   it('has no next page when the connection was down at entry', () => {

@@ -6,6 +6,7 @@ import { detailsOptions } from './detailsPane'
 import { requestSeqOf } from '@/services/requestSeq'
 import { NOW, openListPage, sale, type ListPage } from './listScreenFixture'
 import type { SaleRecord } from '@/state/data'
+import { countRowsWalked } from '@/testing/rowsWalked'
 
 let page: ListPage
 afterEach(() => page?.scope.stop())
@@ -162,6 +163,24 @@ describe.each(screens)('the %s list follower', (_name, listType, create) => {
     area.list!.set(key, { ...area.list!.get(key), isChecked: true })
     await nextTick()
     expect(page.requests('sales_details')).toHaveLength(2)
+  })
+
+  it('follows a page merged into a long list, and hands out its rows, without walking the list', async () => {
+    page = openListPage()
+    await page.file(listType, Array.from({ length: 1000 }, (_, i) => sale(i + 1)))
+    const model = page.run(create)
+    const area = listType === 'lists/sales' ? page.state.sales : page.state.transactions
+    model.rows()
+    const walked = countRowsWalked(area.list)
+    try {
+      await page.file(listType, [sale(1001), sale(5, { status: 'Refunded' })])
+      expect(model.rows().map((row) => [row.id, row.status]).slice(3, 6)).toEqual([['4', 'Completed'], ['5', 'Refunded'], ['6', 'Completed']])
+      expect(model.rows()).toHaveLength(1001)
+      expect(walked.count()).toBeLessThan(10)
+    } finally {
+      walked.stop()
+    }
+    expect(page.requests('sales_details').map((r) => r.id)).toEqual(['1', '1'])
   })
 
   it('shows an empty record for an empty or a missing list', async () => {

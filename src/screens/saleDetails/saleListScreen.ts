@@ -1,10 +1,10 @@
-import { watch } from 'vue'
 import { safeText } from '@/core/safeText'
 import type { AppState } from '@/state/appState'
+import { rowsOf } from '@/state/keyedList'
 import type { TagSaveRequest } from '@/services/requestRecords'
 import { createDetailsPane, type DetailsPane, type DetailsPaneDeps } from './detailsPane'
 import type { DashboardKind } from './eligibility'
-import { EMPTY_SNAPSHOT, followList } from './listSnapshot'
+import { followListValue } from './listFollower'
 import type { KeyedList, SaleDetailsRecord, SaleRecord } from '@/state/data'
 import { isRecord } from '@/core/isRecord'
 
@@ -42,10 +42,6 @@ export interface SaleListScreen {
   addRemoveTag(tag: unknown): void
 }
 
-/** The rows of a keyed list in insertion order; a list that is not one holds none. */
-export function listRows(list: KeyedList<SaleRecord> | null | undefined): SaleRecord[] {
-  return list instanceof Map ? [...list.values()] : []
-}
 
 export function rowCount(list: KeyedList<SaleRecord> | null | undefined): number {
   return list instanceof Map ? list.size : 0
@@ -82,22 +78,11 @@ export function createSaleListScreen(deps: SaleListDeps, kind: DashboardKind): S
   }
   if (rowCount(list()) > 0) selectFirstRow()
 
-  // The watch fires on every write, also when an equal page is filed again: act only when the value changed.
-  // Rows are replaced to change them, so the list's own entries are all a change can touch; a Map's size is heard
-  // on each of them, a set included.
-  let seen = followList(list(), EMPTY_SNAPSHOT).snapshot
-  watch(
-    () => [list(), rowCount(list())],
-    () => {
-      const { snapshot, changed } = followList(list(), seen)
-      seen = snapshot
-      if (changed) selectFirstRow()
-    },
-  )
+  followListValue(list, selectFirstRow)
 
   return {
     pane,
-    rows: () => listRows(list()),
+    rows: () => rowsOf<SaleRecord>(list()),
     loadMore() {
       const count = rowCount(list())
       if (count > 0) deps.getData(`lists/${area}`, state.searchKeyword[search], null, { limitStart: count + 1 })
