@@ -1,20 +1,26 @@
 // The selected team and the UTC offset the user's dates are counted at.
 import { isUtcOffset } from './utcOffset'
 
+/** A viewable team, as far as its currency and offset go. */
+export interface ZonedTeam {
+  currency?: string | null
+  timezone?: string | null
+}
+
 /** The parts of the shared state that hold the user's own offset and the selected team. */
-export interface OffsetState {
+export interface OffsetState<Team extends ZonedTeam = ZonedTeam> {
   settings: {
     preference?: { timezone?: string | null } | null
     teams?: {
       teamExists?: boolean | null
       selectedTeamId?: number | null
-      assignedTeams?: Record<string, { currency?: string | null; timezone?: string | null } | undefined> | null
+      assignedTeams?: Record<string, Team | undefined> | null
     } | null
   }
 }
 
-/** The team whose data are on show, while teams exist and one is selected. */
-export function selectedTeam(state: OffsetState) {
+/** The team whose data are on show, while teams exist and one is selected; of the state's own team type. */
+export function selectedTeam<Team extends ZonedTeam>(state: OffsetState<Team>): Team | undefined {
   const teams = state.settings.teams
   if (!teams?.teamExists || teams.selectedTeamId == null) return undefined
   return teams.assignedTeams?.[String(teams.selectedTeamId)] ?? undefined

@@ -32,7 +32,8 @@ export interface SelfTeamRecord {
   team_id: number
   name: string
   members?: { email: string; role: string }[]
-  accounts?: unknown
+  /** The shared accounts by `acc_key`, as the service sends them. */
+  accounts?: Record<string, AccountRecord>
   [member: string]: unknown
 }
 
@@ -46,8 +47,8 @@ export interface TeamMemberEntry {
 export interface SelectedTeamRecord {
   teamName?: string
   membersArray?: TeamMemberEntry[]
-  /** The team's shared accounts, as the service sent them. */
-  teamAccounts?: unknown
+  /** The team's shared accounts, as the service sent them (`accounts` of the team). */
+  teamAccounts?: SelfTeamRecord['accounts']
   teamID?: number
   /** The position of the member whose removal awaits its answer. */
   memberIndex: number
@@ -68,6 +69,8 @@ export interface UserPreference {
   currencies?: unknown
   date_format?: 'DD/MM/YYYY' | 'MM/DD/YYYY' | string
   notification_tone?: 'Ding' | 'Cash' | 'Off' | string
+  /** The weekly summary: `to_emails`, its recipients separated by commas; empty turns the summary off. */
+  digest?: { to_emails?: string } | null
   [member: string]: unknown
 }
 

@@ -16,7 +16,7 @@ export interface CustomersDeps {
   enter(): void
   getData: GetData
   navigate(routeName: string): void
-  getCustomerDetails(id: unknown, key: string, keepPosition: boolean): void
+  getCustomerDetails(id: CustomerRecord['ids'], key: string, keepPosition: boolean): void
 }
 
 export interface CustomersModel {

@@ -1,6 +1,7 @@
 // What the details pane shows of a record, and its texts on each dashboard.
 import { safeText } from '@/core/safeText'
 import { given } from '@/core/given'
+import { objectsIn } from '@/core/isRecord'
 import type { DashboardKind } from './eligibility'
 import type { RelatedTransaction, SaleDetailsRecord } from '@/state/data'
 
@@ -55,13 +56,11 @@ export function shownAmounts(record: SaleDetailsRecord): { label: string; value:
   return AMOUNTS.filter(([, field]) => given(record[field])).map(([label, field]) => ({ label, value: record[field] }))
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object') : [])
-
-export const itemsOf = (record: SaleDetailsRecord) => listOf<NonNullable<SaleDetailsRecord['transactions']>[number]>(record.transactions)
+export const itemsOf = (record: SaleDetailsRecord) => objectsIn(record.transactions)
 
 /** The related transactions, newest first (service dates sort as text). */
 export function relatedOf(record: SaleDetailsRecord): RelatedTransaction[] {
-  return listOf<RelatedTransaction>(record.related_transactions).sort((a, b) => safeText(b.date).localeCompare(safeText(a.date)))
+  return objectsIn(record.related_transactions).sort((a, b) => safeText(b.date).localeCompare(safeText(a.date)))
 }
 
 /** "#id - st - status - amount": the tooltip of a related transaction. */

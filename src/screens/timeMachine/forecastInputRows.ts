@@ -1,14 +1,15 @@
 // The inputs of each panel, in screen order, with their labels; money labels carry the currency symbol.
-import type { ForecastGroup } from './forecastModel'
+import type { ForecastGroup, ForecastInputField } from './forecastModel'
 
 export interface FigureRow {
-  field: string
+  field: ForecastInputField
   label: string
   /** Digits only: no "." can be typed. */
   whole?: boolean
 }
 
-export function inputRows(symbol: string): Record<ForecastGroup, FigureRow[]> {
+/** Each group's rows name fields of that group only. */
+export function inputRows(symbol: string): { [G in ForecastGroup]: (FigureRow & { field: ForecastInputField<G> })[] } {
   const money = (label: string) => `${label} (${symbol})`
   return {
     revenueObject: [

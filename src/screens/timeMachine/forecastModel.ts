@@ -84,6 +84,9 @@ const INPUTS = {
 
 export type ForecastGroup = keyof typeof INPUTS
 
+/** A field the seller types into, of the group named (of any group when none is). */
+export type ForecastInputField<G extends ForecastGroup = ForecastGroup> = { [K in G]: keyof (typeof INPUTS)[K] }[G]
+
 /** The input fields of a group (its other fields are the projections' results). */
 export function inputFields(group: ForecastGroup): string[] {
   return Object.keys(INPUTS[group])

@@ -64,6 +64,9 @@ export interface ProductsKpi {
   sold_vs_total?: { sold?: number | string; total?: number | string }
 }
 
+/** The product KPIs read through `value`: every member but the lists and the sold-against-total pair. */
+export type ProductFigureName = Exclude<keyof ProductsKpi, 'best_first_purchases' | 'highest_refunded' | 'sold_vs_total'>
+
 /** "charts/products": one line per product and the labels. */
 export interface ProductsCharts {
   data?: ChartDataset
@@ -91,6 +94,18 @@ export interface ProductDayRecord {
   net_sales_amount?: number
 }
 
+/** One of the people who bought a product, in the product details. */
+export interface ProductBuyer {
+  contact_id?: string | number
+  name?: string
+  email?: string
+  address?: { city?: string; country?: string }
+  /** Segment code. */
+  rfm?: string
+  /** Last purchase time. */
+  last?: string
+}
+
 /** The `data` of a "products_details" answer. */
 export interface ProductDetailsRecord {
   sales_amount?: number | string
@@ -105,16 +120,7 @@ export interface ProductDetailsRecord {
   avg_refund_time?: number | string
   sell_frequency?: number | string
   transactions?: ProductDayRecord[]
-  customers?: {
-    contact_id?: string | number
-    name?: string
-    email?: string
-    address?: { city?: string; country?: string }
-    /** Segment code. */
-    rfm?: string
-    /** Last purchase time. */
-    last?: string
-  }[]
+  customers?: ProductBuyer[]
   purchased_together?: { name?: string; sku?: string; trans_date?: string; count?: number | string }[]
   tags?: TagRecord[]
   note?: NoteRecord

@@ -135,6 +135,9 @@ export interface SalesKpi {
   forecast?: SalesForecast
 }
 
+/** The sales KPIs read through `value` and `change`: every member but the forecast. */
+export type SalesFigureName = Exclude<keyof SalesKpi, 'forecast'>
+
 /** The month's sales forecast: a figure, a figure record, or {} for none. */
 export type SalesForecast = number | string | KpiRecord | EmptyRecord
 
