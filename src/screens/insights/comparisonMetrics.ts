@@ -1,5 +1,7 @@
 // The performance comparison's 21 metrics and the change of set 1 against set 2.
 import { formatFixed } from '@/core/numberFormat'
+import { presentText } from '@/core/safeText'
+import { getChangeIndicator } from '@/filters/text'
 import type { FigureKind } from './insightFigures'
 
 export type MetricGroup = 'sales' | 'customers' | 'subscriptions' | 'ga'
@@ -76,4 +78,14 @@ export function metricValue(set: unknown, metric: ComparisonMetric): unknown {
 /** The 21 changes of set 1 against set 2, under each metric's field name. */
 export function comparisonChanges(range1: unknown, range2: unknown): Record<string, string> {
   return Object.fromEntries(COMPARISON_METRICS.map((m) => [m.field, percentChange(metricValue(range1, m), metricValue(range2, m))]))
+}
+
+/**
+ * The change cell of a metric: the change with its two decimals ("50.00%") and the arrow of its sign; "N/A"
+ * for a change that is none (a restored copy of the insight may hold anything).
+ */
+export function changeCell(change: unknown): { text: string; arrow: string } {
+  const text = presentText(change)
+  if (text === undefined || text === NOT_AVAILABLE) return { text: NOT_AVAILABLE, arrow: '' }
+  return { text: `${text.replace(/^-/, '')}%`, arrow: getChangeIndicator(text, true) }
 }

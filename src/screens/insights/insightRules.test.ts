@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { team } from '@/hub/hubFixtures'
-import { COMPARISON_METRICS, comparisonChanges, percentChange } from './comparisonMetrics'
+import { changeCell, COMPARISON_METRICS, comparisonChanges, percentChange } from './comparisonMetrics'
 import { findInsight, holidaySeries, holidayTotals, readInsightList, showsLoader } from './insightAnswers'
 import { comparisonTeams, defaultPeriods } from './insightDefaults'
 import { yearLabels } from './insightRequests'
@@ -12,6 +12,21 @@ describe('yearLabels', () => {
     ['2018', '2018', ['2018', '2018']],
   ])('%s and %s give %j', (thisYear, previousYear, labels) => {
     expect(yearLabels(thisYear, previousYear)).toEqual(labels)
+  })
+})
+
+describe('changeCell', () => {
+  // A restored copy of the insight may hold anything under a metric: it shows "N/A", never a broken screen.
+  it.each([
+    ['50.00', { text: '50.00%', arrow: 'fa-arrow-up green' }],
+    ['-0.13', { text: '0.13%', arrow: 'fa-arrow-down red' }],
+    ['0.00', { text: '0.00%', arrow: '' }],
+    ['N/A', { text: 'N/A', arrow: '' }],
+    [undefined, { text: 'N/A', arrow: '' }],
+    [{ toString: 1 }, { text: 'N/A', arrow: '' }],
+    [12.5, { text: '12.5%', arrow: 'fa-arrow-up green' }],
+  ])('%j shows %j', (change, cell) => {
+    expect(changeCell(change)).toEqual(cell)
   })
 })
 

@@ -20,7 +20,7 @@ export type InsightData = Record<string, unknown> & {
   range1Data?: Record<string, unknown>
   range2Data?: Record<string, unknown>
   /** The change of set 1 against set 2 under each metric's field, as text ("12.50", "N/A"). */
-  percentChange?: Record<string, string>
+  percentChange?: Record<string, unknown>
 }
 
 /** The insight on show; `data` is emptied to {} so that its figures are fetched again. */
