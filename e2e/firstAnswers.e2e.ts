@@ -92,3 +92,25 @@ test('with web analytics linked and answers without rows, each Audience panel sa
   await expect(audience.locator('.audience-visitors-count')).toHaveText('0')
   await expect(audience.locator('.audience-streamgraph .chart-summary tr.organic .user')).toHaveText('0')
 })
+
+test('before its answer the monthly goal and its forecast wait; an answered empty goal says none is set', async ({ page }) => {
+  test.setTimeout(60_000)
+  await logInFreshSeller(page, addEmptySource)
+  const goal = page.locator('.monthly-goal')
+  await expect(goal.locator('.monthly-goal-status')).toContainText('You have not set a goal.')
+  await expect(goal.locator('.monthly-goal-forecast')).toHaveText(/is \$0\.00$/)
+
+  // Another range empties the figures: until their answers come, the goal and the forecast wait.
+  await holdPageAnswers(page, 'getData', HOLD_MS)
+  await page.locator('.date-range-wide .range-presets').click()
+  await page.locator('.range-presets-menu').getByRole('link', { name: 'Last Month', exact: true }).click()
+  await expect(goal.locator('.monthly-goal-status .waiting-mark')).toBeVisible()
+  await expect(goal.locator('.monthly-goal-forecast .waiting-mark')).toBeVisible()
+  await expect(goal).not.toContainText('You have not set a goal.')
+  await expect(goal).not.toContainText('$0.00')
+
+  await holdPageAnswers(page, 'getData', 0)
+  await expect(goal.locator('.monthly-goal-status')).toContainText('You have not set a goal.', { timeout: 20_000 })
+  await expect(goal.locator('.monthly-goal-forecast')).toHaveText(/is \$0\.00$/)
+  await expect(goal.locator('.waiting-mark')).toHaveCount(0)
+})
