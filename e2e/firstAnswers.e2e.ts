@@ -114,3 +114,24 @@ test('before its answer the monthly goal and its forecast wait; an answered empt
   await expect(goal.locator('.monthly-goal-forecast')).toHaveText(/is \$0\.00$/)
   await expect(goal.locator('.waiting-mark')).toHaveCount(0)
 })
+
+test('the Time Machine’s 10X panel waits for its first drawing rather than read $0.00', async ({ page }) => {
+  await logInToHome(page)
+  await expect(page.locator('.home-daily-sales')).toBeVisible()
+  // Every text the 10X panel shows, from its first rendering on.
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { tenXTexts: seen })
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-panel="tenX"]')?.textContent
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await page.locator('.navbar-wrap .nav-dashboard[aria-label="Time Machine"]').click()
+  const headline = page.locator('[data-panel="tenX"] .forecast-headline')
+  await expect(headline).toHaveText(/^\$[\d,]+\.\d{2} in one year$/)
+  await expect(headline).not.toHaveText(/^\$0\.00/)
+  const seen = await page.evaluate(() => (window as unknown as { tenXTexts: string[] }).tenXTexts)
+  expect(seen.length).toBeGreaterThan(0)
+  for (const text of seen) expect(text).not.toMatch(/\$0\.00|\b0\.00x/)
+})
