@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ask, type FreshUser } from '../server/testing/client.ts'
-import { logInFreshSeller, logInToHome } from './sellerSession.ts'
+import { addEmptySource, logInFreshSeller, logInToHome } from './sellerSession.ts'
 import { holdPageAnswers } from './testHooks.ts'
 
 // What a figure shows before its first answer (the waiting mark, never a made-up zero or "no results") and
@@ -55,16 +55,83 @@ test('before the first answers each figure waits: Home’s comparison and month,
   await expect(page.locator('.subscription-tile .waiting-mark')).toHaveCount(0)
 })
 
-/** One Braintree source that holds no sales. */
-async function emptySource(user: FreshUser): Promise<void> {
-  const credentials = JSON.stringify({ merchant_id: 'm-empty', public_key: 'pub', private_key: 'priv' })
-  await ask(user.socket, 'add_account', { authToken: user.token, gateway: 'Braintree', accountName: 'Empty', credentials, team_id: 0 }, 'add_account_response')
-}
-
 test('a seller whose accounts hold nothing sees Home’s recent transactions and top products say so', async ({ page }) => {
-  await logInFreshSeller(page, emptySource)
+  await logInFreshSeller(page, addEmptySource)
   await expect(page.locator('[data-screen="Home"]')).toBeVisible()
   await expect(page.locator('.home-recent')).toContainText('No transactions to show.')
   await expect(page.locator('.home-product-list')).toContainText('No products to show.')
   await expect(page.locator('.home-recent .waiting-mark, .home-product-list .waiting-mark')).toHaveCount(0)
+})
+
+/** One Braintree source that holds no sales, and one web-analytics source that holds no visits. */
+async function emptySources(user: FreshUser): Promise<void> {
+  await addEmptySource(user)
+  await ask(user.socket, 'add_account', { authToken: user.token, gateway: 'Google', accountName: 'Empty site', credentials: JSON.stringify({ view_id: 'v-empty' }), team_id: 0 }, 'add_account_response')
+}
+
+test('with web analytics linked and answers without rows, each Audience panel says so in its own words', async ({ page }) => {
+  await logInFreshSeller(page, emptySources)
+  await page.locator('.navbar-wrap .nav-dashboard[aria-label="Audience"]').click()
+  const audience = page.locator('[data-screen="Audience"]')
+  await expect(audience).toBeVisible()
+  const panels: [string, string][] = [
+    ['.tovrik-visitors', 'Want to know where your visitors come from?'],
+    ['.tovrik-channels', 'Want to know where your visitors come from?'],
+    ['.tovrik-list', 'Which pages are most popular?'],
+    ['.audience-search-terms', 'Which search terms are used to find you?'],
+    ['.audience-browser', 'Browser Category'],
+    ['.audience-socialName', 'Social Network'],
+    ['.audience-device', 'Device Category'],
+  ]
+  for (const [panel, message] of panels) await expect(audience.locator(`${panel} .tovrik-no-data-msg`), panel).toHaveText(message, { timeout: 15_000 })
+  await expect(audience.locator('.waiting-mark')).toHaveCount(0)
+  await expect(audience).not.toContainText('Getting data from Google Analytics')
+  // Web analytics is linked: no panel offers to link it.
+  await expect(audience.locator('.tovrik-no-data-connect')).toHaveCount(0)
+  // The visitors and the stream panel's summary are counts: an answer without visits makes them 0.
+  await expect(audience.locator('.audience-visitors-count')).toHaveText('0')
+  await expect(audience.locator('.audience-streamgraph .chart-summary tr.organic .user')).toHaveText('0')
+})
+
+test('before its answer the monthly goal and its forecast wait; an answered empty goal says none is set', async ({ page }) => {
+  test.setTimeout(60_000)
+  await logInFreshSeller(page, addEmptySource)
+  const goal = page.locator('.monthly-goal')
+  await expect(goal.locator('.monthly-goal-status')).toContainText('You have not set a goal.')
+  await expect(goal.locator('.monthly-goal-forecast')).toHaveText(/is \$0\.00$/)
+
+  // Another range empties the figures: until their answers come, the goal and the forecast wait.
+  await holdPageAnswers(page, 'getData', HOLD_MS)
+  await page.locator('.date-range-wide .range-presets').click()
+  await page.locator('.range-presets-menu').getByRole('link', { name: 'Last Month', exact: true }).click()
+  await expect(goal.locator('.monthly-goal-status .waiting-mark')).toBeVisible()
+  await expect(goal.locator('.monthly-goal-forecast .waiting-mark')).toBeVisible()
+  await expect(goal).not.toContainText('You have not set a goal.')
+  await expect(goal).not.toContainText('$0.00')
+
+  await holdPageAnswers(page, 'getData', 0)
+  await expect(goal.locator('.monthly-goal-status')).toContainText('You have not set a goal.', { timeout: 20_000 })
+  await expect(goal.locator('.monthly-goal-forecast')).toHaveText(/is \$0\.00$/)
+  await expect(goal.locator('.waiting-mark')).toHaveCount(0)
+})
+
+test('the Time Machine’s 10X panel waits for its first drawing rather than read $0.00', async ({ page }) => {
+  await logInToHome(page)
+  await expect(page.locator('.home-daily-sales')).toBeVisible()
+  // Every text the 10X panel shows, from its first rendering on.
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { tenXTexts: seen })
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-panel="tenX"]')?.textContent
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await page.locator('.navbar-wrap .nav-dashboard[aria-label="Time Machine"]').click()
+  const headline = page.locator('[data-panel="tenX"] .forecast-headline')
+  await expect(headline).toHaveText(/^\$[\d,]+\.\d{2} in one year$/)
+  await expect(headline).not.toHaveText(/^\$0\.00/)
+  const seen = await page.evaluate(() => (window as unknown as { tenXTexts: string[] }).tenXTexts)
+  expect(seen.length).toBeGreaterThan(0)
+  for (const text of seen) expect(text).not.toMatch(/\$0\.00|\b0\.00x/)
 })

@@ -3,7 +3,7 @@ import { readSettings } from '../server/config.ts'
 import { ask, openClient, signIn } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 import { colourOnCanvas } from './canvasColour.ts'
-import { logInMember, logInToHome } from './sellerSession.ts'
+import { addEmptySource, logInFreshSeller, logInMember, logInToHome } from './sellerSession.ts'
 import { recordSocketEvents } from './socketFrames.ts'
 
 // Home as a seller reads it: the month's figures, the daily table, the charts, the latest activity, the goal,
@@ -104,6 +104,31 @@ test('a cleared goal is stored as the empty amount: "You have not set a goal.", 
   await page.reload()
   await expect(home(page)).toBeVisible()
   await expect(page.locator('.monthly-goal .monthly-goal-status')).toContainText('You have not set a goal.')
+})
+
+test('a goal that is no plain amount of 0 or more, such as 1e400 or 1e5, is refused in the widget, and nothing is sent', async ({ page }) => {
+  const events = recordSocketEvents(page)
+  await logInFreshSeller(page, addEmptySource)
+  const goal = page.locator('.monthly-goal')
+  await goal.getByRole('link', { name: 'Set now' }).click()
+  const field = goal.getByPlaceholder('Set target and press enter')
+  await field.pressSequentially('5000')
+  await field.press('Enter')
+  await expect(goal.locator('.monthly-goal-status')).toHaveText(/Achieved [\d.]+% of \$5,000\.00/)
+  await expect.poll(() => events.find((e) => !e.sent && e.event === 'addTarget:response')?.payload.ack).toBe('Success')
+
+  await goal.locator('.monthly-goal-change').click()
+  for (const typed of ['1e400', '1e5']) {
+    await field.fill('')
+    await field.pressSequentially(typed)
+    await field.press('Enter')
+    await expect(goal.locator('.monthly-goal-refusal'), typed).toHaveText('Please enter a valid amount')
+    await expect(field, typed).toBeVisible()
+  }
+  expect(events.filter((e) => e.sent && e.event === 'addTarget').map((e) => e.payload.target)).toEqual([expect.objectContaining({ amount: 5000 })])
+  await page.reload()
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('.monthly-goal .monthly-goal-status')).toHaveText(/Achieved [\d.]+% of \$5,000\.00/)
 })
 
 test('a fresh three-month forecast shows the conversion against the months before; a Support member sees N/A', async ({ page, browser }) => {

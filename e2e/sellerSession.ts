@@ -1,7 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { untilRegistered } from './connected.ts'
-import { freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
+import { ask, freshUser, openClient, signIn, type FreshUser } from '../server/testing/client.ts'
 import type { RunningService } from '../server/service.ts'
 
 const service = { url: `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 9092}` } as RunningService
@@ -35,6 +35,12 @@ export async function signInFreshSeller(
   } finally {
     user.socket.close()
   }
+}
+
+/** Links one Braintree source that holds no sales: a seller whose dashboards open and have nothing to show. */
+export async function addEmptySource(user: FreshUser): Promise<void> {
+  const credentials = JSON.stringify({ merchant_id: 'm-empty', public_key: 'pub', private_key: 'priv' })
+  await ask(user.socket, 'add_account', { authToken: user.token, gateway: 'Braintree', accountName: 'Empty', credentials, team_id: 0 }, 'add_account_response')
 }
 
 /** "Log out" from the profile menu at the foot of the navigation bar. */

@@ -38,6 +38,7 @@ export function resetData(state: AppState): void {
   delete state.ga
   delete state.scorecard
   state.target = {}
+  state.targetAnswered = false
   state.cache.salesData = ''
   state.cache.productsData = ''
   state.cache.customersData = ''

@@ -233,6 +233,30 @@ describe('answer dispatch', () => {
     expect(state.importStatus).toEqual({})
   })
 
+  it('tells an answered empty goal from one not answered yet, until the next reset', () => {
+    const { state, dispatch } = setup()
+    expect(state.targetAnswered).toBeFalsy()
+    dispatch(ok('target/sales', []))
+    expect(state.target).toEqual({})
+    expect(state.targetAnswered).toBe(true)
+    resetData(state)
+    expect(state.target).toEqual({})
+    expect(state.targetAnswered).toBe(false)
+  })
+
+  it('keeps the month\'s forecast when Sales figures replace those it was filed beside, never across a reset', () => {
+    const { state, dispatch } = setup()
+    dispatch(ok('overview', { kpi: { sales: { total_sales: { value: 2 } } } }))
+    dispatch(ok('kpi/salesForecast', { value: 700 }))
+    dispatch(ok('kpi/sales', { total_sales: { value: 9 } }))
+    expect(state.sales.kpi).toEqual({ total_sales: { value: 9 }, forecast: { value: 700 } })
+    dispatch(ok('kpi/sales', { total_sales: { value: 8 }, forecast: { value: 5 } }))
+    expect(state.sales.kpi?.forecast).toEqual({ value: 5 })
+    resetData(state)
+    dispatch(ok('kpi/sales', { total_sales: { value: 3 } }))
+    expect(state.sales.kpi).toEqual({ total_sales: { value: 3 } })
+  })
+
   it('drops answers to requests sent before a reset, then files the new batch', () => {
     const { state, deps, dispatch } = setup()
     deps.ledger.sent('kpi/sales')

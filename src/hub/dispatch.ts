@@ -84,9 +84,20 @@ function forecastOf(data: unknown): SalesForecast {
   return asRecord<SalesForecast & object>(data) ?? {}
 }
 
+/**
+ * The Sales figures. The month's forecast is asked only after an overview, so figures that replace those it was
+ * filed beside keep it: Home would otherwise wait for a forecast that no request brings.
+ */
+function fileSalesKpi(data: unknown, { state }: DispatchDeps): void {
+  const kpi = asRecord<SalesKpi>(data)
+  const forecast = state.sales.kpi?.forecast
+  if (kpi && kpi.forecast === undefined && forecast !== undefined) kpi.forecast = forecast
+  state.sales.kpi = kpi
+}
+
 /** Each request type and where its answer is filed, in the order the dispatcher tests them. */
 export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
-  ['kpi/sales', (data, { state }) => void (state.sales.kpi = asRecord<SalesKpi>(data))],
+  ['kpi/sales', fileSalesKpi],
   ['kpi/transactions', (data, { state }) => void (state.transactions.kpi = asRecord<TransactionsKpi>(data))],
   ['charts/sales', (data, { state }) => void (state.sales.charts = asRecord<SalesCharts>(data))],
   ['quickStats', fileQuickStats],
@@ -124,6 +135,7 @@ export const filings: ReadonlyMap<string, Filing> = new Map<string, Filing>([
       const first = Array.isArray(data) && data.length > 0 ? data[0] : undefined
       state.target = isRecord(first) ? (first as TargetRecord) : {}
       if (state.mode === 'demo') state.target = { amount: 50000 }
+      state.targetAnswered = true
     },
   ],
   ['segments/customers', (data, { state }) => void (state.customers.segments = asRecord<SegmentCounts>(data) ?? {})],

@@ -40,6 +40,16 @@ describe('tovrik-no-data', () => {
     expect(wrapper.find('.tovrik-no-data-connect').exists()).toBe(connect)
   })
 
+  it.each([
+    [{ gaEnabled: true }, 'Want more?', false],
+    [{ gaEnabled: false }, 'Want more?Enable your Google Analytics account, if you have already connected it.If not, Connect Now', true],
+  ])('answered without rows, with options %j, it says so in its own words', (options, text, connect) => {
+    const wrapper = mount(TovrikNoData, { props: { data: { msg: 'Want more?' }, options, answered: true } })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.find('.waiting-mark').exists()).toBe(false)
+    expect(wrapper.find('.tovrik-no-data-connect').exists()).toBe(connect)
+  })
+
   it('offers to connect the web-analytics source when it is off', async () => {
     const addGoogleAnalytics = vi.fn()
     installAppFunctions({ addGoogleAnalytics })
@@ -91,9 +101,13 @@ describe('tovrik-list', () => {
 
   it('shows only the panel without records, and both table and panel while the web-analytics source is off', () => {
     appState.gaEnabled = true
+    const waiting = mount(TovrikList, { props: { list: { recs: undefined }, options: { ...options, connectGAMsg: 'Connect it' } } })
+    expect(waiting.find('table').exists()).toBe(false)
+    expect(waiting.find('.tovrik-no-data').text()).toBe('···Getting data from Google Analytics')
     const empty = mount(TovrikList, { props: { list: { recs: [] }, options: { ...options, connectGAMsg: 'Connect it' } } })
     expect(empty.find('table').exists()).toBe(false)
-    expect(empty.find('.tovrik-no-data').text()).toContain('Getting data from Google Analytics')
+    expect(empty.find('.tovrik-no-data').text()).toBe('Connect it')
+    expect(empty.find('.waiting-mark').exists()).toBe(false)
 
     appState.gaEnabled = false
     const five = [...pages, ...pages.slice(0, 2)]

@@ -109,6 +109,42 @@ describe('Audience panels', () => {
     expect(page.find('.tovrik-visitors .tovrik-no-data-connect').exists()).toBe(true)
   })
 
+  it('waits for each panel\'s answer, and an answer without rows shows the panel\'s own message', async () => {
+    appState.gaEnabled = true
+    appState.ga = {}
+    const waiting = await mountAudience()
+    expect(waiting.findAll('.tovrik-no-data-waiting')).toHaveLength(9)
+    expect(waiting.findAll('.tovrik-no-data-msg')).toHaveLength(0)
+    waiting.unmount()
+
+    const none = { sessions: 0, users: 0 }
+    appState.ga = {
+      visitorsChart: { values: [], labels: [] },
+      topCountries: [],
+      channelsData: [],
+      landingPages: [],
+      searchKeywords: [],
+      visitorsCategory: { summary: {}, values: [] },
+      streamgraph: streamgraphChart([]),
+      deviceCategory: { total: none },
+      browserCategory: { total: none },
+      socialNetwork: {},
+    }
+    const empty = await mountAudience()
+    const message = (panel: string) => empty.find(`${panel} .tovrik-no-data-msg`).text()
+    expect(message('.audience-visitors')).toBe('Want to see visitors trend?')
+    expect(message('.tovrik-visitors')).toBe('Want to know where your visitors come from?')
+    expect(message('.tovrik-channels')).toBe('Want to know where your visitors come from?')
+    expect(message('.audience-streamgraph')).toBe('Want even more insights about hot leads, visitors from search engines etc?')
+    expect(message('.tovrik-list')).toBe('Which pages are most popular?')
+    expect(message('.audience-search-terms')).toBe('Which search terms are used to find you?')
+    expect(message('.audience-browser')).toBe('Browser Category')
+    expect(message('.audience-socialName')).toBe('Social Network')
+    expect(message('.audience-device')).toBe('Device Category')
+    expect(empty.findAll('.waiting-mark')).toHaveLength(0)
+    expect(empty.findAll('.tovrik-no-data-connect')).toHaveLength(0)
+  })
+
   it('shows a panel with data of the wrong shape as empty, and never throws', async () => {
     fill()
     appState.gaEnabled = true

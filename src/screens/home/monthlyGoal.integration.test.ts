@@ -62,3 +62,20 @@ it('tells of a goal the service refuses and shows the goal it keeps again', asyn
   expect(page.rootToasts.error).toHaveBeenCalledWith('The goal is not an amount of 0 or more.')
   page.close()
 })
+
+it('sends nothing for a goal that is no finite plain amount, such as "1e400", so the service keeps the goal', async () => {
+  const page = await loggedInPage(service, 'home')
+  expect(await enterGoal(page, '5000')).toMatchObject({ ack: 'Success' })
+  const goal = page.run(() => createTargetController({ state: page.state, saveTarget: () => page.services.saveTarget() }))
+  const refusals = ['1e400', '1e5', '-5'].map((typed) => {
+    goal.addTarget()
+    // As a field that lets the text through gives it (Chromium's number field reports "1e400" as unreadable).
+    goal.onAmountInput({ value: typed, validity: { badInput: false } })
+    goal.saveTarget()
+    return goal.model.refusal
+  })
+  expect(page.sent.filter((event) => event === 'addTarget')).toHaveLength(1)
+  expect(await storedGoal(page)).toBe(5000)
+  expect(refusals).toEqual(Array<string>(3).fill('Please enter a valid amount'))
+  page.close()
+})

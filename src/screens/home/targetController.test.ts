@@ -18,20 +18,53 @@ const field = (value: string, badInput = false) => ({ value, validity: { badInpu
 
 describe('monthly goal', () => {
   it.each([
-    ['5000', field('5000'), 5000, true],
-    ['a cleared field', field(''), '', true],
-    ['an entry the browser cannot read', field('', true), 0, false],
-    ['a negative amount', field('-3'), 0, false],
-  ])('saving %s', (_case, entry, amount, sent) => {
+    ['5000', field('5000'), 5000],
+    ['12.5', field('12.5'), 12.5],
+    ['a cleared field', field(''), ''],
+  ])('saving %s sends it', (_case, entry, amount) => {
     const { state, saveTarget, controller } = setup({ amount: 100, currency: 'USD', id: 7 } as TargetState['target'])
     controller.addTarget()
-    expect(controller.model).toEqual({ targetView: false, setTargetView: true })
+    expect(controller.model).toEqual({ targetView: false, setTargetView: true, refusal: '' })
     controller.onAmountInput(entry)
     controller.saveTarget()
-    expect(controller.model).toEqual({ targetView: true, setTargetView: false })
+    expect(controller.model).toEqual({ targetView: true, setTargetView: false, refusal: '' })
     expect(state.target.amount).toBe(amount)
-    expect(saveTarget).toHaveBeenCalledTimes(sent ? 1 : 0)
-    if (sent) expect(state.target).toMatchObject({ currency: 'EUR', id: 7 })
+    expect(saveTarget).toHaveBeenCalledTimes(1)
+    expect(state.target).toMatchObject({ currency: 'EUR', id: 7 })
+  })
+
+  it.each([
+    ['an entry the browser cannot read ("1e400")', field('', true)],
+    ['a negative amount', field('-3')],
+    ['an amount in exponent form', field('1e5')],
+    ['a hexadecimal amount', field('0x10')],
+    ['an amount too large to be finite', field('9'.repeat(400))],
+  ])('refuses %s in the editor, keeps the goal and sends nothing', (_case, entry) => {
+    const { state, saveTarget, controller } = setup({ amount: 100, currency: 'USD' })
+    controller.addTarget()
+    controller.onAmountInput(entry)
+    controller.saveTarget()
+    expect(controller.model).toEqual({ targetView: false, setTargetView: true, refusal: 'Please enter a valid amount' })
+    expect(state.target.amount).toBe(100)
+    expect(saveTarget).not.toHaveBeenCalled()
+    // A new entry clears the refusal, and a valid one is taken.
+    controller.onAmountInput(field('250'))
+    expect(controller.model.refusal).toBe('')
+    controller.saveTarget()
+    expect(state.target.amount).toBe(250)
+    expect(saveTarget).toHaveBeenCalledTimes(1)
+  })
+
+  it('forgets a refusal when the editor is opened again', () => {
+    const { controller } = setup({ amount: 100 })
+    controller.addTarget()
+    controller.onAmountInput(field('1e5'))
+    controller.saveTarget()
+    controller.setDefault()
+    controller.addTarget()
+    expect(controller.model.refusal).toBe('')
+    controller.saveTarget()
+    expect(controller.model).toEqual({ targetView: true, setTargetView: false, refusal: '' })
   })
 
   it('sends nothing when no goal was set and the field was left untouched', () => {
@@ -64,6 +97,18 @@ describe('monthly goal', () => {
     expect(saveTarget).not.toHaveBeenCalled()
     press('Enter')
     expect(saveTarget).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no answer yet', {}, undefined, true, true],
+    ['an answered empty goal', {}, true, false, true],
+    ['a goal entered before the answer', { amount: 300 }, undefined, false, true],
+    ['the answered goal and forecast', { amount: 300 }, true, false, false],
+  ])('%s: whether the goal and the forecast wait', (_case, target, answered, goalWaits, forecastWaits) => {
+    const { state, controller } = setup(target, 0, forecastWaits ? { kpi: {} } : { kpi: { forecast: { value: 10 } } })
+    state.targetAnswered = answered
+    expect(controller.goalWaiting.value).toBe(goalWaits)
+    expect(controller.forecastWaiting.value).toBe(forecastWaits)
   })
 
   it.each([

@@ -126,6 +126,21 @@ describe('forecastingController', () => {
     expect(state.forecastData.revenueObject.startingRevenue).toBe(startingRevenue)
   })
 
+  it('tells when the 10X results are those of the model on show: from the first 10X projection, and again after fresh figures', async () => {
+    const { open, answer } = setup()
+    const model = open()!
+    await nextTick()
+    expect(model.tenXDrawn).toBe(false)
+    vi.advanceTimersByTime(REDRAW_DELAY_MS)
+    expect(model.tenXDrawn).toBe(true)
+    vi.advanceTimersByTime(2000)
+    answer(FIGURES)
+    await nextTick()
+    expect(model.tenXDrawn).toBe(false)
+    vi.advanceTimersByTime(REDRAW_DELAY_MS)
+    expect(model.tenXDrawn).toBe(true)
+  })
+
   it('draws the 10X chart once for each of three quick edits', async () => {
     const { open, state } = setup()
     const model = open()!

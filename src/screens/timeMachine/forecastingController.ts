@@ -37,6 +37,11 @@ export interface ForecastingModel {
   /** The primary currency's symbol, taken once at entry: the money input labels and the revenue tooltips. */
   moneySymbol: string
   charts: Record<ForecastChartId, ChartPanel>
+  /**
+   * The 10X results are those of the model on show: false until this screen's first 10X projection and again
+   * from fresh figures until theirs, while the results hold the defaults' zeros rather than figures.
+   */
+  tenXDrawn: boolean
   /** After 500 ms: the revenue, customer and 10X projections of the model as it is then. */
   drawChart(): void
 }
@@ -81,8 +86,9 @@ interface Projections {
   tenX(): void
 }
 
-function createProjections(deps: ForecastingDeps, charts: Record<ForecastChartId, ChartPanel>, moneySymbol: string): Projections {
+function createProjections(deps: ForecastingDeps, model: Pick<ForecastingModel, 'charts' | 'moneySymbol' | 'tenXDrawn'>): Projections {
   const { state } = deps
+  const { charts, moneySymbol } = model
   const draw = (id: ForecastChartId, name: string, values: Array<number | string>) => {
     charts[id].labels = projectionLabels()
     charts[id].dataset = [{ name, values }]
@@ -110,6 +116,7 @@ function createProjections(deps: ForecastingDeps, charts: Record<ForecastChartId
       // Unlike the revenue chart, the 10X tooltips follow the primary currency as it is now.
       charts.chartTenX.options = { ...charts.chartTenX.options, tooltipPrefix: currencySymbol(state.settings.preference?.primary_currency) }
       draw('chartTenX', 'Monthly revenue', values)
+      model.tenXDrawn = true
     },
   }
 }
@@ -160,6 +167,7 @@ export function createForecastingController(deps: ForecastingDeps): ForecastingM
   const timers = redrawTimers()
   const model: ForecastingModel = reactive({
     moneySymbol,
+    tenXDrawn: false,
     charts: {
       chartMRR: panel(340, moneySymbol, ''),
       chartCustomer: panel(340, '', ' users'),
@@ -171,11 +179,12 @@ export function createForecastingController(deps: ForecastingDeps): ForecastingM
       projections.tenX()
     }),
   })
-  const projections = createProjections(deps, model.charts, moneySymbol)
+  const projections = createProjections(deps, model)
   watchInputGroups(state, projections, timers.later)
 
   const showPrepared = (figures: unknown) => {
     state.forecastData = prepareForecastingResult(figures as Record<string, unknown>)
+    model.tenXDrawn = false
     model.drawChart()
   }
   followFigures(deps, showPrepared)

@@ -23,6 +23,8 @@ export interface DataStore {
   hourlyStats: HourlyStatsArea
   /** The monthly goal; {} when none is set. */
   target: TargetRecord
+  /** The goal's answer has come since the last reset: only then does an empty goal mean that none is set. */
+  targetAnswered?: boolean
   importStatus: ImportStatus
   /** Home's scorecard; unset until an overview arrives, removed by a reset. */
   scorecard?: ScorecardRecord
