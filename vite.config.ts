@@ -6,6 +6,7 @@ import pkg from './package.json' with { type: 'json' }
 import { variantFor } from './build/variants.ts'
 import { buildDateFrom, tovrikVariant, widgetAddresses } from './build/variantPlugin.ts'
 import { buildSettings, sourceDefines } from './build/sourceDefines.ts'
+import { CONNECTION_CHUNK, CONNECTION_ENTRY } from './build/connectionScript.ts'
 import { pagePolicy } from './build/pagePolicy.ts'
 import { policyHeaderServer } from './build/policyHeaderServer.ts'
 import { deploymentConfig } from './src/core/deployment.ts'
@@ -29,14 +30,16 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     live: widgetAddresses(env, ['VITE_CHANGELOG_WIDGET_URL', 'VITE_SUPPORT_CHAT_WIDGET_URL', 'VITE_USAGE_ANALYTICS_URL']),
     demo: widgetAddresses(env, ['VITE_DEMO_ANALYTICS_URL']),
   }
-  // Release file names carry the version instead of a content hash. The vendor code the page starts with is its
-  // own file, and so is the application's own code it starts with: the entry, with every module it loads at once
+  // Release file names carry the version instead of a content hash. The page's connection is a small entry of its
+  // own, which the page runs first (build/connectionScript.ts). The vendor code the page starts with is its own
+  // file, and so is the application's own code it starts with: the entry, with every module it loads at once
   // (also those the lazily loaded screens share), rather than a small file of its own for each shared module,
   // which the page would fetch a few at a time before it could run anything. A library only lazily loaded code
   // uses loads with that code (the big ones get a file of their own). The page's style sheet holds the styles of
   // the code it starts with; each lazily loaded chunk's styles come with it.
   const releaseOutput = {
-    entryFileNames: `assets/app.min.${version}.js`,
+    entryFileNames: (chunk: { name: string }) =>
+      chunk.name === CONNECTION_CHUNK ? `assets/connection.min.${version}.js` : `assets/app.min.${version}.js`,
     chunkFileNames: (chunk: { name: string }) =>
       chunk.name === 'vendor' ? `assets/script.min.${version}.js` : `assets/[name].min.${version}.js`,
     assetFileNames: (asset: { names?: string[]; originalFileNames?: string[] }) => {
@@ -50,11 +53,15 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     // (the bundler keeps its own small helper chunk beside them where both need its helpers)
     codeSplitting: {
       groups: [
+        // the connection's entry with the client it imports, whatever else imports them
+        { name: CONNECTION_CHUNK, test: /[\\/]src[\\/]app[\\/]earlyConnection\.ts$/, priority: 30 },
         { name: 'd3', test: /[\\/]node_modules[\\/](d3-[^\\/]+|internmap)[\\/]/, priority: 20 },
         { name: 'chartjs', test: /[\\/]node_modules[\\/](chart\.js|@kurkle[\\/]color)[\\/]/, priority: 20 },
         { name: 'flatpickr', test: /[\\/]node_modules[\\/]flatpickr[\\/]/, priority: 20 },
         { name: 'purify', test: /[\\/]node_modules[\\/]dompurify[\\/]/, priority: 20 },
         { name: 'floating', test: /[\\/]node_modules[\\/]@floating-ui[\\/]/, priority: 20 },
+        // the framework's runtime beside the other vendor code, so that the two compile at once
+        { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, tags: ['$initial' as const], priority: 16 },
         // style sheets of packages stay with the code that imports them, in that code's sheet
         { name: 'vendor', test: VENDOR_SCRIPT, tags: ['$initial' as const], priority: 10 },
         { name: 'app', tags: ['$initial' as const], priority: 5 },
@@ -99,7 +106,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
       // lets media come from the page's own origin, not from data addresses).
       assetsInlineLimit: (file: string) => (FLAG_PICTURE.test(file) || SOUND.test(file) ? false : undefined),
       rolldownOptions: {
-        input: resolve(root, variant.page),
+        input: { index: resolve(root, variant.page), [CONNECTION_CHUNK]: resolve(root, CONNECTION_ENTRY) },
         // Compiling Bootstrap's Sass takes its seconds in every build; that is expected, not worth a warning.
         checks: { bundlerTimings: false },
         ...(variant.release ? { output: releaseOutput } : {}),

@@ -18,7 +18,6 @@ import vue from '@vitejs/plugin-vue'
 import { findChromium } from '../e2e/chromium.ts'
 import { readSettings } from '../server/config.ts'
 import { startService } from '../server/service.ts'
-import { tovrikConfig } from '../vite.config.ts'
 
 const RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 9)
 const root = resolve(import.meta.dirname, '..')
@@ -109,8 +108,9 @@ async function benchPageLoad(): Promise<PageLoad> {
   let browser: Browser | undefined
   try {
     process.env.VITE_LIVE_API_URL = service.url
-    const live = tovrikConfig('live', root)
-    await build({ ...live, configFile: false, logLevel: 'warn', mode: 'live', build: { ...live.build, outDir: join(work, 'live') } })
+    // Built as `npm run build` builds it, through the configuration file: its plugins are made once the build has
+    // set the production mode (a plugin made before would, for one, keep the templates' comments).
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'live', build: { outDir: join(work, 'live'), emptyOutDir: true } })
     await build({
       root: join(root, 'bench/barePage'),
       base: './',

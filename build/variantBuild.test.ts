@@ -25,7 +25,9 @@ const WEB_BUILD: [Mode, boolean][] = [
 const fixture: Record<string, string> = {
   'index.html': page('Tovrik'),
   'desktop.html': page('Tovrik'),
-  'src/main.ts': `import { createApp } from 'vue'
+  'src/app/earlyConnection.ts': "document.body.dataset.connection = 'EARLY'\n",
+  'src/main.ts': `import './app/earlyConnection.ts'
+import { createApp } from 'vue'
 import Probe from '@/Probe.vue'
 import './probe.css'
 /* live-code */
@@ -116,8 +118,10 @@ describe('build variants', () => {
     const files = outputs.get(mode)!
     expect(Object.keys(files).filter((name) => !name.startsWith('mailer/') && name !== POLICY_HEADER_FILE).sort()).toEqual([
       'assets/app.min.2.7.50.js',
+      'assets/connection.min.2.7.50.js',
       'assets/script.min.2.7.50.js',
       'assets/style.min.2.7.50.css',
+      'assets/vue.min.2.7.50.js',
       'index.html',
     ])
     for (const name of Object.keys(files).filter((file) => file.startsWith('assets/'))) {
@@ -125,9 +129,21 @@ describe('build variants', () => {
     }
     const html = files['index.html']
     expect(html).toContain('src="./assets/app.min.2.7.50.js"')
+    // the connection runs first, on its own, as soon as it has arrived; the application imports the same file
+    expect(html.indexOf('<script type="module" async crossorigin src="./assets/connection.min.2.7.50.js">')).toBeGreaterThan(-1)
+    expect(html.indexOf('./assets/connection.min.2.7.50.js')).toBeLessThan(html.indexOf('./assets/app.min.2.7.50.js'))
+    expect(files['assets/connection.min.2.7.50.js']).toContain('EARLY')
+    expect(files['assets/app.min.2.7.50.js']).toContain('./connection.min.2.7.50.js')
     expect(html).toContain('href="./assets/script.min.2.7.50.js"')
     expect(html).toContain('href="./assets/style.min.2.7.50.css"')
     expect(files['assets/app.min.2.7.50.js']).toContain('./script.min.2.7.50.js')
+  })
+
+  it('development: the page runs the connection first, as the release pages do', () => {
+    const files = outputs.get('development')!
+    const first = /<script type="module"([^>]*) src="\.\/([^"]+)"/.exec(files['index.html'])
+    expect(first?.[1]).toContain('async')
+    expect(files[first![2]]).toContain('EARLY')
   })
 
   it.each(WEB_BUILD)('%s carries the feedback endpoint: %s', (mode, carried) => {

@@ -1,11 +1,13 @@
 // The build's own plugin: removes the marked passages the variant does not want from scripts, views and the page,
-// fills in the page's per-variant parts, heads every release script and style file with the package, version and
-// build date (and marks the release scripts the page runs at once for eager compilation, compileHints.ts),
+// fills in the page's per-variant parts, runs the page's connection first (connectionScript.ts), heads every
+// release script and style file with the package, version and build date (and marks the release scripts the
+// page runs at once for eager compilation, compileHints.ts),
 // lands the variant's page as index.html and gives the web builds the feedback endpoint (mailer/).
 // It works on what the bundler reads, never on the files.
 import { headerPolicy, inlineScriptsOf, POLICY_HEADER_FILE } from './pagePolicy.ts'
 import type { Plugin } from 'vite'
 import { EAGER_COMPILE_HINT, scriptsRunAtOnce } from './compileHints.ts'
+import { CONNECTION_CHUNK, withConnectionScript } from './connectionScript.ts'
 import { mailerFiles } from './mailerFiles.ts'
 import { stripPassages } from './markedPassages.ts'
 import type { Variant } from './variants.ts'
@@ -92,6 +94,8 @@ export function tovrikVariant(options: VariantPluginOptions): Plugin {
           for (const { fileName, source } of mailerFiles(root)) this.emitFile({ type: 'asset', fileName, source })
         }
         const page = bundle[variant.page]
+        const connection = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && file.name === CONNECTION_CHUNK)
+        if (page?.type === 'asset' && connection) page.source = withConnectionScript(String(page.source), connection.fileName)
         if (variant.page !== 'index.html' && page?.type === 'asset') {
           delete bundle[variant.page]
           this.emitFile({ type: 'asset', fileName: 'index.html', source: page.source })

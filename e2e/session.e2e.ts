@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSettings } from '../server/config.ts'
 import { logIn, logOut } from './sellerSession.ts'
+import { untilRegistered } from './connected.ts'
+import { recordSocketEvents } from './socketFrames.ts'
 
 // The session as a seller walks it: log in, stay logged in, come back after an expired token, log out.
 
@@ -40,6 +42,25 @@ test('reloading keeps the session, and the bare address forwards to the stored d
   await expect(screen(page, 'Home')).toBeVisible()
   expect(page.url()).toMatch(/#!\/home$/)
   await expect(page.getByPlaceholder('Email')).toHaveCount(0)
+})
+
+test('each page load opens one connection and registers the session on it once, signed out or in', async ({ page }) => {
+  const events = recordSocketEvents(page)
+  let connections = 0
+  page.on('websocket', () => connections++)
+  const registrations = () => events.filter((e) => e.sent && e.event === 'register').length
+  await page.goto('./#!/login')
+  await untilRegistered(page)
+  expect([connections, registrations()]).toEqual([1, 1])
+  // (the login registers its new token on that connection)
+  await logIn(page)
+  await expect(screen(page, 'Home')).toBeVisible()
+
+  const beforeReload = registrations()
+  await page.reload()
+  await expect(screen(page, 'Home')).toBeVisible()
+  await untilRegistered(page)
+  expect([connections, registrations() - beforeReload]).toEqual([2, 1])
 })
 
 test('an expired token brings the login page with the dashboard remembered, and logging in returns there', async ({ page, request, context }) => {

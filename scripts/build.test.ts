@@ -99,12 +99,21 @@ describe('npm run build', () => {
     expect(files['live/assets/app.min.2.7.50.js'].includes('data:audio')).toBe(false)
   })
 
-  it('the live page fetches its own code in one file beside the vendor file, both marked for eager compilation', () => {
+  it('the live page fetches its own code in one file beside its connection and the vendor files, all marked for eager compilation', () => {
     const files = builds[0]
     const html = files['live/index.html']
-    const loadedAtOnce = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])
+    const loadedAtOnce = [...new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]))]
     // (beside them, the bundler's own small helper file)
-    expect(loadedAtOnce.filter((name) => !name.includes('rolldown-runtime')).sort()).toEqual(['assets/app.min.2.7.50.js', 'assets/script.min.2.7.50.js'])
+    expect(loadedAtOnce.filter((name) => !name.includes('rolldown-runtime')).sort()).toEqual([
+      'assets/app.min.2.7.50.js',
+      'assets/connection.min.2.7.50.js',
+      'assets/script.min.2.7.50.js',
+      'assets/vue.min.2.7.50.js',
+    ])
+    // The connection runs first and on its own: the Socket.IO client without the screen framework.
+    expect(html.indexOf('<script type="module" async crossorigin src="./assets/connection.min.2.7.50.js">')).toBeLessThan(html.indexOf('src="./assets/app.min.2.7.50.js"'))
+    expect(files['live/assets/connection.min.2.7.50.js']).toContain('transport=')
+    expect(files['live/assets/connection.min.2.7.50.js']).not.toMatch(/from"\.\/(vue|script|app)\.min/)
     for (const name of loadedAtOnce) expect(files[`live/${name}`].split('\n').slice(0, 2)).toEqual(['/*! tovrik - v2.7.50 - 2026-07-01 */', '//# allFunctionsCalledOnLoad'])
     const later = Object.keys(files).filter((name) => /^live\/assets\/.*\.js$/.test(name) && !loadedAtOnce.includes(name.slice('live/'.length)))
     expect(later.length).toBeGreaterThan(10)

@@ -75,4 +75,12 @@ describe('the screens\' frame', () => {
     await opening
     expect(router.currentRoute.value.path).toBe('/sales')
   })
+
+  it('loads after drawing when the connection was registered before it was told to wait', async () => {
+    const { loadScreenFrameWhenConnected } = await load()
+    loadScreenFrameWhenConnected(reactive({ isSocketConnected: true }))
+    expect(sheet.loads).toBe(0)
+    await settled()
+    expect(sheet.loads).toBe(1)
+  })
 })

@@ -66,16 +66,22 @@ export function holdScreensForFrame(router: Router): void {
 
 /**
  * Loads the screens' frame once the service has registered the connection and the page has drawn that: the login
- * form is ready then.
+ * form is ready then. The registration can come before this is called (main.ts lets the connection's answers in
+ * before it binds the page).
  */
 export function loadScreenFrameWhenConnected(state: Pick<AppState, 'isSocketConnected'>): void {
+  // a failed load is tried again by the next screen that needs it
+  const loadAfterDrawing = () => setTimeout(() => loadScreenFrame().catch(() => undefined))
+  if (state.isSocketConnected) {
+    loadAfterDrawing()
+    return
+  }
   const stop = watch(
     () => state.isSocketConnected,
     (connected) => {
       if (!connected) return
       stop()
-      // a failed load is tried again by the next screen that needs it
-      setTimeout(() => loadScreenFrame().catch(() => undefined))
+      loadAfterDrawing()
     },
   )
 }

@@ -18,11 +18,13 @@ interface Listener {
   handler: Handler
 }
 
+const register = (deps: RootDeps) => deps.socket.emit('register', deps.token() ?? '')
+
 /** "connect" registers the session of that moment; "disconnect" marks the restart and the answers lost with it. */
 function connectionListeners(deps: RootDeps, parts: RootParts): Listener[] {
   const { state } = deps
   return [
-    { event: 'connect', clearsFirst: false, handler: () => deps.socket.emit('register', deps.token() ?? '') },
+    { event: 'connect', clearsFirst: false, handler: () => register(deps) },
     {
       event: 'disconnect',
       clearsFirst: false,
@@ -84,4 +86,7 @@ export function installRootListeners(deps: RootDeps, parts: RootParts): void {
     if (clearsFirst) deps.socket.removeAll(event)
     deps.socket.onRoot(event, handler)
   }
+  // The page's connection opens before the root exists (app/earlyConnection.ts) and may be up already: its
+  // "connect" has passed, so the session is registered now.
+  if (deps.socket.connected) register(deps)
 }

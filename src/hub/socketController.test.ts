@@ -7,8 +7,10 @@ import { createSocketController } from './socketController'
 import { freshState, memoryKv, requestLayer, team, teamAnswer } from './hubFixtures'
 import { formatCustomerName } from './rootMembers'
 
-function setup() {
+function setup({ upBeforehand = false } = {}) {
   const fake: FakeSocket = createFakeSocket()
+  // The page's connection opens before the root is made, and can be up by then.
+  if (upBeforehand) fake.setConnected(true)
   const state = freshState()
   const focus = new EventTarget()
   const handlers = new Map<string, (payload: never) => void>()
@@ -48,6 +50,14 @@ describe('socketController', () => {
     fake.push('connect')
     expect(fake.sentOf('register')).toEqual(['tok-1', ''])
     expect(state.restart).toBe(true)
+  })
+
+  it('registers at once on a connection that came up before it was made, and again on each later connect', () => {
+    const { fake } = setup({ upBeforehand: true })
+    expect(fake.sentOf('register')).toEqual(['tok-1'])
+    fake.setConnected(false)
+    fake.setConnected(true)
+    expect(fake.sentOf('register')).toEqual(['tok-1', 'tok-1'])
   })
 
   it('files the first answer after a reset even when answers sent before a disconnect never came', () => {

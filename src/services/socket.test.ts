@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeSocket } from './fakeSocket'
-import { createAppSocket } from './socket'
 
 describe('socket', () => {
   it('opens the connection at first use, not before', () => {
@@ -9,18 +8,6 @@ describe('socket', () => {
     fake.socket.emit('validate', 'tok')
     expect(fake.opened).toBe(true)
     expect(fake.sent).toEqual([{ event: 'validate', payload: 'tok' }])
-  })
-
-  it('opens the connection when told, once, without sending anything', () => {
-    const transport = { on: vi.fn(), off: vi.fn(), emit: vi.fn() }
-    const open = vi.fn(() => transport)
-    const socket = createAppSocket(open)
-    socket.open()
-    socket.open()
-    socket.onRoot('register:response', () => undefined)
-    expect(open).toHaveBeenCalledTimes(1)
-    expect(transport.emit).not.toHaveBeenCalled()
-    expect(transport.on.mock.calls.filter(([event]) => event === 'register:response')).toHaveLength(1)
   })
 
   it('own replaces the previous screen handler and leaves root and listen handlers in place', () => {

@@ -1,7 +1,5 @@
 import { shallowRef } from 'vue'
-import { io } from 'socket.io-client'
-import { apiURL } from '@/core/config'
-import { CONNECTION_OPTIONS } from './connectionOptions'
+import { pageConnection } from './pageConnection'
 
 /** A handler of one service event. The payload comes from the network: check it before use. */
 export type SocketHandler<T = unknown> = (payload: T) => void
@@ -26,11 +24,6 @@ export interface SocketTransport {
  * page (the root controller's) are added with `onRoot` and are never removed by a screen.
  */
 export interface AppSocket {
-  /**
-   * Opens the connection now rather than at its first use, so that the handshake runs while the page
-   * builds itself. Handlers added later in the same task miss nothing: no event arrives before it ends.
-   */
-  open(): void
   /**
    * Whether the transport is up now; reactive, so views and watchers follow it. Whether the service has also
    * registered the session on it is `isSocketConnected` of appState.
@@ -95,7 +88,6 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
   }
 
   return {
-    open: () => void connection(),
     get connected() {
       // Asking is a use: the connection opens, and tells its state from then on.
       connection()
@@ -136,6 +128,4 @@ export function createAppSocket(open: () => SocketTransport): AppSocket {
 }
 
 /** The page's connection to `apiURL`. */
-export const socket: AppSocket = createAppSocket(
-  () => io(apiURL, { ...CONNECTION_OPTIONS, transports: [...CONNECTION_OPTIONS.transports] }) as unknown as SocketTransport,
-)
+export const socket: AppSocket = createAppSocket(() => pageConnection as unknown as SocketTransport)
