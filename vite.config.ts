@@ -54,7 +54,7 @@ export function tovrikConfig(mode: string, root: string): UserConfig {
     codeSplitting: {
       groups: [
         // the connection's entry with the client it imports, whatever else imports them
-        { name: CONNECTION_CHUNK, test: /[\\/]src[\\/]app[\\/]earlyConnection\.ts$/, priority: 30 },
+        { name: CONNECTION_CHUNK, test: /[\\/]src[\\/]services[\\/]pageConnection\.ts$/, priority: 30 },
         { name: 'd3', test: /[\\/]node_modules[\\/](d3-[^\\/]+|internmap)[\\/]/, priority: 20 },
         { name: 'chartjs', test: /[\\/]node_modules[\\/](chart\.js|@kurkle[\\/]color)[\\/]/, priority: 20 },
         { name: 'flatpickr', test: /[\\/]node_modules[\\/]flatpickr[\\/]/, priority: 20 },

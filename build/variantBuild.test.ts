@@ -25,8 +25,8 @@ const WEB_BUILD: [Mode, boolean][] = [
 const fixture: Record<string, string> = {
   'index.html': page('Tovrik'),
   'desktop.html': page('Tovrik'),
-  'src/app/earlyConnection.ts': "document.body.dataset.connection = 'EARLY'\n",
-  'src/main.ts': `import './app/earlyConnection.ts'
+  'src/services/pageConnection.ts': "document.body.dataset.connection = 'EARLY'\n",
+  'src/main.ts': `import './services/pageConnection.ts'
 import { createApp } from 'vue'
 import Probe from '@/Probe.vue'
 import './probe.css'

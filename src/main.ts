@@ -1,4 +1,5 @@
-import './app/earlyConnection.ts'
+// The page's connection first: it opens before the rest of the application's modules are evaluated.
+import './services/pageConnection.ts'
 // The login form's styles; those of the other screens load after it (app/screenFrame.ts).
 import '@/assets/styles/bootstrap.scss'
 import '@/assets/styles/app.css'
@@ -29,7 +30,7 @@ const nextTask = () =>
   })
 
 async function start(): Promise<void> {
-  // 0. The connection is open already (earlyConnection.ts, imported first). The campaign messages are asked for
+  // 0. The connection is open already (pageConnection.ts, imported first). The campaign messages are asked for
   //    at once; nothing below waits for them or depends on them.
   void loadCampaigns()
 

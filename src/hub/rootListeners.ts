@@ -86,7 +86,7 @@ export function installRootListeners(deps: RootDeps, parts: RootParts): void {
     if (clearsFirst) deps.socket.removeAll(event)
     deps.socket.onRoot(event, handler)
   }
-  // The page's connection opens before the root exists (app/earlyConnection.ts) and may be up already: its
+  // The page's connection opens before the root exists (services/pageConnection.ts) and may be up already: its
   // "connect" has passed, so the session is registered now.
   if (deps.socket.connected) register(deps)
 }
